@@ -1,0 +1,17 @@
+// Runs the browser tests: checks that a Chromium is there (and fails, never skips, when not),
+// builds the app, then hands over to Playwright.
+import { spawnSync } from 'node:child_process';
+import { findChromium, MISSING_BROWSER_MESSAGE } from './chromium.mjs';
+
+if (!findChromium()) {
+  console.error(MISSING_BROWSER_MESSAGE);
+  process.exit(1);
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['ng', 'build', '--configuration', 'development', '--output-path', 'dist/e2e']);
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

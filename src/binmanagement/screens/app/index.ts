@@ -1,0 +1,2 @@
+export * from './app-component';
+export * from './app-config';
