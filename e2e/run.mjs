@@ -13,5 +13,6 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['ng', 'build', '--configuration', 'development', '--output-path', 'dist/e2e']);
+run('npx', ['ng', 'build', 'bin-management', '--configuration', 'development', '--output-path', 'dist/e2e']);
+run('npx', ['ng', 'build', 'e2e-harness', '--output-path', 'dist/e2e-harness']);
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

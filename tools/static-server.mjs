@@ -1,11 +1,16 @@
 // A small static file server for the built app (browser tests and local checks).
-// Usage: node tools/static-server.mjs <folder> <port>. Listens on 127.0.0.1 only.
+// Usage: node tools/static-server.mjs <port> <folder> [/prefix/=<folder> ...]. The first folder
+// serves /, each further one the address prefix it names. Listens on 127.0.0.1 only.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-const root = path.resolve(process.argv[2] ?? 'dist/e2e/browser');
-const port = Number(process.argv[3] ?? 4317);
+const port = Number(process.argv[2] ?? 4317);
+const mounts = process.argv
+  .slice(3)
+  .map((arg, index) => (index === 0 ? ['/', arg] : arg.split('=')))
+  .map(([prefix, folder]) => ({ prefix, root: path.resolve(folder) }))
+  .sort((a, b) => b.prefix.length - a.prefix.length);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,11 +30,14 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** The file a request path names inside root, or undefined when it would leave root. */
+/** The file a request path names inside its mount, or undefined when it would leave it. */
 function resolveInside(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
-  const file = path.resolve(root, '.' + (decoded.endsWith('/') ? decoded + 'index.html' : decoded));
-  return file === root || file.startsWith(root + path.sep) ? file : undefined;
+  const mount = mounts.find(({ prefix }) => decoded.startsWith(prefix));
+  if (!mount) return undefined;
+  const rest = '/' + decoded.slice(mount.prefix.length);
+  const file = path.resolve(mount.root, '.' + (rest.endsWith('/') ? rest + 'index.html' : rest));
+  return file.startsWith(mount.root + path.sep) ? file : undefined;
 }
 
 createServer(async (request, response) => {
@@ -54,4 +62,4 @@ createServer(async (request, response) => {
     // No such file: a plain 404, like any static host.
     response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
   }
-}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}/`));
+}).listen(port, '127.0.0.1', () => console.log(`Serving on http://127.0.0.1:${port}/`));

@@ -1,0 +1,9 @@
+import type { Type } from '@angular/core';
+
+/**
+ * The test pages of the harness, by name: /harness/?fixture=NAME mounts the component (selector "harness-root") that
+ * the loader resolves. Each browser test that needs a page of its own adds one line here.
+ */
+export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
+  empty: () => import('./fixtures/empty-fixture').then((m) => m.EmptyFixture),
+};
