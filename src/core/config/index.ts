@@ -1,0 +1,3 @@
+export { QySysConfigLoader, QY_SYSCONFIG_MISSING_WARNING, QY_SYSCONFIG_URL } from './sys-config-loader';
+export { QySysConfigService } from './sys-config-service';
+export { provideQySysConfig, qySysConfigInitializer } from './provide-sys-config';

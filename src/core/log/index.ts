@@ -1,0 +1,3 @@
+export { QyLogType } from './log-type';
+export { type QyLogEntry } from './log-entry';
+export { QyLogService, type QyLogModel } from './log-service';

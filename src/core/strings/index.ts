@@ -1,0 +1,3 @@
+export { type QyStringTable, isQyStringTableTag } from './string-table';
+export * from './framework-strings';
+export { QyFrameworkStringTables } from './framework-string-tables';
