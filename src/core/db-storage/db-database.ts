@@ -1,0 +1,34 @@
+import { QyDbObjectStore } from './db-object-store';
+import { QyDbCallbackZone } from './db-storage-token';
+
+/**
+ * An open database connection. Errors that reach the connection are ignored (each operation has
+ * reported its own); when another connection deletes the database or opens it at a higher
+ * version, the connection closes and `onClosed` tells the owner to forget the handle.
+ */
+export class QyDbDatabase {
+  constructor(
+    readonly db: IDBDatabase,
+    private readonly zone: QyDbCallbackZone,
+    private readonly onClosed: (handle: QyDbDatabase) => void = () => {},
+  ) {
+    db.onerror = () => this.onError();
+    db.onversionchange = () => this.onVersionChange();
+    // The platform may also close a connection by itself (storage cleared by the user).
+    db.onclose = () => this.zone.run(() => this.onClosed(this));
+  }
+
+  /** A wrapper of the store of that name; whether the store exists shows at its first operation. */
+  getObjectStore(name: string): QyDbObjectStore {
+    return new QyDbObjectStore(this.db, name, this.zone);
+  }
+
+  /** Ignores an error that reached the connection. */
+  onError(): void {}
+
+  /** Closes the connection so the other side's deletion or upgrade can go ahead, and drops the handle. */
+  onVersionChange(): void {
+    this.db.close();
+    this.zone.run(() => this.onClosed(this));
+  }
+}

@@ -1,0 +1,163 @@
+import { QyDbIndex } from './db-index';
+import { qyDbRequestErrorText } from './db-storage-texts';
+import { QyDbCallbackZone } from './db-storage-token';
+
+/** What the body of one transaction reports back to the store wrapper. */
+interface QyDbTransactionWork<T> {
+  /** The value the operation resolves with once the transaction has completed. */
+  setResult(result: T): void;
+  /** Settles the operation with a rejection; later outcomes are ignored. */
+  fail(reason: unknown): void;
+}
+
+/**
+ * One object store of an open database. Every operation runs its own transaction on this store
+ * alone and settles only when that transaction has finished: it resolves once the transaction has
+ * completed (a write is committed by then) and rejects when a request fails or the transaction
+ * fails or aborts.
+ */
+export class QyDbObjectStore {
+  constructor(
+    readonly db: IDBDatabase,
+    readonly name: string,
+    private readonly zone: QyDbCallbackZone,
+  ) {}
+
+  /** Adds a record whose key is not stored yet; resolves with its key. */
+  add(record: unknown): Promise<IDBValidKey> {
+    return this.request('readwrite', (store) => store.add(record));
+  }
+
+  /** Stores a record, replacing one of the same key; resolves with its key. */
+  put(record: unknown): Promise<IDBValidKey> {
+    return this.request('readwrite', (store) => store.put(record));
+  }
+
+  /** Deletes the record of that key (or the records of that range). */
+  delete(key: IDBValidKey | IDBKeyRange): Promise<void> {
+    return this.request<undefined>('readwrite', (store) => store.delete(key));
+  }
+
+  /** Deletes every record. */
+  clear(): Promise<void> {
+    return this.request<undefined>('readwrite', (store) => store.clear());
+  }
+
+  /** The number of records matching the key or range (all without one). */
+  count(query?: IDBValidKey | IDBKeyRange): Promise<number> {
+    return this.request('readwrite', (store) => store.count(query));
+  }
+
+  /** The record of that key, or nothing when there is none. */
+  get<T = unknown>(key: IDBValidKey | IDBKeyRange): Promise<T | undefined> {
+    return this.request('readonly', (store) => store.get(key));
+  }
+
+  /** Every record, in key order. */
+  getAll<T = unknown>(): Promise<T[]> {
+    return this.request('readonly', (store) => store.getAll());
+  }
+
+  /** Every key, in order. */
+  getAllKeys(): Promise<IDBValidKey[]> {
+    return this.request('readonly', (store) => store.getAllKeys());
+  }
+
+  /** Every record the cursor visits, in cursor order; without a range, every record of the store. */
+  openCursor<T = unknown>(range?: IDBValidKey | IDBKeyRange | null, direction?: IDBCursorDirection): Promise<T[]> {
+    return this.transact<T[]>('readwrite', (store, work) => {
+      const records: T[] = [];
+      work.setResult(records);
+      const request = store.openCursor(range, direction);
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        records.push(cursor.value as T);
+        cursor.continue();
+      };
+      request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
+    });
+  }
+
+  /** Deletes every record whose key in the index equals the value, in one transaction. */
+  deleteByIndex(indexName: string, value: IDBValidKey): Promise<void> {
+    return this.transact<undefined>('readwrite', (store, work) => {
+      const request = store.index(indexName).openKeyCursor(value);
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        // A failed deletion aborts the transaction, which rejects the operation.
+        store.delete(cursor.primaryKey);
+        cursor.continue();
+      };
+      request.onerror = (event) => work.fail(event);
+    });
+  }
+
+  /** The records whose key in the index equals the value, in index order. */
+  queryByIndex<T = unknown>(indexName: string, value: IDBValidKey): Promise<T[]> {
+    return this.transact<T[]>('readwrite', (store, work) => {
+      const request = store.index(indexName).getAll(value);
+      request.onsuccess = () => work.setResult(request.result as T[]);
+      request.onerror = (event) => work.fail(event);
+    });
+  }
+
+  /** A `QyDbIndex` on a new read-only transaction; issue all its operations before returning to the event loop. */
+  index(indexName: string): QyDbIndex {
+    const transaction = this.db.transaction(this.name, 'readonly');
+    return new QyDbIndex(indexName, transaction.objectStore(this.name), this.zone);
+  }
+
+  /** One request in its own transaction; its result is what the operation resolves with. */
+  private request<T>(mode: IDBTransactionMode, issue: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    return this.transact<T>(mode, (store, work) => {
+      const request = issue(store);
+      request.onsuccess = () => work.setResult(request.result as T);
+      request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
+    });
+  }
+
+  /**
+   * Runs `body` in a new transaction on this store. Resolves with the result the body set once the
+   * transaction has completed; rejects with the first failure the body reports, or with the
+   * transaction's error or abort event, or with the platform's exception when the transaction
+   * cannot start (an unknown store, a closed connection).
+   */
+  private transact<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore, work: QyDbTransactionWork<T>) => void): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let result: T;
+      let settled = false;
+      const settle = (outcome: () => void) => {
+        if (settled) return;
+        settled = true;
+        this.zone.run(outcome);
+      };
+      const work: QyDbTransactionWork<T> = {
+        setResult: (value) => (result = value),
+        fail: (reason) => settle(() => reject(reason)),
+      };
+      const transaction = this.db.transaction(this.name, mode);
+      transaction.oncomplete = () => settle(() => resolve(result));
+      transaction.onerror = (event) => work.fail(event);
+      transaction.onabort = (event) => work.fail(event);
+      try {
+        body(transaction.objectStore(this.name), work);
+      } catch (error) {
+        // The body's own request could not be issued (an unknown index, a key the store refuses):
+        // report the platform's exception and give up the transaction so nothing of it is kept.
+        work.fail(error);
+        abortQuietly(transaction);
+      }
+    });
+  }
+}
+
+/** Aborts a transaction that may already have finished. */
+function abortQuietly(transaction: IDBTransaction): void {
+  try {
+    transaction.abort();
+  } catch {
+    // The transaction had already finished; there is nothing left to give up.
+  }
+}
