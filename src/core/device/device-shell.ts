@@ -71,6 +71,17 @@ export class QyDeviceShell {
     return (value ?? undefined) as T | undefined;
   }
 
+  /**
+   * The callback wrapped so that the shell's calls of it run inside Angular's zone, with the
+   * arguments unchanged; a missing callback stays missing.
+   */
+  inZone<A extends unknown[], R>(callback: (...args: A) => R): (...args: A) => R;
+  inZone<A extends unknown[], R>(callback: ((...args: A) => R) | undefined): ((...args: A) => R) | undefined;
+  inZone<A extends unknown[], R>(callback: ((...args: A) => R) | undefined): ((...args: A) => R) | undefined {
+    if (!callback) return undefined;
+    return (...args: A) => this.zone.run(() => callback(...args));
+  }
+
   /** The plugin at a dotted path; throws `QyDevicePluginMissingError` at once when it is missing. */
   plugin<T>(path: string): T {
     const found = this.find<T>(path);

@@ -1,1 +1,4 @@
 export * from './device-shell';
+export * from './device-plugins';
+export * from './location-plugins';
+export { describeDeviceFailure } from './device-failure';
