@@ -1,0 +1,11 @@
+export { QyNetworkStatus } from './network-status';
+export { type QyEmailDraft, defaultEmailDraft, completeEmailDraft } from './email-draft';
+export { QyMobileBarcodeService } from './mobile-barcode-service';
+export { QyMobileVibrationService } from './mobile-vibration-service';
+export { QyMobileAudioRecordingService } from './mobile-audio-recording-service';
+export { QyMobileCameraPhotoService } from './mobile-camera-photo-service';
+export { QyMobileEmailService } from './mobile-email-service';
+export { QyMobileFlashlightService } from './mobile-flashlight-service';
+export { QyMobileMediaService } from './mobile-media-service';
+export { QyMobileDeviceInfoService } from './mobile-device-info-service';
+export { QyMobileNetworkInfoService } from './mobile-network-info-service';

@@ -1,0 +1,50 @@
+import { Injectable, inject } from '@angular/core';
+import { describeDeviceFailure } from '../device/device-failure';
+import { QyDeviceShell } from '../device/device-shell';
+import { QyDevicePluginPaths, QyMediaPlayer, QyMediaPlayerConstructor } from '../device/device-plugins';
+import { QyLogService } from '../log/log-service';
+import { QyObjectModel } from '../object-model/object-model';
+import { QyServiceBase } from '../object-model/service-base';
+
+const AUDIO_SUCCESS = 'playAudio():Audio Success';
+const AUDIO_ERROR = 'playAudio():Audio Error: ';
+
+/** The device shell's media playback: one held player at a time. */
+@Injectable({ providedIn: 'root' })
+export class QyMobileMediaService extends QyServiceBase {
+  private readonly shell = inject(QyDeviceShell);
+  private readonly log = inject(QyLogService);
+  private player?: QyMediaPlayer;
+
+  override getDefaultModel(): QyObjectModel {
+    return { objectName: 'QyMobileMediaService', configKey: 'qy.mobile.media' };
+  }
+
+  /**
+   * Plays a sound (a path or an address) in a new player, which becomes the held one; the player
+   * held before is released first, so its native resources never leak. Throws when the shell has
+   * no media playback.
+   */
+  playAudio(source: string): void {
+    const MediaPlayer = this.shell.plugin<QyMediaPlayerConstructor>(QyDevicePluginPaths.mediaPlayer);
+    this.player?.release();
+    this.player = undefined;
+    const player = new MediaPlayer(
+      source,
+      this.shell.inZone(() => this.log.debug(AUDIO_SUCCESS)),
+      this.shell.inZone((failure) => this.log.error(AUDIO_ERROR + describeDeviceFailure(failure))),
+    );
+    this.player = player;
+    player.play();
+  }
+
+  /** Stops the held player, if any; it stays held. */
+  stopAudio(): void {
+    this.player?.stop();
+  }
+
+  /** Pauses the held player, if any. */
+  pauseAudio(): void {
+    this.player?.pause();
+  }
+}

@@ -1,0 +1,38 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { QyDeviceShell } from '../device/device-shell';
+import { QyDevicePluginPaths, QyNetworkConnectionPlugin } from '../device/device-plugins';
+import { QyEventNames } from '../events/event-names';
+import { QyEventService } from '../events/event-service';
+import { QyObjectModel } from '../object-model/object-model';
+import { QyServiceBase } from '../object-model/service-base';
+import { QyNetworkStatus } from './network-status';
+
+/**
+ * The device's network: its current connection type, and from the service's creation on a
+ * broadcast of `QyEventNames.onNetworkStatusChange` with "offline" or "online" each time the
+ * web view loses or regains the network.
+ */
+@Injectable({ providedIn: 'root' })
+export class QyMobileNetworkInfoService extends QyServiceBase {
+  private readonly shell = inject(QyDeviceShell);
+  private readonly events = inject(QyEventService);
+
+  constructor() {
+    super();
+    const window = this.shell.window;
+    for (const status of [QyNetworkStatus.OFFLINE, QyNetworkStatus.ONLINE]) {
+      const broadcast = () => this.events.broadcast(QyEventNames.onNetworkStatusChange, status);
+      window.addEventListener(status, broadcast, true);
+      inject(DestroyRef).onDestroy(() => window.removeEventListener(status, broadcast, true));
+    }
+  }
+
+  override getDefaultModel(): QyObjectModel {
+    return { objectName: 'QyMobileNetworkInfoService', configKey: 'qy.mobile.network.info' };
+  }
+
+  /** The current connection type ("wifi", "4g", "none"). Throws when the shell has no network information. */
+  checkConnection(): string {
+    return this.shell.plugin<QyNetworkConnectionPlugin>(QyDevicePluginPaths.networkConnection).type;
+  }
+}
