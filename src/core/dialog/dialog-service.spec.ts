@@ -1,0 +1,371 @@
+import { Component, TemplateRef, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject, of, throwError } from 'rxjs';
+import { loadQySysConfigForTesting } from '../config/testing';
+import { QyCancelObject, QyDialogButtons } from '../declarations';
+import {
+  QyDialogAction,
+  QyDialogHostComponent,
+  QyDialogInstance,
+  QyDialogOptions,
+  QyDialogResult,
+  QyDialogService,
+} from './index';
+
+const closedByCode: QyDialogResult = { action: { text: '$close', id: '$close' }, closeAction: false };
+const dismissed: QyDialogResult = { action: { text: '$close', id: '$close' }, closeAction: true };
+
+describe('QyDialogService', () => {
+  let fixture: ComponentFixture<QyDialogHostComponent>;
+  let service: QyDialogService;
+
+  function mountHost(): void {
+    fixture = TestBed.createComponent(QyDialogHostComponent);
+    service = TestBed.inject(QyDialogService);
+    fixture.detectChanges();
+  }
+
+  function open(show: () => QyDialogInstance | undefined): QyDialogInstance {
+    const instance = show();
+    if (!instance) throw new Error('no dialog was opened');
+    fixture.detectChanges();
+    return instance;
+  }
+
+  function dialogElements(): HTMLElement[] {
+    return Array.from(fixture.nativeElement.querySelectorAll('.k-dialog-wrapper'));
+  }
+
+  function topDialog(): HTMLElement {
+    const all = dialogElements();
+    return all[all.length - 1];
+  }
+
+  function buttons(dialog = topDialog()): HTMLButtonElement[] {
+    return Array.from(dialog.querySelectorAll('.k-dialog-buttongroup button'));
+  }
+
+  function pressButton(text: string, dialog = topDialog()): void {
+    const button = buttons(dialog).find((b) => b.textContent?.trim() === text);
+    if (!button) throw new Error(`no button "${text}"`);
+    button.click();
+    fixture.detectChanges();
+  }
+
+  /** Settles pending promise callbacks. */
+  const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  describe('without a host', () => {
+    it('shows nothing and answers no handle', () => {
+      service = TestBed.inject(QyDialogService);
+      expect(service.info('nobody sees this')).toBeUndefined();
+      expect(service.dialogStack).toEqual([]);
+    });
+  });
+
+  describe('with a host', () => {
+    beforeEach(mountHost);
+
+    it('closes an open info dialog when another opens and resolves it with "$close"', async () => {
+      const first = open(() => service.info('first'));
+      const second = open(() => service.info('second'));
+      await expect(first.promise).resolves.toEqual(closedByCode);
+      expect(first.isClosed).toBe(true);
+      expect(service.dialogStack).toEqual([second]);
+      expect(dialogElements()).toHaveLength(1);
+      expect(topDialog().querySelector('.qy-dg-title')?.textContent).toBe('second');
+    });
+
+    it('stacks a confirm over a custom dialog and leaves the custom one open when the confirm closes', async () => {
+      const custom = open(() => service.custom({ title: 'Edit', message: 'underneath' }));
+      const confirm = open(() => service.confirm({ message: 'Sure?' }));
+      expect(service.dialogStack).toEqual([custom, confirm]);
+      const [customElement, confirmElement] = dialogElements();
+      expect(confirmElement.classList).toContain('qy-dg-kind-confirm');
+      expect(customElement.classList).toContain('qy-dg-kind-custom');
+      expect(customElement.classList).not.toContain('qy-dg-kind-confirm');
+
+      pressButton('Yes');
+      await expect(confirm.promise).resolves.toEqual({
+        action: { text: 'Yes', id: 'default', primary: true },
+        closeAction: false,
+      });
+      expect(custom.isClosed).toBe(false);
+      expect(service.dialogStack).toEqual([custom]);
+      expect(dialogElements()).toEqual([customElement]);
+    });
+
+    it.each<[string, QyDialogOptions, boolean]>([
+      ['a custom dialog', { kind: 'custom' }, true],
+      ['a custom dialog that says otherwise', { kind: 'custom', stackable: false }, false],
+      ['an info dialog marked stackable', { kind: 'alert', stackable: true }, true],
+      ['a plain info dialog', { kind: 'alert' }, false],
+    ])('keeps %s open under the next one: %s', (_name, options, staysOpen) => {
+      const below = open(() => service.show(options));
+      open(() => service.info('on top'));
+      expect(below.isClosed).toBe(!staysOpen);
+    });
+
+    it('closes the top dialog on close() without argument, whichever the caller opened', () => {
+      const custom = open(() => service.custom({}));
+      const confirm = open(() => service.confirm({}));
+      QyDialogService.close();
+      expect(confirm.isClosed).toBe(true);
+      expect(custom.isClosed).toBe(false);
+    });
+
+    it('closes a progress dialog only through its own instance, never a dialog that replaced it', async () => {
+      const progress = open(() => service.progress({ message: 'Saving' }));
+      const error = open(() => service.error('Server down'));
+      expect(progress.isClosed).toBe(true);
+
+      QyDialogService.close(progress);
+      expect(error.isClosed).toBe(false);
+      expect(service.dialogStack).toEqual([error]);
+
+      const custom = open(() => service.custom({}));
+      const laterProgress = open(() => service.progress({}));
+      QyDialogService.close(laterProgress);
+      await expect(laterProgress.promise).resolves.toEqual(closedByCode);
+      expect(service.dialogStack).toEqual([custom]);
+    });
+
+    it('keeps a dialog open while fnValidateAction refuses, and still closes it by its close box', async () => {
+      const asked: unknown[] = [];
+      const dialog = open(() =>
+        service.info({
+          message: 'Refuses',
+          fnValidateAction: (action) => {
+            asked.push(action);
+            return false;
+          },
+        }),
+      );
+      pressButton('Ok');
+      await flush();
+      expect(asked).toEqual([{ text: 'Ok', id: 'default', primary: true }]);
+      expect(dialog.isClosed).toBe(false);
+      expect(dialogElements()).toHaveLength(1);
+
+      (topDialog().querySelector('.k-dialog-close') as HTMLButtonElement).click();
+      await expect(dialog.promise).resolves.toEqual(dismissed);
+      expect(dialogElements()).toHaveLength(0);
+    });
+
+    it.each<[string, () => unknown, boolean]>([
+      ['true', () => true, true],
+      ['a promise of true', () => Promise.resolve(true), true],
+      ['a stream of true', () => of(true), true],
+      ['a promise of false', () => Promise.resolve(false), false],
+      ['a rejected promise', () => Promise.reject(new Error('no')), false],
+      ['a failed stream', () => throwError(() => new Error('no')), false],
+      ['a veto object', () => new QyCancelObject(), false],
+      ['a throw', () => {
+        throw new Error('no');
+      }, false],
+    ])('lets a button close the dialog when the validation answers %s: %s', async (_name, answer, closes) => {
+      const dialog = open(() => service.confirm({ fnValidateAction: answer }));
+      pressButton('No');
+      await flush();
+      expect(dialog.isClosed).toBe(closes);
+    });
+
+    it('closes on the Escape key with closeAction true, without asking the validation', async () => {
+      const validate = vi.fn(() => false);
+      const dialog = open(() => service.info({ message: 'x', fnValidateAction: validate }));
+      topDialog().querySelector('.k-dialog')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await expect(dialog.promise).resolves.toEqual(dismissed);
+      expect(validate).not.toHaveBeenCalled();
+    });
+
+    const ok = { text: 'Ok', id: 'default', primary: true };
+    const yes = { text: 'Yes', id: 'default', primary: true };
+    const save = { text: 'Save', id: 'default', primary: true };
+    const no = { text: 'No', id: 'cancel' };
+    const cancel = { text: 'Cancel', id: 'cancel' };
+    it.each<[string, QyDialogButtons | undefined, QyDialogAction[]]>([
+      ['Ok', QyDialogButtons.Ok, [ok]],
+      ['missing', undefined, [ok]],
+      ['Cancel', QyDialogButtons.Cancel, [{ ...cancel, primary: true }]],
+      ['YesNo', QyDialogButtons.YesNo, [no, yes]],
+      ['OkCancel', QyDialogButtons.OkCancel, [cancel, ok]],
+      ['SaveCancel', QyDialogButtons.SaveCancel, [no, save]],
+      ['None', QyDialogButtons.None, []],
+    ])('draws the %s preset left to right and answers with the pressed button', async (_name, preset, expected) => {
+      const dialog = open(() => service.show({ buttons: preset }));
+      expect(buttons().map((b) => [b.textContent?.trim(), b.classList.contains('k-primary')])).toEqual(
+        expected.map((action) => [action.text, action.primary === true]),
+      );
+      if (!expected.length) return;
+      pressButton(expected[0].text!);
+      await expect(dialog.promise).resolves.toEqual({ action: expected[0], closeAction: false });
+    });
+
+    it('makes one unmarked button per entry of a caller list and answers with its labelText', async () => {
+      const dialog = open(() =>
+        service.info({ message: 'Pick', buttons: [{ labelText: 'Later', id: 'later' }, { labelText: 'Now', id: 'now', icon: 'mdi mdi-check' }] }),
+      );
+      expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Later', 'Now']);
+      expect(buttons().some((b) => b.classList.contains('k-primary'))).toBe(false);
+      pressButton('Now');
+      await expect(dialog.promise).resolves.toEqual({
+        action: { text: 'Now', id: 'now', icon: 'mdi mdi-check', style: undefined },
+        closeAction: false,
+      });
+    });
+
+    it('resolves the promise exactly once, with the first way the dialog closed', async () => {
+      const results: QyDialogResult[] = [];
+      const dialog = open(() => service.info('once'));
+      dialog.promise.then((result) => results.push(result));
+      pressButton('Ok');
+      dialog.close({ action: { id: 'late' }, closeAction: false });
+      service.closeAll();
+      await flush();
+      expect(results).toEqual([{ action: { text: 'Ok', id: 'default', primary: true }, closeAction: false }]);
+      expect(service.dialogStack).toEqual([]);
+    });
+
+    it.each<[string, (dialog: QyDialogInstance) => void, QyDialogResult]>([
+      ['its close box', () => (topDialog().querySelector('.k-dialog-close') as HTMLElement).click(), dismissed],
+      ['its own close with a result', (d) => d.close({ action: { id: 'mine' }, closeAction: false }), { action: { id: 'mine' }, closeAction: false }],
+      ['the service close', (d) => service.close(d), closedByCode],
+      ['closeAll', () => QyDialogService.closeAll(), closedByCode],
+      ['a following dialog', () => service.warning('next'), closedByCode],
+    ])('takes the handle off the stack and removes its element when closed by %s', async (_name, closeIt, expected) => {
+      const dialog = open(() => service.info({ message: 'closing' }));
+      closeIt(dialog);
+      fixture.detectChanges();
+      await expect(dialog.promise).resolves.toEqual(expected);
+      expect(service.dialogStack).not.toContain(dialog);
+      expect(dialogElements().filter((e) => e.textContent?.includes('closing'))).toEqual([]);
+    });
+
+    it('puts the status, size, kind and hidden-close-box classes on the dialog element', () => {
+      open(() => service.error({ message: 'Failed', closeButton: false, size: 'large' }));
+      expect(Array.from(topDialog().classList)).toEqual([
+        'k-dialog-wrapper',
+        'qy-dg-status-error',
+        'qy-dg-size-large',
+        'qy-dg-kind-alert',
+        'qy-dg-hide-close-btn',
+      ]);
+    });
+
+    it.each<[string, QyDialogOptions, number, number]>([
+      ['default', {}, 400, 200],
+      ['small', { size: 'small' }, 400, 200],
+      ['medium', { size: 'medium' }, 600, 300],
+      ['large', { size: 'large' }, 750, 400],
+      ['fullscreen', { size: 'fullscreen' }, 5000, 5000],
+      ['unknown', { size: 'huge' }, 400, 200],
+      ['given width and height', { size: 'large', width: 320, height: 180 }, 320, 180],
+    ])('gives a %s dialog its width and height', (_name, options, width, height) => {
+      const dialog = open(() => service.show(options));
+      const window = topDialog().querySelector('.k-dialog') as HTMLElement;
+      expect([window.style.width, window.style.height, window.style.minWidth]).toEqual([`${width}px`, `${height}px`, '250px']);
+      expect(dialog.height).toBe(height);
+    });
+
+    it.each<[string, () => QyDialogInstance | undefined, string]>([
+      ['confirm without a title', () => service.confirm({ message: 'Sure?' }), 'Confirm'],
+      ['wait', () => service.wait({ message: 'Loading' }), 'Please Wait'],
+      ['error options', () => service.error({ message: 'x' }), 'Error'],
+      ['alert text', () => service.alert('x'), 'Alert'],
+      ['a given title', () => service.info({ message: 'x', title: 'Mine' }), 'Mine'],
+    ])('titles %s', (_name, show, title) => {
+      open(show);
+      expect(topDialog().querySelector('.k-dialog-title')?.textContent).toBe(title);
+    });
+
+    it.each<[string, () => QyDialogInstance | undefined]>([
+      ['progress', () => service.progress({ message: 'x' })],
+      ['timer', () => service.timer({ message: 'x' })],
+      ['hideTitle', () => service.info({ message: 'x', hideTitle: true })],
+    ])('shows no title bar for %s', (_name, show) => {
+      const dialog = open(show);
+      expect(topDialog().querySelector('.k-dialog-titlebar')).toBeNull();
+      expect(dialog.options.title).toBeTruthy();
+    });
+
+    it('fills the title of an error dialog without one from the status', () => {
+      const dialog = open(() => service.show({ status: 'error', message: 'x' }));
+      expect(dialog.options.title).toBe('Error');
+    });
+
+    it('shows the exception text as message and the error stack as details', () => {
+      const error = new Error('inner');
+      error.stack = 'Error: inner\n  at somewhere';
+      const dialog = open(() => service.exception('Saving failed', error));
+      expect(dialog.options).toMatchObject({ message: 'Saving failed', details: error.stack, status: 'error', title: 'Error' });
+    });
+
+    it('reaches the service built last through the static shortcuts', async () => {
+      const dialog = QyDialogService.confirm({ message: 'static' });
+      fixture.detectChanges();
+      expect(QyDialogService.current).toBe(service);
+      expect(service.dialogStack).toEqual([dialog]);
+    });
+  });
+
+  describe('with configured default titles', () => {
+    beforeEach(async () => {
+      await loadQySysConfigForTesting({
+        'qy.dialog': { defaultWarningTitle: 'Careful', defaultInfoTitle: 'Note', defaultErrorTitle: 'Oops' },
+      });
+      mountHost();
+    });
+
+    it.each<[string, () => QyDialogInstance | undefined, string]>([
+      ['warning with a text', () => service.warning('x'), 'Careful'],
+      ['warning with options', () => service.warning({ message: 'x' }), 'Warning'],
+      ['info with options', () => service.info({ message: 'x' }), 'Note'],
+      ['error with a text', () => service.error('x'), 'Oops'],
+      ['exception with a text', () => service.exception('x'), 'Error'],
+    ])('titles %s', (_name, show, title) => {
+      expect(open(show).options.title).toBe(title);
+    });
+  });
+});
+
+@Component({
+  selector: 'qy-dialog-template-fixture',
+  template: `
+    <ng-template #body let-data="data"><span class="from-template">{{ data }}</span></ng-template>
+    <ng-template #actions><button type="button" class="own-button">Own</button></ng-template>
+  `,
+})
+class TemplateFixture {
+  @ViewChild('body', { static: true }) body!: TemplateRef<unknown>;
+  @ViewChild('actions', { static: true }) actions!: TemplateRef<unknown>;
+}
+
+describe('QyDialogService with templates', () => {
+  it('draws a button-area template and a content template with the options and data', () => {
+    const host = TestBed.createComponent(QyDialogHostComponent);
+    const templates = TestBed.createComponent(TemplateFixture).componentInstance;
+    const service = TestBed.inject(QyDialogService);
+    host.detectChanges();
+    service.custom({ template: templates.body, buttons: templates.actions, data: 'payload' });
+    host.detectChanges();
+    const element: HTMLElement = host.nativeElement;
+    expect(element.querySelector('.k-dialog-buttongroup .own-button')?.textContent).toBe('Own');
+    expect(element.querySelector('.qy-dropdown-template .from-template')?.textContent).toBe('payload');
+  });
+
+  it('closes on a progress value of 100 and follows the values before', async () => {
+    const host = TestBed.createComponent(QyDialogHostComponent);
+    const service = TestBed.inject(QyDialogService);
+    host.detectChanges();
+    const progress = new Subject<number>();
+    const dialog = service.progress({ message: 'Uploading', fnProgress: () => progress })!;
+    host.detectChanges();
+    progress.next(40);
+    host.detectChanges();
+    const bar = host.nativeElement.querySelector('.progress-bar') as HTMLElement;
+    expect([bar.style.width, bar.getAttribute('aria-valuenow')]).toEqual(['40%', '40']);
+    progress.next(100);
+    await expect(dialog.promise).resolves.toEqual(closedByCode);
+    expect(progress.observed).toBe(false);
+  });
+});

@@ -1,0 +1,15 @@
+export { buildDialogButtons } from './dialog-button-list';
+export { QyDialogContentComponent, QyDialogDetailsTexts } from './dialog-content';
+export { QyDialogHostComponent } from './dialog-host';
+export { QyDialogInstance, type QyDialogInstanceHolder } from './dialog-instance';
+export {
+  closeDialogAction,
+  type QyDialogAction,
+  type QyDialogButtonDescription,
+  type QyDialogKind,
+  type QyDialogOptions,
+  type QyDialogResult,
+  type QyDialogSize,
+  type QyDialogStatus,
+} from './dialog-options';
+export { QyDialogService, type QyDialogHost, type QyDialogMessage, type QyDialogModel } from './dialog-service';

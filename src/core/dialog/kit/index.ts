@@ -1,0 +1,12 @@
+export { QyKitDialogComponent } from './kit-dialog';
+export { QyKitDialogContainer } from './kit-dialog-container';
+export { QyKitDialogRef } from './kit-dialog-ref';
+export { QyKitDialogService } from './kit-dialog-service';
+export {
+  QY_KIT_CLOSE_LABEL,
+  QY_KIT_LOADING_ICON,
+  QyKitDialogCloseResult,
+  type QyKitDialogAction,
+  type QyKitDialogResult,
+  type QyKitDialogSettings,
+} from './kit-dialog-types';
