@@ -1,0 +1,2 @@
+export { type QyParsedBinding } from './parsed-binding';
+export { QyBindingService } from './binding-service';

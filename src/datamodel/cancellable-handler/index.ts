@@ -1,0 +1,6 @@
+export {
+  QyCancellableHandler,
+  type QyCancellableCallback,
+  type QyCancellableDecision,
+  type QyCancellableHandlerFn,
+} from './cancellable-handler';

@@ -1,0 +1,1 @@
+export { QyDataModelConfigService, type QyDataModelConfigModel } from './data-model-config-service';
