@@ -1,0 +1,1 @@
+export { QyDropdownService } from './dropdown-service';
