@@ -1,0 +1,1 @@
+export { QyViewService, type QyViewFrameModel, type QyViewModel } from './view-service';
