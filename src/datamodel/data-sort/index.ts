@@ -1,0 +1,3 @@
+export { QyDataSort } from './data-sort';
+export { type QySortItem } from './sort-item';
+export { compareSortValues, readSortValue } from './sort-compare';
