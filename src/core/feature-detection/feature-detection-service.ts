@@ -20,6 +20,9 @@ interface QyDesktopShellProcess {
   versions?: Record<string, string | undefined>;
 }
 
+/** The window as detection reads it, with what desktop shells and older browsers add to it. */
+type QyDetectionWindow = Window & { process?: QyDesktopShellProcess; msMaxTouchPoints?: number };
+
 /** The member of the process's versions by which the desktop shell shows itself. */
 const DESKTOP_SHELL_VERSION = 'electron';
 
@@ -170,8 +173,8 @@ export class QyFeatureDetectionService extends QyServiceBase<QyFeatureDetectionM
     return navigator.languages?.length ? navigator.languages[0] : navigator.language;
   }
 
-  private get window(): Window & { process?: QyDesktopShellProcess; msMaxTouchPoints?: number } {
-    return this.shell.window as unknown as Window & { process?: QyDesktopShellProcess; msMaxTouchPoints?: number };
+  private get window(): QyDetectionWindow {
+    return this.shell.window as unknown as QyDetectionWindow;
   }
 
   /** Fills the record; resolves at once except inside the device shell, where it waits for the ready event. */
