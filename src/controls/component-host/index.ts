@@ -1,0 +1,1 @@
+export { QyComponentHostDirective } from './component-host-directive';

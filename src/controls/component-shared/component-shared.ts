@@ -1,0 +1,30 @@
+import { Injectable, Injector, KeyValueDiffers, Renderer2, RendererFactory2, inject } from '@angular/core';
+import { QySysConfigService } from '../../core/config';
+import { QyEventService } from '../../core/events';
+import { QyLogService } from '../../core/log';
+import { QyObjectManagerService } from '../../core/object-model';
+import { QyUtilsService } from '../../core/utilities';
+
+/**
+ * The services every framework component and directive is built with, bundled so a control's
+ * construction stays short. One instance for the whole application.
+ */
+@Injectable({ providedIn: 'root' })
+export class QyComponentShared {
+  /** The application's injector. */
+  readonly injector = inject(Injector);
+  /** The registry of live framework objects. */
+  readonly qyObjectManagerSvc = inject(QyObjectManagerService);
+  /** The system configuration service. */
+  readonly qySysConfigSvc = inject(QySysConfigService);
+  /** The framework's utilities. */
+  readonly qyUtils = inject(QyUtilsService);
+  /** The application-wide event bus. */
+  readonly qyEvents = inject(QyEventService);
+  /** The framework's log. */
+  readonly qyLog = inject(QyLogService);
+  /** A DOM renderer bound to no element and no component type, shared by every component. */
+  readonly renderer: Renderer2 = inject(RendererFactory2).createRenderer(null, null);
+  /** The factory of key-value differs with which components track their models. */
+  readonly keyValueDiffers = inject(KeyValueDiffers);
+}

@@ -1,0 +1,1 @@
+export { QyComponentShared } from './component-shared';

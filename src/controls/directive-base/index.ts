@@ -1,0 +1,1 @@
+export { QyDirectiveBase } from './directive-base';
