@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { EMPTY, Subject, throwError } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyCancelObject } from '../../core/declarations';
@@ -138,6 +138,7 @@ describe('QyDataTable', () => {
       it.each([
         ['a veto', () => new QyCancelObject(), 10],
         ['a failure', () => throwError(() => new Error('down')), 10],
+        ['an answer that ends without a value', () => EMPTY, 10],
         ['an allowing answer', () => true, 11],
       ])('settles the change by the activity: %s', (_name, answer, expected) => {
         const table = tableOf();

@@ -1,8 +1,9 @@
-import { Observable, Subject, take } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
 import { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
 import { QyDataModelConfigService } from '../data-model-config';
 import { QyMetaColumn, QyMetaTable } from '../metadata';
+import { decideByActivity } from './activity-decision';
 import {
   QY_ROW_MOD,
   QyColumnChange,
@@ -452,45 +453,22 @@ export class QyDataTable {
     return row.RowMod === QyRowMod.Added || row.RowMod === QyRowMod.Deleted;
   }
 
-  /** Puts the proposal to the veto queue, then to the data-model activity, then applies it. */
-  private proposeColumnChange(proposal: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    this.cancellableColumnChanging.invoke(proposal, (change, allowed) => {
-      if (!allowed) {
-        this.refuseColumnChange(change, onRefused);
-      } else if (this.dataModelActivity) {
-        this.askDataModelActivity(this.dataModelActivity, change, onRefused);
-      } else {
-        this.applyColumnChange(change);
-      }
-    });
-  }
-
   /**
-   * Performs the column-changing activity; its first result decides. A cancelled activity, a
-   * failed one and one that ends without a result all refuse, so the caller always hears back.
+   * Puts the proposal to the veto queue, then to the data-model activity when the table has one
+   * (its first result decides), and applies it or tells the refusal callback.
    */
-  private askDataModelActivity(activity: QyDataModelActivity, change: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    let decided = false;
-    activity
-      .onDataTableColumnChanging({ dataTable: this, columnChange: change })
-      .pipe(take(1))
-      .subscribe({
-        next: (results) => {
-          decided = true;
-          if (activity.activityCancelled(results)) {
-            this.refuseColumnChange(change, onRefused);
-          } else {
-            this.applyColumnChange(change);
-          }
-        },
-        error: () => {
-          decided = true;
-          this.refuseColumnChange(change, onRefused);
-        },
-        complete: () => {
-          if (!decided) this.refuseColumnChange(change, onRefused);
-        },
-      });
+  private proposeColumnChange(proposal: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
+    const settle = (change: QyColumnChange, allowed: boolean) =>
+      allowed ? this.applyColumnChange(change) : this.refuseColumnChange(change, onRefused);
+    this.cancellableColumnChanging.invoke(proposal, (change, allowed) => {
+      const activity = this.dataModelActivity;
+      if (!allowed || !activity) {
+        settle(change, allowed);
+        return;
+      }
+      const results = activity.onDataTableColumnChanging({ dataTable: this, columnChange: change });
+      decideByActivity(activity, results, (allowedByActivity) => settle(change, allowedByActivity));
+    });
   }
 
   /** Tells the refusal callback the column's value as it stands. */

@@ -15,3 +15,4 @@ export {
   type QyRowChanges,
 } from './data-table-types';
 export { QyDataTable, type QyColumnChangeRefused, type QyRowRef } from './data-table';
+export { decideByActivity } from './activity-decision';

@@ -1,0 +1,90 @@
+// The data table's imports reach Angular's partly compiled packages, which need the JIT compiler outside an Angular build.
+import '@angular/compiler';
+import { QyDataRow, QyDataTable } from '../src/datamodel/data-table';
+
+/** Rows loaded per run. */
+const ROW_COUNT = 100_000;
+/** Values changed per run, spread evenly over the rows. */
+const CHANGE_COUNT = 10_000;
+const WARM_UP_RUNS = 3;
+const MEASURED_RUNS = 15;
+
+/** Fresh rows for one run; building them is not timed. */
+function makeRows(): QyDataRow[] {
+  const rows = new Array<QyDataRow>(ROW_COUNT);
+  for (let i = 0; i < ROW_COUNT; i++) {
+    rows[i] = { binId: `BIN-${i}`, itemId: `ITEM-${i % 977}`, onHand: i % 50, minQty: 5, maxQty: 60 };
+  }
+  return rows;
+}
+
+/** The row index and new value of the n-th change. */
+function changeAt(n: number): [number, number] {
+  return [n * (ROW_COUNT / CHANGE_COUNT), 1000 + n];
+}
+
+/** Loads the rows into a tracking table, changes the values and commits; answers the milliseconds taken. */
+function timeDataTable(rows: QyDataRow[]): number {
+  const start = performance.now();
+  const table = new QyDataTable();
+  table.initialize('bench', rows, { trackChanges: true });
+  for (let n = 0; n < CHANGE_COUNT; n++) {
+    const [index, value] = changeAt(n);
+    table.set('onHand', value, index);
+  }
+  table.commit();
+  return performance.now() - start;
+}
+
+/** The same work on a plain array of objects: hold the list, write the values, forget what changed. */
+function timePlainArray(rows: QyDataRow[]): number {
+  const start = performance.now();
+  const list = rows;
+  const changed: number[] = [];
+  for (let n = 0; n < CHANGE_COUNT; n++) {
+    const [index, value] = changeAt(n);
+    if (list[index]['onHand'] !== value) {
+      list[index]['onHand'] = value;
+      changed.push(index);
+    }
+  }
+  changed.length = 0;
+  return performance.now() - start;
+}
+
+/** Checks once, untimed, that the table did the work the timing claims. */
+function verifyDataTable(): void {
+  const table = new QyDataTable();
+  table.initialize('bench', makeRows());
+  for (let n = 0; n < CHANGE_COUNT; n++) {
+    const [index, value] = changeAt(n);
+    table.set('onHand', value, index);
+  }
+  const modified = table.modifiedRows.length;
+  table.commit();
+  const [lastIndex, lastValue] = changeAt(CHANGE_COUNT - 1);
+  if (modified !== CHANGE_COUNT || table.isDirty || table.get('onHand', lastIndex) !== lastValue) {
+    throw new Error(`The data table did not do the benchmark's work (modified rows: ${modified}).`);
+  }
+}
+
+/** The median of the timings of `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones. */
+function medianTime(run: (rows: QyDataRow[]) => number): number {
+  for (let i = 0; i < WARM_UP_RUNS; i++) run(makeRows());
+  const times: number[] = [];
+  for (let i = 0; i < MEASURED_RUNS; i++) times.push(run(makeRows()));
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Runs the benchmark and prints its result. */
+export function runBenchmark(): void {
+  verifyDataTable();
+  const tableMs = medianTime(timeDataTable);
+  const plainMs = medianTime(timePlainArray);
+  const perSecond = (ms: number) => Math.round(ROW_COUNT / (ms / 1000)).toLocaleString('en-US');
+  console.log(`Data table: load ${ROW_COUNT.toLocaleString('en-US')} rows, change ${CHANGE_COUNT.toLocaleString('en-US')} values with tracking, commit`);
+  console.log(`  data table   ${tableMs.toFixed(2)} ms  ${perSecond(tableMs)} rows/s`);
+  console.log(`  plain array  ${plainMs.toFixed(2)} ms  ${perSecond(plainMs)} rows/s`);
+  console.log(`  ratio        ${(tableMs / plainMs).toFixed(1)}x the time of plain arrays (median of ${MEASURED_RUNS} runs)`);
+}
