@@ -7,4 +7,5 @@ import type { Type } from '@angular/core';
 export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./fixtures/empty-fixture').then((m) => m.EmptyFixture),
   'db-storage': () => import('./fixtures/db-storage-fixture').then((m) => m.DbStorageFixture),
+  dialog: () => import('./fixtures/dialog-fixture').then((m) => m.DialogFixture),
 };
