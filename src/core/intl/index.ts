@@ -25,3 +25,5 @@ export {
 } from './formatting-service';
 export { QyIntlFormattingService, provideQyFormattingService } from './intl-formatting-service';
 export { qyLocaleCurrency } from './number-format';
+export { QY_PAGE_RELOAD } from './page-reload';
+export { QyInternationalizationService } from './internationalization-service';
