@@ -340,7 +340,34 @@ class TemplateFixture {
   @ViewChild('actions', { static: true }) actions!: TemplateRef<unknown>;
 }
 
-describe('QyDialogService with templates', () => {
+/** A caller's own content component that reads its data through its handle. */
+@Component({ selector: 'qy-own-dialog-content', template: '<span class="own-content">{{ instance?.options?.data }}</span>' })
+class OwnContent {
+  instance: QyDialogInstance | undefined;
+}
+
+describe('QyDialogService with templates and own components', () => {
+  it('hands a caller content component its handle, through which it reads the data', () => {
+    const host = TestBed.createComponent(QyDialogHostComponent);
+    const service = TestBed.inject(QyDialogService);
+    host.detectChanges();
+    const dialog = service.custom({ component: OwnContent, data: 'mine' })!;
+    host.detectChanges();
+    expect((dialog.dialogRef.content as OwnContent).instance).toBe(dialog);
+    expect(host.nativeElement.querySelector('.own-content')?.textContent).toBe('mine');
+  });
+
+  it('closes its dialogs and stops showing new ones when the host leaves the page', async () => {
+    const host = TestBed.createComponent(QyDialogHostComponent);
+    const service = TestBed.inject(QyDialogService);
+    host.detectChanges();
+    const dialog = service.info('open')!;
+    host.detectChanges();
+    host.destroy();
+    await expect(dialog.promise).resolves.toEqual(closedByCode);
+    expect(service.info('after')).toBeUndefined();
+  });
+
   it('draws a button-area template and a content template with the options and data', () => {
     const host = TestBed.createComponent(QyDialogHostComponent);
     const templates = TestBed.createComponent(TemplateFixture).componentInstance;
