@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const entries = ['data-table.bench.ts'];
+const entries = ['data-table.bench.ts', 'data-view.bench.ts'];
 
 const outdir = await mkdtemp(path.join(tmpdir(), 'qy-bench-'));
 try {
