@@ -359,6 +359,18 @@ describe('QyDataView', () => {
       expect(view.row).toBe(2);
     });
 
+    it('drops a late decision whose row no longer exists', async () => {
+      const view = storedView(makeRows(3));
+      const answer = new Subject<boolean>();
+      view.onRowChanging(() => answer);
+      const result = firstValueFrom(view.trySetRow(2));
+      view.deleteRow(2);
+      answer.next(true);
+      await result;
+      expect(view.row).toBe(0);
+      expect(view.dataRow()).toBe(view.data[0]);
+    });
+
     it('keeps the row when the data-model activity vetoes, while the result is not cancelled', async () => {
       const view = storedView(makeRows(3));
       const activity = TestBed.inject(QyDataModelActivity);

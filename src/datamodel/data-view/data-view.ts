@@ -698,7 +698,7 @@ export class QyDataView implements OnDestroy {
   private applyAllowedRowChange(proposal: QyDataViewRowChange): void {
     const activity = this.qyDataViewModelService?.getDataModelActivity();
     if (!activity) {
-      this.doSetRow(proposal.row);
+      this.moveToDecidedRow(proposal.row);
       return;
     }
     activity
@@ -706,11 +706,21 @@ export class QyDataView implements OnDestroy {
       .pipe(take(1))
       .subscribe({
         next: (answers) => {
-          if (!activity.activityCancelled(answers)) this.doSetRow(proposal.row);
+          if (!activity.activityCancelled(answers)) this.moveToDecidedRow(proposal.row);
         },
         // A failing activity handler counts as a veto: the row stays.
         error: () => undefined,
       });
+  }
+
+  /**
+   * Moves to a row whose change was allowed. A decision that came later may find fewer rows
+   * than were proposed on; an index past the cached view data then no longer names a row and
+   * is dropped rather than made current.
+   */
+  private moveToDecidedRow(index: number): void {
+    if (this.viewData && index >= this.viewData.length) return;
+    this.doSetRow(index);
   }
 
   /** Whether the own filter or sort reads the column (without regard to case). */
