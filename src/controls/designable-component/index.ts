@@ -1,0 +1,1 @@
+export { QyDesignableComponent } from './designable-component';
