@@ -130,6 +130,7 @@ describe('QyLocalizationService', () => {
       expect(urls).toEqual([file('locale-zh'), file('locale-zh-hans-cn'), file('qy-locale-zh'), file('qy-locale-zh-hans-cn')]);
       expect(result).toBe(true);
       expect([home['title'], home['empty'], dialog['yes']]).toEqual(['B', 'F', 'Y']);
+      expect([service.localeFileExist('ZH-hans-cn'), service.localeFileExist('fr')]).toEqual([true, false]);
     });
 
     it('goes back to the English texts for the base locale without storing it', async () => {
