@@ -8,4 +8,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./fixtures/empty-fixture').then((m) => m.EmptyFixture),
   'db-storage': () => import('./fixtures/db-storage-fixture').then((m) => m.DbStorageFixture),
   dialog: () => import('./fixtures/dialog-fixture').then((m) => m.DialogFixture),
+  gesture: () => import('./fixtures/gesture-fixture').then((m) => m.GestureFixture),
 };
