@@ -6,7 +6,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  KeyValueDiffer,
   OnDestroy,
   OnInit,
   Output,
@@ -29,31 +28,18 @@ import {
   QyStateRecord,
   QyStateValue,
 } from './component-model';
+import { callMember, focusControl, focusElement } from './focus';
 import { qyLayoutValue } from './layout-value';
+import { carryInputsInto } from './model-adoption';
+import { QyModelChangeKind, QyModelTracker } from './model-tracker';
 import { QySize, isSet, sizeTargetOf, styleElementOf } from './sizing';
 import { readStateProperty, writeStateProperty } from './state-properties';
-
-/** How a member of a model changed between two change checks. */
-export type QyModelChangeKind = 'added' | 'modified' | 'removed';
 
 /** The section whose members every component merges into its `config`. */
 const COMPONENT_SECTION = 'qy-component';
 
 /** The host styles that position a component. */
 const POSITION_MEMBERS = ['top', 'bottom', 'left', 'right'] as const;
-
-/** Whether the value is a text, number, boolean, null or nothing: a value an input sets directly. */
-function isPlainValue(value: unknown): boolean {
-  return value === null || (typeof value !== 'object' && typeof value !== 'function');
-}
-
-/** Calls the member of `owner` named `name` with `owner` as `this` when it is a function. */
-function callMember(owner: unknown, name: string, ...args: unknown[]): boolean {
-  const member = (owner as QyRecord | null | undefined)?.[name];
-  if (typeof member !== 'function') return false;
-  member.apply(owner, args);
-  return true;
-}
 
 /**
  * Base of every framework component. The component keeps all its settings in one model record;
@@ -112,8 +98,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   private afterViewInitCompleted = false;
   private afterContentInitCompleted = false;
   private readonly states: QyStateRecord = {};
-  private readonly modelDiffer: KeyValueDiffer<string, unknown>;
-  private extendedPropsDiffer: KeyValueDiffer<string, unknown> | undefined;
+  private readonly tracker: QyModelTracker;
   private autoFocusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(elementRef?: ElementRef<HTMLElement>, qyComponentShared?: QyComponentShared) {
@@ -126,7 +111,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
     this.objectModel.extendedProps = {};
     this.setObjectKind(QyObjectKind.Component);
     shared.qyObjectManagerSvc.add(this);
-    this.modelDiffer = shared.keyValueDiffers.find(this.objectModel).create();
+    this.tracker = new QyModelTracker(shared.keyValueDiffers, this.objectModel);
     shared.qySysConfigSvc.mergeSection(COMPONENT_SECTION, this.config);
     this.broadcastLifeCycleEvent(QyLifeCycleEvent.constructor);
   }
@@ -214,27 +199,12 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
 
   /** Reports the members of the model, and of `extendedProps`, that changed since the last check. */
   ngDoCheck(): void {
-    const changes = this.modelDiffer.diff(this.objectModel);
-    if (changes) {
-      changes.forEachAddedItem((item) => this.doModelValueChange(item.key, item.currentValue, undefined, 'added'));
-      changes.forEachChangedItem((item) =>
-        this.doModelValueChange(item.key, item.currentValue, item.previousValue, 'modified'),
-      );
-      changes.forEachRemovedItem((item) => this.doModelValueChange(item.key, undefined, item.previousValue, 'removed'));
-    }
-    this.trackExtendedProps();
-    const extendedChanges = this.extendedPropsDiffer?.diff(this.objectModel.extendedProps ?? {});
-    if (extendedChanges) {
-      extendedChanges.forEachAddedItem((item) =>
-        this.doExtendedPropsChange(item.key, item.currentValue, undefined, 'added'),
-      );
-      extendedChanges.forEachChangedItem((item) =>
-        this.doExtendedPropsChange(item.key, item.currentValue, item.previousValue, 'modified'),
-      );
-      extendedChanges.forEachRemovedItem((item) =>
-        this.doExtendedPropsChange(item.key, undefined, item.previousValue, 'removed'),
-      );
-    }
+    this.tracker.checkModel(this.objectModel, (key, current, previous, kind) =>
+      this.doModelValueChange(key, current, previous, kind),
+    );
+    this.tracker.checkExtendedProps(this.objectModel.extendedProps, (key, current, previous, kind) =>
+      this.doExtendedPropsChange(key, current, previous, kind),
+    );
   }
 
   /** Hook: a model member changed (reported before the view is built too). Empty in the base. */
@@ -317,12 +287,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   private carryInputsInto(given: QyComponentModel): void {
     const reference = this.getDefaultModel();
     copyProperties(this.config, reference, true, true, false);
-    const current = this.objectModel;
-    copyProperties(current, given, false, false, false);
-    for (const key of Object.keys(current)) {
-      const value = current[key];
-      if (isPlainValue(value) && value !== reference[key]) given[key] = value;
-    }
+    carryInputsInto(this.objectModel, given, reference);
   }
 
   // ---- model-backed inputs ----------------------------------------------------------------
@@ -625,11 +590,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
 
   /** Starts tracking `extendedProps` the first time it holds a member. */
   private trackExtendedProps(): void {
-    if (this.extendedPropsDiffer) return;
-    const props = this.objectModel.extendedProps;
-    if (props && Object.keys(props).length > 0) {
-      this.extendedPropsDiffer = this.qyComponentShared.keyValueDiffers.find(props).create();
-    }
+    this.tracker.trackExtendedProps(this.objectModel.extendedProps);
   }
 
   private doExtendedPropsChange(key: string, currentValue: unknown, previousValue: unknown, kind: QyModelChangeKind): void {
@@ -645,18 +606,11 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
    * without one, the wrapped control's `focus` or `setFocus`. Nothing without either.
    */
   setFocus(flag?: boolean): void {
-    const focusElement = this.qyComponentFocusElementRef;
-    if (focusElement) {
-      if (focusElement instanceof ElementRef) {
-        (focusElement.nativeElement as HTMLElement).focus();
-      } else if (!callMember(focusElement, 'setFocus', flag)) {
-        callMember(focusElement, 'focus');
-      }
-      return;
+    if (this.qyComponentFocusElementRef) {
+      focusElement(this.qyComponentFocusElementRef, flag);
+    } else if (this.baseControl !== this) {
+      focusControl(this.baseControl, flag);
     }
-    const control = this.baseControl;
-    if (control === this) return;
-    if (!callMember(control, 'focus')) callMember(control, 'setFocus', flag);
   }
 
   /**

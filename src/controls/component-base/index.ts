@@ -1,4 +1,5 @@
 export * from './component-model';
 export { qyLayoutValue } from './layout-value';
 export { type QySize } from './sizing';
-export { QyComponentBase, type QyModelChangeKind } from './component-base';
+export { type QyModelChangeKind } from './model-tracker';
+export { QyComponentBase } from './component-base';

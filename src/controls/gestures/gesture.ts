@@ -113,6 +113,7 @@ export class QyGesture extends QyDirectiveBase implements AfterViewInit, OnDestr
   /** The second tap of a double tap. */
   @Output() readonly qyOnDoubleTap = new EventEmitter<QyGestureEvent>();
 
+  /** The directive's defaults. */
   override getDefaultModel(): QyObjectModel {
     return { objectName: 'QyGesture', configKey: 'qy-gesture' };
   }
