@@ -9,11 +9,20 @@ import { QY_CRITERIA_OPERATIONS, QyCriteriaOperation } from './criteria-operatio
  * Groups stop at the first member that decides them.
  */
 export class QyCriteriaEvaluator {
-  /** The operation of each operator name; names not in it never hold. */
-  readonly operations: ReadonlyMap<string, QyCriteriaOperation> = QY_CRITERIA_OPERATIONS;
-  /** The operators that read only the row's value (their argument is never lowered). */
-  readonly oneArgumentOperators: ReadonlySet<string> = QY_ONE_ARGUMENT_OPERATORS;
   private callback?: QyCriteriaEvaluationCallback;
+
+  // Getters rather than fields holding the imported tables: the test runner's module transform
+  // leaves an imported name unresolved when it is a class field's whole initial value.
+
+  /** The operation of each operator name; names not in it never hold. */
+  get operations(): ReadonlyMap<string, QyCriteriaOperation> {
+    return QY_CRITERIA_OPERATIONS;
+  }
+
+  /** The operators that read only the row's value (their argument is never lowered). */
+  get oneArgumentOperators(): ReadonlySet<string> {
+    return QY_ONE_ARGUMENT_OPERATORS;
+  }
 
   /**
    * The evaluation tree of the builder's list: nothing for an absent builder or an absent or
