@@ -66,6 +66,7 @@ describe('QyCriteriaParser', () => {
     ['A=1', eqA1],
     ['  A   =   1  ', eqA1],
     ['Code1 > 10', ['gt', 'Code1', 10]],
+    ['notes = 1 and Andy', ['and', ['eq', 'notes', 1], ['eq', 'Andy', true]]],
   ])('parses %s', (expression, expected) => {
     expect(parseShape(expression)).toEqual(expected);
   });
@@ -133,6 +134,18 @@ describe('QyCriteriaParser', () => {
     const parser = quietParser();
     expect(parser.parse(expression)).toEqual([]);
     expect(parser.getLastErrors()).toEqual([error]);
+  });
+
+  it('never throws: any text gives either one criterion or exactly one error', () => {
+    const pieces = ['A', 'b.c', ' ', '(', ')', "'", "''", '=', '<>', '<', 'and', 'or', 'not', '1', '2.5', '[V].[C]', '@', '@@@', '-', 'true'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % pieces.length;
+    const parser = quietParser();
+    for (let run = 0; run < 2000; run++) {
+      const expression = Array.from({ length: 1 + (run % 9) }, () => pieces[next()]).join(' ');
+      const result = parser.parse(expression);
+      expect(result.length + parser.getLastErrors().length, expression).toBe(1);
+    }
   });
 
   it('treats an unknown token key as an error of the fold', () => {
