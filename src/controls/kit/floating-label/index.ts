@@ -1,0 +1,2 @@
+export { QyKitFloatingLabel } from './kit-floating-label';
+export { QY_KIT_FLOATING_LABEL_TARGET, type QyKitFloatingLabelTarget } from './floating-label-target';

@@ -1,0 +1,1 @@
+export { QyKitNumericTextBox } from './kit-numeric-text-box';

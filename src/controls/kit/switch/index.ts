@@ -1,0 +1,1 @@
+export { QyKitSwitch } from './kit-switch';

@@ -1,0 +1,1 @@
+export { QyKitTextBox } from './kit-text-box';
