@@ -263,7 +263,8 @@ export class QyDataFilter<T extends object = QyRecord> {
     return item.callback(...item.columns.map((column) => record[column])) === true;
   }
 
-  private readValueFromRows(data: QyCriteriaItemData, column: string): void {
+  /** Makes an item's value come from each row's `column`; its kind is learned from the rows. */
+  protected readValueFromRows(data: QyCriteriaItemData, column: string): void {
     data.valueColumn = column;
     data.valueType = undefined;
     data.value = undefined;
