@@ -1,0 +1,154 @@
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { QyPosition } from '../../core/declarations';
+import { QyDesignableComponent } from '../designable-component';
+import {
+  QyFloatingActionButtonItem,
+  QyFloatingActionButtonModel,
+  QyFloatingActionButtonToggle,
+} from './floating-action-button-model';
+
+/**
+ * A circular button fixed at a lower corner of the screen. In "click" mode it reports clicks when
+ * somebody listens to them and otherwise opens and closes its child buttons; in "hover" mode the
+ * pointer opens them. With `enableToolbar` the open children form a bar at the bottom.
+ */
+@Component({
+  selector: 'qy-floating-action-button',
+  templateUrl: './floating-action-button.html',
+  styleUrl: './floating-action-button.scss',
+  // The corner placement and the toolbar bar are page-wide rules, as fixed elements need.
+  encapsulation: ViewEncapsulation.None,
+})
+export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActionButtonModel> implements OnInit {
+  /** The raw click event, after `qyOnClick`. */
+  @Output() readonly onclick = new EventEmitter<unknown>();
+
+  /** Whether the child buttons are shown. */
+  isOpen = false;
+  /** Whether the pointer is on the main button (hover mode only). */
+  enteredBtn = false;
+
+  override getDefaultModel(): QyFloatingActionButtonModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyFloatingActionButton',
+      configKey: 'qy-floating-action-button',
+      position: QyPosition.BottomRight,
+      iconClass: 'mdi mdi-plus',
+      toggle: 'click',
+      enableToolbar: false,
+    };
+  }
+
+  /** The screen corner ("br", "bl"); becomes the class "position-" followed by it. */
+  @Input()
+  get position(): QyPosition | string | undefined {
+    return this.objectModel.position;
+  }
+  set position(value: QyPosition | string | undefined) {
+    this.objectModel.position = value;
+  }
+
+  /** Icon classes of the main button. */
+  @Input()
+  get iconClass(): string | undefined {
+    return this.objectModel.iconClass;
+  }
+  set iconClass(value: string | undefined) {
+    this.objectModel.iconClass = value;
+  }
+
+  /** How the child buttons open: "click" or "hover". */
+  @Input()
+  get toggle(): QyFloatingActionButtonToggle | string | undefined {
+    return this.objectModel.toggle;
+  }
+  set toggle(value: QyFloatingActionButtonToggle | string | undefined) {
+    this.objectModel.toggle = value;
+  }
+
+  /** Whether the open child buttons form a bar along the bottom of the screen. */
+  @Input()
+  get enableToolbar(): boolean | undefined {
+    return this.objectModel.enableToolbar;
+  }
+  set enableToolbar(value: boolean | undefined) {
+    this.objectModel.enableToolbar = value;
+  }
+
+  /** The child buttons; an empty list when none are given. */
+  @Input()
+  get buttons(): QyFloatingActionButtonItem[] {
+    return this.objectModel.buttons ?? [];
+  }
+  set buttons(value: QyFloatingActionButtonItem[] | undefined) {
+    this.objectModel.buttons = value;
+  }
+
+  /** Kept in the model for the caller; not shown. */
+  @Input()
+  get label(): string | undefined {
+    return this.objectModel.label;
+  }
+  set label(value: string | undefined) {
+    this.objectModel.label = value;
+  }
+
+  /** Starts closed. */
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.isOpen = false;
+  }
+
+  /**
+   * A click on the main button. In "click" mode it is reported when somebody listens to clicks,
+   * else it opens or closes the child buttons. Answers false, so the link does not navigate.
+   */
+  clicked(event?: unknown): boolean {
+    if (this.toggle !== 'click') return false;
+    if (this.hasClickListener) {
+      this.qyEventHandler('qyOnClick', event, 'onclick');
+    } else {
+      this.isOpen = !this.isOpen;
+    }
+    return false;
+  }
+
+  /** The pointer entered the main button: in "hover" mode the children open with their labels marked. */
+  entered(): boolean {
+    if (this.toggle !== 'hover') return false;
+    this.isOpen = true;
+    this.enteredBtn = true;
+    return true;
+  }
+
+  /** The pointer left the main button (hover mode). */
+  leavedOnBtn(): void {
+    if (this.toggle === 'hover') this.enteredBtn = false;
+  }
+
+  /** The pointer left the whole control: in "hover" mode the children close. */
+  leaved(): void {
+    if (this.toggle === 'hover') this.isOpen = false;
+  }
+
+  /** A click on a child button: closes the children, then calls the entry's handler or raises `qyOnClick`. */
+  onChildBtnClick(item: QyFloatingActionButtonItem, event?: unknown): void {
+    this.isOpen = false;
+    if (typeof item.qyOnClick === 'function') {
+      item.qyOnClick({ eventId: 'qyOnClick', event: item, model: item });
+    } else {
+      this.qyEventHandler('qyOnClick', event, 'onclick');
+    }
+  }
+
+  /** The label of a child entry, through the string tables. */
+  childLabel(item: QyFloatingActionButtonItem): string {
+    return item.label ? this.getString(item.label) : '';
+  }
+
+  /** Whether anything listens to clicks: a subscriber of either click output, or a model handler. */
+  private get hasClickListener(): boolean {
+    return this.qyOnClick.observed || this.onclick.observed || typeof this.objectModel.qyOnClick === 'function';
+  }
+}

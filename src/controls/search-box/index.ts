@@ -1,0 +1,2 @@
+export { QySearchBox } from './search-box';
+export { type QySearchBoxModel } from './search-box-model';
