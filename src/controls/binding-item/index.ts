@@ -1,0 +1,1 @@
+export { QyBindingItemDirective } from './binding-item-directive';

@@ -1,0 +1,2 @@
+export { QyTextBox } from './text-box';
+export type { QyTextBoxModel } from './text-box-model';

@@ -1,0 +1,165 @@
+import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import type { QyMetaColumn } from '../../datamodel/metadata';
+import type { QyComponentEvent } from '../component-base';
+import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitTextBox } from '../kit/text-box';
+import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { QyTextBoxModel } from './text-box-model';
+
+/**
+ * A one-line text input with the kit's text-box look. With a label text it shows a floating
+ * label, unless `noFloatingLabel` is "on", when the label text is the placeholder. The text goes
+ * to `value` through the inner form binding, on leaving the field unless the update mode says
+ * otherwise; validators follow `required`, `maxLength` and `pattern`. An optional search icon
+ * raises `qyOnSearchBarClick`.
+ */
+@Component({
+  selector: 'qy-text-box',
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitTextBox],
+  templateUrl: './text-box.html',
+  styleUrl: './text-box.scss',
+  encapsulation: ViewEncapsulation.None,
+  providers: [provideQyValueAccessor(() => QyTextBox)],
+})
+export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
+  /** The input took the focus (the DOM event). */
+  @Output() readonly focus = new EventEmitter<FocusEvent>();
+  /** The input lost the focus, after its text reached `value` (the DOM event). */
+  @Output() readonly blur = new EventEmitter<FocusEvent>();
+  /** A click on the search icon. */
+  @Output() readonly qyOnSearchBarClick = new EventEmitter<QyComponentEvent>();
+
+  /** The kit's text-box directive on the input. */
+  @ViewChild(QyKitTextBox)
+  set kitTextBox(control: QyKitTextBox | undefined) {
+    this.nativeControl = control;
+  }
+
+  constructor() {
+    super();
+    this.value = '';
+  }
+
+  override getDefaultModel(): QyTextBoxModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyTextBox',
+      configKey: 'qy-text-box',
+      type: 'text',
+      value: '',
+      labelText: '',
+      autocomplete: 'off',
+      autocorrect: 'off',
+      autocapitalize: 'off',
+      spellcheck: true,
+      noFloatingLabel: 'off',
+      readonly: false,
+      disabled: false,
+      required: false,
+      pattern: '',
+    };
+  }
+
+  /** The input's type. */
+  @Input()
+  get type(): string | undefined {
+    return this.objectModel.type;
+  }
+  set type(value: string | undefined) {
+    this.objectModel.type = value;
+  }
+
+  /** The maximum text length; none: unlimited. */
+  @Input()
+  get maxLength(): number | undefined {
+    return this.objectModel.maxLength;
+  }
+  set maxLength(value: number | undefined) {
+    this.objectModel.maxLength = value;
+  }
+
+  /** The input's autocomplete setting. */
+  @Input()
+  get autocomplete(): string | undefined {
+    return this.objectModel.autocomplete;
+  }
+  set autocomplete(value: string | undefined) {
+    this.objectModel.autocomplete = value;
+  }
+
+  /** Kept in the model; passed to no element. */
+  @Input()
+  get autocorrect(): string | undefined {
+    return this.objectModel.autocorrect;
+  }
+  set autocorrect(value: string | undefined) {
+    this.objectModel.autocorrect = value;
+  }
+
+  /** The input's autocapitalize setting. */
+  @Input()
+  get autocapitalize(): string | undefined {
+    return this.objectModel.autocapitalize;
+  }
+  set autocapitalize(value: string | undefined) {
+    this.objectModel.autocapitalize = value;
+  }
+
+  /** "on" suppresses the floating label; any other value keeps it. */
+  @Input()
+  get noFloatingLabel(): string | boolean | undefined {
+    return this.objectModel.noFloatingLabel;
+  }
+  set noFloatingLabel(value: string | boolean | undefined) {
+    this.objectModel.noFloatingLabel = value;
+  }
+
+  /** Whether the browser checks the spelling. */
+  @Input()
+  get spellcheck(): boolean | undefined {
+    return this.objectModel.spellcheck;
+  }
+  set spellcheck(value: boolean | undefined) {
+    this.objectModel.spellcheck = value;
+  }
+
+  /** A pattern the text must match; empty for none. */
+  @Input()
+  get pattern(): string | undefined {
+    return this.objectModel.pattern;
+  }
+  set pattern(value: string | undefined) {
+    this.objectModel.pattern = value;
+  }
+
+  /** Whether the search icon shows (never for passwords). */
+  @Input()
+  get enableSearch(): boolean | undefined {
+    return this.objectModel.enableSearch;
+  }
+  set enableSearch(value: boolean | undefined) {
+    this.objectModel.enableSearch = value;
+  }
+
+  /** Whether the input stands in the floating-label container. */
+  get hasFloatingLabel(): boolean {
+    return !!this.labelText && this.objectModel.noFloatingLabel !== 'on';
+  }
+
+  /** Whether the search icon shows. */
+  get showSearchIcon(): boolean {
+    return this.objectModel.enableSearch === true && this.objectModel.type !== 'password';
+  }
+
+  /** The input lost the focus: raises "qyOnBlur" (and `blur`) when there is an event. */
+  qyTextBoxBlur(event?: FocusEvent | null): void {
+    if (event) this.qyEventHandler('qyOnBlur', event, 'blur');
+  }
+
+  /** A bound column's maximum length becomes the box's. */
+  override vSetupColumn(column: QyMetaColumn): void {
+    if (column.maxLength !== undefined && column.maxLength !== null) this.objectModel.maxLength = column.maxLength;
+  }
+}

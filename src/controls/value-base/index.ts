@@ -1,0 +1,1 @@
+export { QyValueComponent, provideQyValueAccessor, type QyValueModel } from './value-component';
