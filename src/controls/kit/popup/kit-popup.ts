@@ -37,6 +37,7 @@ import {
   QY_KIT_POPUP_DEFAULTS,
   QyKitPopupAlign,
   QyKitPopupAnimation,
+  QyKitPopupAppendTo,
   QyKitPopupClass,
   QyKitPopupCollision,
   QyKitPopupFlip,
@@ -103,6 +104,11 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
   @Input() copyAnchorStyles?: boolean | null;
   /** Extra classes of the popup element. */
   @Input() popupClass?: QyKitPopupClass | null;
+  /**
+   * Where the popup element lives in the page: inside this component's element ("component", the
+   * default), so clicks in it count as clicks inside the host, or at the page's root ("root").
+   */
+  @Input() appendTo?: QyKitPopupAppendTo | null;
 
   /** The popup has been laid out and its opening animation, if any, has ended. */
   @Output() readonly open = new EventEmitter<void>();
@@ -167,7 +173,7 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
     const strategy = createFlexibleConnectedPositionStrategy(this.injector, this.origin())
       .withFlexibleDimensions(false)
       .withViewportMargin(0)
-      .withPopoverLocation({ type: 'parent', element: this.host.nativeElement });
+      .withPopoverLocation(this.appendTo === 'root' ? 'global' : { type: 'parent', element: this.host.nativeElement });
     this.strategy = strategy;
     this.applyPlacements();
     this.subscriptions.add(

@@ -71,6 +71,9 @@ export interface QyKitPositionChangeEvent {
 /** The class names a popup can take: a text of names, a list of names or a record of switches. */
 export type QyKitPopupClass = string | string[] | Record<string, boolean>;
 
+/** Where the popup element lives: inside the popup component's element, or at the page's root. */
+export type QyKitPopupAppendTo = 'component' | 'root';
+
 /** The kit's own placement when a setting is missing: below the anchor, left edges aligned. */
 export const QY_KIT_POPUP_DEFAULTS = {
   anchorAlign: { horizontal: 'left', vertical: 'bottom' } as QyKitPopupAlign,

@@ -1,0 +1,9 @@
+export { QyKitMultiSelect } from './kit-multi-select';
+export {
+  QyKitMultiSelectMessages,
+  QyKitRemoveTagEvent,
+  kitMultiSelectPopupClass,
+  type QyKitMultiSelectPopupSettings,
+} from './multi-select-settings';
+export type { QyKitItemTemplateContext, QyKitMultiSelectTag } from './multi-select-types';
+export { kitIsSelected, kitItemText, kitItemValue, kitTags, kitValueList, type QyKitItemFields } from './multi-select-items';
