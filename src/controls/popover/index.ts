@@ -1,0 +1,2 @@
+export { QyPopover } from './popover';
+export type { QyPopoverModel } from './popover-model';
