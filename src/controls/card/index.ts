@@ -1,0 +1,2 @@
+export { QyCard } from './card';
+export { type QyCardClasses, type QyCardContext, type QyCardModel } from './card-model';
