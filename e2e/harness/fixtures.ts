@@ -9,4 +9,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'db-storage': () => import('./fixtures/db-storage-fixture').then((m) => m.DbStorageFixture),
   dialog: () => import('./fixtures/dialog-fixture').then((m) => m.DialogFixture),
   gesture: () => import('./fixtures/gesture-fixture').then((m) => m.GestureFixture),
+  buttons: () => import('./fixtures/buttons-fixture').then((m) => m.ButtonsFixture),
 };
