@@ -88,6 +88,7 @@ describe('QyButton', () => {
     ['disabled', { disabled: true }, true],
     ['read-only', { readonly: true }, false],
     ['disabled toggle', { disabled: true, style: QyButtonStyle.Toggle, selected: false }, true],
+    ['bound to a missing view, so disabled by the key-field rule,', { qyBinding: '[Orders].[Qty]' }, true],
   ])('a %s button raises nothing, flips nothing and prevents the native default', async (_case, model, looksDisabled) => {
     const { host } = await mount(model);
     expect(click()).toBe(false);
