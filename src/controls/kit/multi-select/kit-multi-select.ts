@@ -109,10 +109,10 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   @Output() readonly open = new EventEmitter<QyKitPreventableEvent>();
   /** The popup is about to close; preventing the event keeps it open. */
   @Output() readonly close = new EventEmitter<QyKitPreventableEvent>();
-  /** The typing field took the focus. */
-  @Output() readonly focus = new EventEmitter<FocusEvent>();
-  /** The typing field lost the focus. */
-  @Output() readonly blur = new EventEmitter<FocusEvent>();
+  /** The typing field took the focus (output "focus"). */
+  @Output('focus') readonly onFocus = new EventEmitter<FocusEvent>();
+  /** The typing field lost the focus (output "blur"). */
+  @Output('blur') readonly onBlur = new EventEmitter<FocusEvent>();
   /** A tag is about to be removed; preventing the event keeps it. */
   @Output() readonly removeTag = new EventEmitter<QyKitRemoveTagEvent>();
   /** The typed text changed (only while `filterable`). */
@@ -122,6 +122,8 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
 
   @ViewChild('searchInput', { static: true }) private readonly searchInput!: ElementRef<HTMLInputElement>;
 
+  /** The host element (the component base sizes a kit control through it). */
+  readonly elementRef: ElementRef<HTMLElement> = inject(ElementRef);
   /** Texts the control shows by itself. */
   readonly messages = QyKitMultiSelectMessages;
   /** The typing field's element id. */
@@ -195,19 +197,19 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   // ---- focus ------------------------------------------------------------------------------
 
   /** Focuses the typing field. */
-  focusInput(): void {
+  focus(): void {
     this.searchInput.nativeElement.focus();
   }
 
   /** Takes the focus away from the typing field. */
-  blurInput(): void {
+  blur(): void {
     this.searchInput.nativeElement.blur();
   }
 
   /** The typing field took the focus. */
   onInputFocus(event: FocusEvent): void {
     this.focused = true;
-    this.focus.emit(event);
+    this.onFocus.emit(event);
   }
 
   /** The typing field lost the focus: the popup closes and the control counts as touched. */
@@ -215,7 +217,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
     this.focused = false;
     this.closePopup();
     this.onTouched();
-    this.blur.emit(event);
+    this.onBlur.emit(event);
   }
 
   // ---- popup ------------------------------------------------------------------------------
@@ -249,7 +251,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   /** A click on the field: focuses the typing field and opens or closes the list. */
   onFieldClick(): void {
     if (!this.editable) return;
-    this.focusInput();
+    this.focus();
     this.togglePopup();
   }
 

@@ -1,0 +1,348 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  AfterContentInit,
+  AfterViewInit,
+  Component,
+  ContentChild,
+  EventEmitter,
+  Input,
+  Output,
+  TemplateRef,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { QyCancelObject } from '../../core/declarations';
+import type { QyComponentEvent } from '../component-base';
+import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitMultiSelect, QyKitMultiSelectPopupSettings } from '../kit/multi-select';
+import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { joinDelimited, splitDelimited } from './delimited-value';
+import { QyMultiSelectModel, QyMultiSelectTemplateContext } from './multi-select-model';
+import {
+  QyMultiSelectFooterTemplateDirective,
+  QyMultiSelectHeaderTemplateDirective,
+  QyMultiSelectItemTemplateDirective,
+  QyMultiSelectNoDataTemplateDirective,
+  QyTagTemplateDirective,
+} from './template-directives';
+
+/** The class the popup list gets, so it can be styled apart from other popups. */
+const POPUP_CLASS = 'qy-multi-select-popup';
+
+type QyMultiSelectTemplate = TemplateRef<QyMultiSelectTemplateContext> | null | undefined;
+
+/**
+ * The value control for choosing several entries of a list, on the kit's multi-select with tags.
+ * Its value is a list; bound to a data-view column, the list travels as one text joined by
+ * `delimiter`, so one column holds a whole selection. Slot templates come from the model or
+ * from template directives placed inside the element.
+ */
+@Component({
+  selector: 'qy-multi-select',
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitMultiSelect],
+  templateUrl: './multi-select.html',
+  styleUrl: './multi-select.scss',
+  encapsulation: ViewEncapsulation.None,
+  providers: [provideQyValueAccessor(() => QyMultiSelect)],
+})
+export class QyMultiSelect extends QyValueComponent<QyMultiSelectModel> implements AfterContentInit, AfterViewInit {
+  /** The popup is about to open (the kit's preventable event). */
+  @Output() readonly qyOnOpen = new EventEmitter<QyComponentEvent>();
+  /** The popup is about to close. */
+  @Output() readonly qyOnClose = new EventEmitter<QyComponentEvent>();
+  /** A chip is about to be removed (the kit's tag-removal event, with `dataItem`). */
+  @Output() readonly qyOnRemoveChip = new EventEmitter<QyComponentEvent>();
+  /** The typed filter text changed. */
+  @Output() readonly qyOnFlterChange = new EventEmitter<QyComponentEvent>();
+  /** A click on the text of a chip. */
+  @Output() readonly qyOnChipClick = new EventEmitter<QyComponentEvent>();
+
+  /** A list-entry template placed inside the element. */
+  @ContentChild(QyMultiSelectItemTemplateDirective) itemTemplateDirective?: QyMultiSelectItemTemplateDirective;
+  /** A chip template placed inside the element. */
+  @ContentChild(QyTagTemplateDirective) tagTemplateDirective?: QyTagTemplateDirective;
+  /** A header template placed inside the element. */
+  @ContentChild(QyMultiSelectHeaderTemplateDirective) headerTemplateDirective?: QyMultiSelectHeaderTemplateDirective;
+  /** A footer template placed inside the element. */
+  @ContentChild(QyMultiSelectFooterTemplateDirective) footerTemplateDirective?: QyMultiSelectFooterTemplateDirective;
+  /** An empty-list template placed inside the element. */
+  @ContentChild(QyMultiSelectNoDataTemplateDirective) noDataTemplateDirective?: QyMultiSelectNoDataTemplateDirective;
+
+  /** The kit multi-select. */
+  @ViewChild(QyKitMultiSelect)
+  set kitMultiSelect(control: QyKitMultiSelect | undefined) {
+    this.nativeControl = control;
+  }
+
+  constructor() {
+    super();
+    this.value = '';
+  }
+
+  override getDefaultModel(): QyMultiSelectModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyMultiSelect',
+      configKey: 'qy-multi-select',
+      // The empty text the constructor assigns, so a caller's model keeps its own value.
+      value: '',
+      filterable: false,
+      allowNullValue: true,
+      allowUndefinedValue: true,
+      autoClose: false,
+      allowCustom: false,
+      isDelimited: true,
+      delimiter: '~',
+    };
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------
+
+  /** Templates placed inside the element replace those given as inputs. */
+  override ngAfterContentInit(): void {
+    super.ngAfterContentInit();
+    const model = this.objectModel;
+    if (this.itemTemplateDirective) model.itemTemplate = this.itemTemplateDirective.templateRef;
+    if (this.tagTemplateDirective) model.tagTemplate = this.tagTemplateDirective.templateRef;
+    if (this.headerTemplateDirective) model.headerTemplate = this.headerTemplateDirective.templateRef;
+    if (this.footerTemplateDirective) model.footerTemplate = this.footerTemplateDirective.templateRef;
+    if (this.noDataTemplateDirective) model.noDataTemplate = this.noDataTemplateDirective.templateRef;
+  }
+
+  /** Appends the multi-select's class to the kit popup's class. */
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    const kit = this.nativeControl;
+    if (!(kit instanceof QyKitMultiSelect)) return;
+    const current = kit.popupSettings?.popupClass ?? '';
+    kit.popupSettings = { ...kit.popupSettings, popupClass: `${current} ${POPUP_CLASS}` };
+  }
+
+  // ---- value and binding ------------------------------------------------------------------
+
+  /** A bound multi-select holds plain values. */
+  override vOnRegisterBinding(): void {
+    super.vOnRegisterBinding();
+    if (this.objectModel.qyBinding) this.objectModel.valuePrimitive = true;
+  }
+
+  /** A delimited text from the binding becomes the list of its parts; an empty text, no value. */
+  override vSetValueFromBinding(value: unknown): void {
+    this.objectModel.value = this.objectModel.isDelimited ? splitDelimited(value, this.delimiterText) : value;
+  }
+
+  /** The list joined by the delimiter; without a list, nothing is written. */
+  override vGetValueForBinding(): unknown {
+    const value = this.objectModel.value;
+    if (!this.objectModel.isDelimited) return value;
+    return Array.isArray(value) ? joinDelimited(value, this.delimiterText) : QyCancelObject.CancelObject;
+  }
+
+  /** The kit's click: on a chip's text a chip click, anywhere else a click of the control. */
+  onClick(event: MouseEvent): void {
+    const target = event.target;
+    const onChipText = target instanceof HTMLElement && target.tagName === 'SPAN' && target.childElementCount === 0;
+    this.qyEventHandler(onChipText ? 'qyOnChipClick' : 'qyOnClick', event);
+  }
+
+  /** The context of a slot template. */
+  slotContext(item: unknown): QyMultiSelectTemplateContext {
+    return { $implicit: item, item, model: this.objectModel };
+  }
+
+  private get delimiterText(): string {
+    return this.objectModel.delimiter ?? '~';
+  }
+
+  // ---- model-backed inputs ----------------------------------------------------------------
+
+  /** The entries offered. */
+  @Input()
+  get data(): unknown[] | null | undefined {
+    return this.objectModel.data;
+  }
+  set data(value: unknown[] | null | undefined) {
+    this.objectModel.data = value;
+  }
+
+  /** The record field that is shown. */
+  @Input()
+  get textField(): string | null | undefined {
+    return this.objectModel.textField;
+  }
+  set textField(value: string | null | undefined) {
+    this.objectModel.textField = value;
+  }
+
+  /** The record field that is the value. */
+  @Input()
+  get valueField(): string | null | undefined {
+    return this.objectModel.valueField;
+  }
+  set valueField(value: string | null | undefined) {
+    this.objectModel.valueField = value;
+  }
+
+  /** Whether the value holds plain values. */
+  @Input()
+  get valuePrimitive(): boolean | null | undefined {
+    return this.objectModel.valuePrimitive;
+  }
+  set valuePrimitive(value: boolean | null | undefined) {
+    this.objectModel.valuePrimitive = value;
+  }
+
+  /** Whether the bound text holds several values. */
+  @Input()
+  get isDelimited(): boolean | undefined {
+    return this.objectModel.isDelimited;
+  }
+  set isDelimited(value: boolean | undefined) {
+    this.objectModel.isDelimited = value;
+  }
+
+  /** The separator of the bound text. */
+  @Input()
+  get delimiter(): string | undefined {
+    return this.objectModel.delimiter;
+  }
+  set delimiter(value: string | undefined) {
+    this.objectModel.delimiter = value;
+  }
+
+  /** Whether typed values outside `data` are allowed. */
+  @Input()
+  get allowCustom(): boolean | undefined {
+    return this.objectModel.allowCustom;
+  }
+  set allowCustom(value: boolean | undefined) {
+    this.objectModel.allowCustom = value;
+  }
+
+  /** Whether the popup closes after each pick. */
+  @Input()
+  get autoClose(): boolean | undefined {
+    return this.objectModel.autoClose;
+  }
+  set autoClose(value: boolean | undefined) {
+    this.objectModel.autoClose = value;
+  }
+
+  /** Whether typing raises "qyOnFlterChange". */
+  @Input()
+  get filterable(): boolean | undefined {
+    return this.objectModel.filterable;
+  }
+  set filterable(value: boolean | undefined) {
+    this.objectModel.filterable = value;
+  }
+
+  /** Whether the kit's clear button shows. */
+  @Input()
+  get clearButton(): boolean | null | undefined {
+    return this.objectModel.clearButton;
+  }
+  set clearButton(value: boolean | null | undefined) {
+    this.objectModel.clearButton = value;
+  }
+
+  /** Height of the popup list. */
+  @Input()
+  get listHeight(): number | null | undefined {
+    return this.objectModel.listHeight;
+  }
+  set listHeight(value: number | null | undefined) {
+    this.objectModel.listHeight = value;
+  }
+
+  /** Text shown while nothing is chosen. */
+  @Input()
+  get placeholder(): string | null | undefined {
+    return this.objectModel.placeholder;
+  }
+  set placeholder(value: string | null | undefined) {
+    this.objectModel.placeholder = value;
+  }
+
+  /** Whether the kit shows its loading mark. */
+  @Input()
+  get loading(): boolean | null | undefined {
+    return this.objectModel.loading;
+  }
+  set loading(value: boolean | null | undefined) {
+    this.objectModel.loading = value;
+  }
+
+  /** The kit's popup settings. */
+  @Input()
+  get popupSettings(): QyKitMultiSelectPopupSettings | null | undefined {
+    return this.objectModel.popupSettings;
+  }
+  set popupSettings(value: QyKitMultiSelectPopupSettings | null | undefined) {
+    this.objectModel.popupSettings = value;
+  }
+
+  /** Kept in the model; not read by the control. */
+  @Input()
+  get allowNullValue(): boolean | undefined {
+    return this.objectModel.allowNullValue;
+  }
+  set allowNullValue(value: boolean | undefined) {
+    this.objectModel.allowNullValue = value;
+  }
+
+  /** Kept in the model; not read by the control. */
+  @Input()
+  get allowUndefinedValue(): boolean | undefined {
+    return this.objectModel.allowUndefinedValue;
+  }
+  set allowUndefinedValue(value: boolean | undefined) {
+    this.objectModel.allowUndefinedValue = value;
+  }
+
+  /** Replaces the kit's header. */
+  @Input()
+  get headerTemplate(): QyMultiSelectTemplate {
+    return this.objectModel.headerTemplate;
+  }
+  set headerTemplate(value: QyMultiSelectTemplate) {
+    this.objectModel.headerTemplate = value;
+  }
+
+  /** Replaces the kit's list entries. */
+  @Input()
+  get itemTemplate(): QyMultiSelectTemplate {
+    return this.objectModel.itemTemplate;
+  }
+  set itemTemplate(value: QyMultiSelectTemplate) {
+    this.objectModel.itemTemplate = value;
+  }
+
+  /** Replaces the kit's chips. */
+  @Input()
+  get tagTemplate(): QyMultiSelectTemplate {
+    return this.objectModel.tagTemplate;
+  }
+  set tagTemplate(value: QyMultiSelectTemplate) {
+    this.objectModel.tagTemplate = value;
+  }
+
+  /** Replaces the kit's footer. */
+  @Input()
+  get footerTemplate(): QyMultiSelectTemplate {
+    return this.objectModel.footerTemplate;
+  }
+  set footerTemplate(value: QyMultiSelectTemplate) {
+    this.objectModel.footerTemplate = value;
+  }
+
+  /** Replaces the kit's empty-list content. */
+  @Input()
+  get noDataTemplate(): QyMultiSelectTemplate {
+    return this.objectModel.noDataTemplate;
+  }
+  set noDataTemplate(value: QyMultiSelectTemplate) {
+    this.objectModel.noDataTemplate = value;
+  }
+}
