@@ -1,0 +1,563 @@
+import { ActiveDescendantKeyManager, _IdGenerator } from '@angular/cdk/a11y';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ContentChild,
+  DOCUMENT,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  Output,
+  SimpleChanges,
+  ViewChild,
+  ViewEncapsulation,
+  afterNextRender,
+  forwardRef,
+  inject,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
+import { QyKitPopup, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
+import { QyKitListPopupSettings, QyKitItemDisabledArgs } from './list-settings';
+import { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemPassesFilter, kitItemText, kitItemValue } from './list-items';
+import { QyKitListOption } from './list-option';
+import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from './list-templates';
+import { QyKitListTexts } from './list-texts';
+import { focusLeaves, listenOutsidePointer } from './popup-dismissal';
+
+/** The highest number of pixels the entries' area takes before it scrolls, unless the settings say otherwise. */
+const DEFAULT_LIST_HEIGHT = 200;
+/** The quiet time of the type-ahead search, unless `delay` gives one. */
+const DEFAULT_TYPE_AHEAD_DELAY = 500;
+
+/**
+ * The kit's single-choice drop-down list. The field shows the chosen entry (or the default item)
+ * and opens a popup on the overlay with the entries, an optional filter box and the caller's
+ * header and footer. It is the form value accessor of its element and tells a floating-label
+ * container around it whether it is empty. Opening and closing can be vetoed through the `open`
+ * and `close` events; entries can be disabled by `itemDisabled`.
+ *
+ * Keyboard: Alt+Down, Enter or Space opens; Escape or Alt+Up closes; Up, Down, Home, End and
+ * typing move through the entries (in a closed list they choose at once); Enter chooses.
+ */
+@Component({
+  selector: 'qy-kit-dropdown-list',
+  exportAs: 'qyKitDropdownList',
+  imports: [NgTemplateOutlet, QyKitPopup],
+  templateUrl: './kit-dropdown-list.html',
+  styleUrl: './kit-dropdown-list.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.Default,
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QyKitDropdownList), multi: true },
+    { provide: QY_KIT_FLOATING_LABEL_TARGET, useExisting: forwardRef(() => QyKitDropdownList) },
+  ],
+  host: {
+    class: 'k-widget k-dropdown',
+    '[class.k-state-disabled]': 'disabled',
+    '[class.k-state-focused]': 'focused',
+    '[class.k-state-border-down]': 'isOpen',
+    '(focusin)': 'noteFocusIn()',
+    '(focusout)': 'noteFocusOut($event)',
+  },
+})
+export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLabelTarget, OnChanges, OnDestroy {
+  /** The entries: records or plain texts. */
+  @Input() data: readonly unknown[] | null | undefined;
+  /** The member of a record that is shown. */
+  @Input() textField: string | null | undefined;
+  /** The member of a record that is its value. */
+  @Input() valueField: string | null | undefined;
+  /** The chosen value (see `valuePrimitive`). */
+  @Input() value: unknown;
+  /** True: the value is the chosen record's `valueField`; false: the record itself. */
+  @Input() valuePrimitive: boolean | null | undefined = false;
+  /** A placeholder entry shown first in the list and in the field while nothing is chosen. */
+  @Input() defaultItem: unknown;
+  /** Answers true for an entry that cannot be chosen. */
+  @Input() itemDisabled: ((args: QyKitItemDisabledArgs) => boolean) | null | undefined;
+  /** Whether the popup has a filter box. */
+  @Input() filterable: boolean | null | undefined = false;
+  /** Whether filtering and the type-ahead search are blind to case (an absent value counts as true). */
+  @Input() ignoreCase: boolean | null | undefined = true;
+  /** The quiet time in milliseconds before a typed filter applies, and of the type-ahead search. */
+  @Input() delay: number | null | undefined;
+  /** Whether the list shows its busy indicator in place of the arrow. */
+  @Input() loading: boolean | null | undefined = false;
+  /** Settings of the popup. */
+  @Input() popupSettings: QyKitListPopupSettings | null | undefined;
+  /** Whether the list takes no input. */
+  @Input() disabled: boolean | null | undefined = false;
+  /** Whether the list shows its value but cannot be changed or opened. */
+  @Input() readonly: boolean | null | undefined = false;
+  /** Tab index of the field. */
+  @Input() tabIndex: number | null | undefined;
+
+  /** The chosen value changed through the user (the new value). */
+  @Output() readonly valueChange = new EventEmitter<unknown>();
+  /** The chosen entry changed through the user (the entry). */
+  @Output() readonly selectionChange = new EventEmitter<unknown>();
+  /** The filter text changed (the text). */
+  @Output() readonly filterChange = new EventEmitter<string>();
+  /** The popup is about to open; `preventDefault()` keeps it closed. */
+  @Output() readonly open = new EventEmitter<QyKitPreventableEvent>();
+  /** The popup is about to close; `preventDefault()` keeps it open. */
+  @Output() readonly close = new EventEmitter<QyKitPreventableEvent>();
+  /** The focus entered the list. */
+  @Output('focus') readonly focusEnter = new EventEmitter<void>();
+  /** The focus left the list. */
+  @Output('blur') readonly focusLeave = new EventEmitter<void>();
+
+  /** The caller's template of one entry. */
+  @ContentChild(QyKitItemTemplate) itemTemplate?: QyKitItemTemplate;
+  /** The caller's template of the chosen entry in the field. */
+  @ContentChild(QyKitValueTemplate) valueTemplate?: QyKitValueTemplate;
+  /** The caller's template above the entries. */
+  @ContentChild(QyKitHeaderTemplate) headerTemplate?: QyKitHeaderTemplate;
+  /** The caller's template below the entries. */
+  @ContentChild(QyKitFooterTemplate) footerTemplate?: QyKitFooterTemplate;
+
+  @ViewChild('field', { static: true }) private readonly field!: ElementRef<HTMLElement>;
+  @ViewChild('filterInput') private readonly filterInput?: ElementRef<HTMLInputElement>;
+
+  /** The kit's own texts, for the template. */
+  readonly texts = QyKitListTexts;
+  /** The element id of the popup's list. */
+  readonly listId: string;
+  /** Whether the popup is shown. */
+  isOpen = false;
+  /** Whether the focus is inside the list (field or popup). */
+  focused = false;
+  /** The filter text in force. */
+  filterText = '';
+  /** The default item as an entry, when there is one. */
+  defaultOption?: QyKitListOption;
+  /** The entries the popup lists (those that pass the filter). */
+  options: QyKitListOption[] = [];
+  /** The width of the popup's content: a CSS length, or nothing to let the content decide. */
+  popupWidth: string | null = null;
+  /** The smallest width of the popup's content, the field's own, when the settings give none. */
+  popupMinWidth: string | null = null;
+
+  /** The host element. */
+  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly idPrefix: string;
+  private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
+  private keyManagerChanges?: Subscription;
+  private stopOutsidePointer?: () => void;
+  private filterTimer?: ReturnType<typeof setTimeout>;
+  private onChange: (value: unknown) => void = () => {};
+  private onTouched: () => void = () => {};
+
+  constructor() {
+    const ids = inject(_IdGenerator);
+    this.listId = ids.getId('qy-kit-list-');
+    this.idPrefix = `${this.listId}-option-`;
+  }
+
+  /** Rebuilds the entries when what they are made of changed. */
+  ngOnChanges(changes: SimpleChanges): void {
+    if (['data', 'textField', 'valueField', 'defaultItem', 'itemDisabled', 'ignoreCase', 'delay', 'filterable'].some((name) => name in changes)) {
+      this.rebuildOptions();
+    }
+  }
+
+  /** Closes the popup without asking and stops listening to the page. */
+  ngOnDestroy(): void {
+    clearTimeout(this.filterTimer);
+    this.stopOutsidePointer?.();
+    this.keyManagerChanges?.unsubscribe();
+    this.keyManager?.destroy();
+  }
+
+  // ---- what the field shows ---------------------------------------------------------------
+
+  /** The entry the value stands for: the first one that matches; nothing when none does. */
+  get selectedItem(): unknown {
+    const value = this.value;
+    if (value === undefined) return undefined;
+    const primitive = this.isPrimitive;
+    const found = (this.data ?? []).find((item) => kitItemMatches(item, value, this.valueField, primitive));
+    if (found !== undefined) return found;
+    // A record value that is not among the entries is still shown by its own text.
+    return !primitive && isRecordItem(value) && value !== this.defaultItem ? value : undefined;
+  }
+
+  /** The entry the field shows: the chosen one, else the default item. */
+  get shownItem(): unknown {
+    const selected = this.selectedItem;
+    return selected !== undefined ? selected : this.defaultItem;
+  }
+
+  /** The text the field shows. */
+  get shownText(): string {
+    return kitItemText(this.shownItem, this.textField);
+  }
+
+  /** Whether the field shows nothing (for the floating label). */
+  get empty(): boolean {
+    return this.shownItem === undefined || this.shownItem === null;
+  }
+
+  /** The id a floating label names. */
+  get labelTargetId(): string | null {
+    return this.element.nativeElement.id || null;
+  }
+
+  /** The tab index of the field. */
+  get fieldTabIndex(): number {
+    return this.disabled ? -1 : (this.tabIndex ?? 0);
+  }
+
+  /** The element id of the entry the keyboard is on, while the popup is open. */
+  get activeDescendant(): string | null {
+    return this.isOpen ? (this.keyManager?.activeItem?.id ?? null) : null;
+  }
+
+  /** Whether the entry is the chosen one (the default item while nothing is chosen). */
+  isSelected(option: QyKitListOption): boolean {
+    const selected = this.selectedItem;
+    return option.isDefault ? selected === undefined && !isEmptyKitValue(this.defaultItem) : option.dataItem === selected;
+  }
+
+  // ---- form value accessor ----------------------------------------------------------------
+
+  /** A value from the form binding. */
+  writeValue(value: unknown): void {
+    this.value = value;
+    this.changeDetector.markForCheck();
+  }
+
+  /** Keeps the form binding's change callback. */
+  registerOnChange(fn: (value: unknown) => void): void {
+    this.onChange = fn;
+  }
+
+  /** Keeps the form binding's touched callback. */
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  /** The form binding's disabled state. */
+  setDisabledState(disabled: boolean): void {
+    this.disabled = disabled;
+    if (disabled) this.toggle(false);
+    this.changeDetector.markForCheck();
+  }
+
+  // ---- public operations ------------------------------------------------------------------
+
+  /** Focuses the field. */
+  focus(): void {
+    this.field.nativeElement.focus();
+  }
+
+  /** Takes the focus away from the list. */
+  blur(): void {
+    const active = this.document.activeElement;
+    if (active instanceof HTMLElement && this.element.nativeElement.contains(active)) active.blur();
+  }
+
+  /** Opens or closes the popup (the other state when no flag is given) without raising `open` or `close`. */
+  toggle(open?: boolean): void {
+    const wanted = open ?? !this.isOpen;
+    if (wanted === this.isOpen) return;
+    if (wanted) {
+      this.showPopup();
+    } else {
+      this.hidePopup();
+    }
+  }
+
+  /** Clears the value and the filter, without raising events or telling the form binding. */
+  reset(): void {
+    this.value = undefined;
+    this.clearFilter(false);
+    this.changeDetector.markForCheck();
+  }
+
+  // ---- user actions -----------------------------------------------------------------------
+
+  /** A click on the field: opens or closes the popup, asking first. */
+  onFieldClick(): void {
+    if (this.isOpen) {
+      this.requestClose();
+    } else {
+      this.requestOpen();
+    }
+  }
+
+  /** Opens the popup unless the list takes no input or an `open` listener prevents it. */
+  requestOpen(): boolean {
+    if (this.isOpen) return true;
+    if (this.disabled || this.readonly) return false;
+    const event = new QyKitPreventableEvent();
+    this.open.emit(event);
+    if (event.isDefaultPrevented()) return false;
+    this.showPopup();
+    return true;
+  }
+
+  /** Closes the popup unless a `close` listener prevents it. */
+  requestClose(): boolean {
+    if (!this.isOpen) return true;
+    const event = new QyKitPreventableEvent();
+    this.close.emit(event);
+    if (event.isDefaultPrevented()) return false;
+    this.hidePopup();
+    return true;
+  }
+
+  /** A click on an entry: chooses it and closes the popup; a disabled entry does nothing. */
+  onOptionClick(option: QyKitListOption): void {
+    if (option.disabled) return;
+    this.choose(option);
+    this.requestClose();
+  }
+
+  /** A key on the field or the filter box. */
+  onKeydown(event: KeyboardEvent): void {
+    if (this.disabled || this.readonly) return;
+    const manager = this.keyManager;
+    if (event.altKey && event.key === 'ArrowDown') {
+      event.preventDefault();
+      this.requestOpen();
+      return;
+    }
+    if (event.altKey && event.key === 'ArrowUp') {
+      event.preventDefault();
+      this.requestClose();
+      return;
+    }
+    if (!this.isOpen) {
+      if (event.key === 'Enter' || (event.key === ' ' && !manager?.isTyping())) {
+        event.preventDefault();
+        this.requestOpen();
+        return;
+      }
+      // In a closed list the keys move the choice itself, counted from the chosen entry.
+      this.syncActiveToSelection();
+      manager?.onKeydown(event);
+      return;
+    }
+    switch (event.key) {
+      case 'Escape':
+        event.preventDefault();
+        this.requestClose();
+        return;
+      case 'Enter': {
+        event.preventDefault();
+        const active = manager?.activeItem;
+        if (active && !active.disabled) this.choose(active);
+        this.requestClose();
+        return;
+      }
+      case 'Tab':
+        this.requestClose();
+        return;
+    }
+    // Typing goes into the filter box when there is one; the type-ahead search serves the others.
+    if (this.filterable && event.target === this.filterInput?.nativeElement && !isNavigationKey(event.key)) return;
+    manager?.onKeydown(event);
+  }
+
+  /** Text typed into the filter box. */
+  onFilterInput(text: string): void {
+    clearTimeout(this.filterTimer);
+    const delay = this.delay ?? 0;
+    if (delay > 0) {
+      this.filterTimer = setTimeout(() => this.applyFilter(text), delay);
+    } else {
+      this.applyFilter(text);
+    }
+  }
+
+  /** Keeps the focus where it is when an entry is pressed, so choosing with the pointer does not blur the list. */
+  keepFocus(event: Event): void {
+    if (event.target !== this.filterInput?.nativeElement) event.preventDefault();
+  }
+
+  /** The focus entered the list. */
+  noteFocusIn(): void {
+    if (this.focused) return;
+    this.focused = true;
+    this.focusEnter.emit();
+  }
+
+  /** The focus moved; leaving the list closes the popup and reports the blur. */
+  noteFocusOut(event: FocusEvent): void {
+    if (!this.focused || !focusLeaves(this.element.nativeElement, event)) return;
+    this.focused = false;
+    this.hidePopup();
+    this.onTouched();
+    this.focusLeave.emit();
+  }
+
+  /** The popup's class names: the kit's own, then those of the settings. */
+  get popupClass(): QyKitPopupClass {
+    const own = ['k-animation-container-shown', 'k-list-container'];
+    const given = this.popupSettings?.popupClass;
+    if (!given) return own;
+    if (typeof given === 'string') return [...own, ...given.split(/\s+/).filter(Boolean)];
+    if (Array.isArray(given)) return [...own, ...given];
+    return { ...Object.fromEntries(own.map((name) => [name, true])), ...given };
+  }
+
+  /** The highest height of the entries' area. */
+  get listHeight(): string {
+    return `${this.popupSettings?.height ?? DEFAULT_LIST_HEIGHT}px`;
+  }
+
+  // ---- internals --------------------------------------------------------------------------
+
+  private get isPrimitive(): boolean {
+    return this.valuePrimitive === true;
+  }
+
+  /** Sets the value an entry stands for and reports it, when it differs from the value held. */
+  private choose(option: QyKitListOption): void {
+    const value = option.isDefault
+      ? kitItemValue(this.defaultItem, this.valueField, this.isPrimitive)
+      : kitItemValue(option.dataItem, this.valueField, this.isPrimitive);
+    if (this.isSelected(option) && value === this.value) return;
+    this.value = value;
+    this.selectionChange.emit(option.dataItem);
+    this.valueChange.emit(value);
+    this.onChange(value);
+  }
+
+  private showPopup(): void {
+    this.isOpen = true;
+    this.measurePopupWidth();
+    this.rebuildOptions();
+    this.syncActiveToSelection();
+    this.stopOutsidePointer = listenOutsidePointer(this.document, this.element.nativeElement, this.zone, () =>
+      this.requestClose(),
+    );
+    if (this.filterable) {
+      afterNextRender(() => this.filterInput?.nativeElement.focus(), { injector: this.injector });
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  private hidePopup(): void {
+    if (!this.isOpen) return;
+    this.isOpen = false;
+    this.stopOutsidePointer?.();
+    this.stopOutsidePointer = undefined;
+    // A focused filter box goes with the popup; the field keeps the focus.
+    if (this.filterInput && this.document.activeElement === this.filterInput.nativeElement) this.focus();
+    this.clearFilter(true);
+    this.changeDetector.markForCheck();
+  }
+
+  private measurePopupWidth(): void {
+    const width = this.popupSettings?.width;
+    if (width === 'auto') {
+      this.popupWidth = null;
+      this.popupMinWidth = null;
+    } else if (width !== undefined && width !== null && width !== '') {
+      this.popupWidth = typeof width === 'number' ? `${width}px` : width;
+      this.popupMinWidth = null;
+    } else {
+      this.popupWidth = null;
+      this.popupMinWidth = `${this.element.nativeElement.getBoundingClientRect().width}px`;
+    }
+  }
+
+  private applyFilter(text: string): void {
+    if (text === this.filterText) return;
+    this.filterText = text;
+    this.filterChange.emit(text);
+    this.rebuildOptions();
+    this.keyManager?.setFirstItemActive();
+  }
+
+  private clearFilter(report: boolean): void {
+    clearTimeout(this.filterTimer);
+    if (!this.filterText) return;
+    this.filterText = '';
+    if (report) this.filterChange.emit('');
+    this.rebuildOptions();
+  }
+
+  /** Builds the entries anew from the data and the filter, and the key manager over them. */
+  private rebuildOptions(): void {
+    const ignoreCase = this.ignoreCase !== false;
+    const data = this.data ?? [];
+    const options: QyKitListOption[] = [];
+    data.forEach((item, index) => {
+      const text = kitItemText(item, this.textField);
+      if (!kitItemPassesFilter(text, this.filterText, ignoreCase)) return;
+      options.push(new QyKitListOption(item, index, text, this.idPrefix + index, () => this.isItemDisabled(item, index)));
+    });
+    const defaultItem = this.defaultItem;
+    this.defaultOption =
+      defaultItem === undefined || defaultItem === null
+        ? undefined
+        : new QyKitListOption(defaultItem, -1, kitItemText(defaultItem, this.textField), `${this.idPrefix}default`, () => false);
+    this.options = options;
+    this.buildKeyManager();
+  }
+
+  /** The entries the keyboard walks: the default item (unless a filter is in force), then the listed entries. */
+  private get navigableOptions(): QyKitListOption[] {
+    return this.defaultOption && !this.filterText ? [this.defaultOption, ...this.options] : this.options;
+  }
+
+  private isItemDisabled(dataItem: unknown, index: number): boolean {
+    return this.itemDisabled?.({ dataItem, index }) === true;
+  }
+
+  private buildKeyManager(): void {
+    this.keyManagerChanges?.unsubscribe();
+    this.keyManager?.destroy();
+    const manager = new ActiveDescendantKeyManager<QyKitListOption>(this.navigableOptions)
+      .withVerticalOrientation()
+      .withHomeAndEnd()
+      .withPageUpDown();
+    if (!this.filterable) manager.withTypeAhead(this.delay ?? DEFAULT_TYPE_AHEAD_DELAY);
+    this.keyManager = manager;
+    this.keyManagerChanges = manager.change.subscribe(() => this.onActiveChange());
+  }
+
+  /** Puts the keyboard on the chosen entry, without raising the manager's change. */
+  private syncActiveToSelection(): void {
+    const manager = this.keyManager;
+    if (!manager) return;
+    const entries = this.navigableOptions;
+    const index = entries.findIndex((option) => this.isSelected(option));
+    manager.updateActiveItem(index);
+    if (index < 0 && this.isOpen) manager.setFirstItemActive();
+    for (const option of entries) option.active = this.isOpen && option === manager.activeItem;
+  }
+
+  /** The keyboard moved: in a closed list that is a choice; in an open one the entry scrolls into view. */
+  private onActiveChange(): void {
+    const active = this.keyManager?.activeItem;
+    if (!active) return;
+    if (!this.isOpen) {
+      active.setInactiveStyles();
+      if (!active.disabled) this.choose(active);
+      return;
+    }
+    const element = this.document.getElementById(active.id);
+    element?.scrollIntoView?.({ block: 'nearest' });
+  }
+}
+
+/** Whether a key moves through the entries rather than typing into the filter box. */
+function isNavigationKey(key: string): boolean {
+  return key === 'ArrowDown' || key === 'ArrowUp' || key === 'PageDown' || key === 'PageUp';
+}
