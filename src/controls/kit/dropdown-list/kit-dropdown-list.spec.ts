@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { QyKitPreventableEvent } from '../popup';
 import { QyKitDropdownList } from './kit-dropdown-list';
 import { QyKitItemDisabledArgs, QyKitListPopupSettings } from './list-settings';
+import { pressKey as press } from './testing';
 import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from './list-templates';
 
 interface Method {
@@ -100,13 +101,6 @@ function field(fixture: ComponentFixture<unknown>): HTMLElement {
 
 function items(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
-}
-
-/** Key codes of the keys the tests press; the key managers read them. */
-const KEY_CODES: Record<string, number> = { Enter: 13, Escape: 27, ' ': 32, End: 35, Home: 36, ArrowUp: 38, ArrowDown: 40 };
-
-function press(target: HTMLElement, key: string, init: KeyboardEventInit = {}): void {
-  target.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode: KEY_CODES[key], bubbles: true, cancelable: true, ...init }));
 }
 
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
