@@ -1,0 +1,2 @@
+export { QyChipSelect } from './chip-select';
+export type { QyChipSelectModel, QyMultiFieldBinding, QyMultiFieldChip } from './chip-select-model';
