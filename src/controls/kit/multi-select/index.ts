@@ -6,4 +6,4 @@ export {
   type QyKitMultiSelectPopupSettings,
 } from './multi-select-settings';
 export type { QyKitItemTemplateContext, QyKitMultiSelectTag } from './multi-select-types';
-export { kitIsSelected, kitItemText, kitItemValue, kitTags, kitValueList, type QyKitItemFields } from './multi-select-items';
+export { kitEntryText, kitEntryValue, kitIsSelected, kitSameEntry, kitTags, kitValueList, type QyKitItemFields } from './multi-select-items';

@@ -16,7 +16,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
 import { QyKitPopup, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
-import { kitIsSelected, kitItemText, kitItemValue, kitTags, kitValueList } from './multi-select-items';
+import { kitEntryText, kitEntryValue, kitIsSelected, kitSameEntry, kitTags, kitValueList } from './multi-select-items';
 import {
   QyKitMultiSelectMessages,
   QyKitMultiSelectPopupSettings,
@@ -186,7 +186,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
 
   /** The text of an entry. */
   itemText(item: unknown): string {
-    return kitItemText(item, this.fields);
+    return kitEntryText(item, this.fields);
   }
 
   /** Whether the entry is chosen. */
@@ -267,7 +267,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
     if (!this.editable) return;
     const next = this.isSelected(item)
       ? this.selection.filter((entry) => !this.sameValue(entry, item))
-      : [...this.selection, this.valuePrimitive ? kitItemValue(item, this.fields) : item];
+      : [...this.selection, this.valuePrimitive ? kitEntryValue(item, this.fields) : item];
     this.clearText();
     this.commit(next);
     if (this.autoClose) this.closePopup();
@@ -367,8 +367,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   private sameValue(entry: unknown, item: unknown): boolean {
-    const wanted = kitItemValue(item, this.fields);
-    return (this.valuePrimitive ? entry : kitItemValue(entry, this.fields)) === wanted;
+    return kitSameEntry(entry, item, this.fields, !!this.valuePrimitive);
   }
 
   private commit(next: unknown[]): void {

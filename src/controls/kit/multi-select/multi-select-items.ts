@@ -1,3 +1,4 @@
+import { kitItemText, kitItemValue } from '../dropdown-list';
 import type { QyKitMultiSelectTag } from './multi-select-types';
 
 /** How the multi-select reads its entries. */
@@ -8,19 +9,14 @@ export interface QyKitItemFields {
   valueField?: string | null;
 }
 
-function isRecord(item: unknown): item is Record<string, unknown> {
-  return typeof item === 'object' && item !== null;
+/** The value of an entry: its `valueField` member when it is a record and the field is set, else the entry. */
+export function kitEntryValue(item: unknown, fields: QyKitItemFields): unknown {
+  return kitItemValue(item, fields.valueField, true);
 }
 
-/** The value of an entry: its `valueField` when it is a record and the field is set, else the entry. */
-export function kitItemValue(item: unknown, fields: QyKitItemFields): unknown {
-  return fields.valueField && isRecord(item) ? item[fields.valueField] : item;
-}
-
-/** The shown text of an entry: its `textField` when it is a record and the field is set, else its text form. */
-export function kitItemText(item: unknown, fields: QyKitItemFields): string {
-  const text = fields.textField && isRecord(item) ? item[fields.textField] : item;
-  return text === undefined || text === null ? '' : String(text);
+/** The shown text of an entry. */
+export function kitEntryText(item: unknown, fields: QyKitItemFields): string {
+  return kitItemText(item, fields.textField);
 }
 
 /** The value as a list; anything that is not a list counts as no selection. */
@@ -40,13 +36,17 @@ export function kitTags(
   valuePrimitive: boolean,
 ): QyKitMultiSelectTag[] {
   return kitValueList(value).map((entry) => {
-    const dataItem = valuePrimitive ? (data.find((item) => kitItemValue(item, fields) === entry) ?? entry) : entry;
-    return { dataItem, text: kitItemText(dataItem, fields) };
+    const dataItem = valuePrimitive ? (data.find((item) => kitEntryValue(item, fields) === entry) ?? entry) : entry;
+    return { dataItem, text: kitEntryText(dataItem, fields) };
   });
 }
 
-/** Whether the entry is part of the selection, compared by value. */
+/** Whether the selection entry stands for the list entry, compared by value. */
+export function kitSameEntry(entry: unknown, item: unknown, fields: QyKitItemFields, valuePrimitive: boolean): boolean {
+  return (valuePrimitive ? entry : kitEntryValue(entry, fields)) === kitEntryValue(item, fields);
+}
+
+/** Whether the entry is part of the selection. */
 export function kitIsSelected(item: unknown, value: unknown, fields: QyKitItemFields, valuePrimitive: boolean): boolean {
-  const wanted = kitItemValue(item, fields);
-  return kitValueList(value).some((entry) => (valuePrimitive ? entry : kitItemValue(entry, fields)) === wanted);
+  return kitValueList(value).some((entry) => kitSameEntry(entry, item, fields, valuePrimitive));
 }

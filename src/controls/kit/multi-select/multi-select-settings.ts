@@ -1,3 +1,4 @@
+import { QyKitListTexts } from '../dropdown-list';
 import { QyKitPopupAnimation, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
 
 /** Settings of the multi-select's popup list. */
@@ -27,8 +28,8 @@ export function kitMultiSelectPopupClass(settings: QyKitMultiSelectPopupSettings
 
 /** Texts the kit multi-select shows or announces by itself. */
 export const QyKitMultiSelectMessages = {
-  /** Shown in the popup when the list has no entry. */
-  noData: 'No data found.',
+  /** Shown in the popup when the list has no entry (the kit lists' own text). */
+  noData: QyKitListTexts.noData,
   /** Title of the button that clears the selection. */
   clear: 'clear',
   /** Title of a tag's remove mark. */
