@@ -15,6 +15,7 @@ import {
   OnDestroy,
   Output,
   SimpleChanges,
+  TemplateRef,
   ViewChild,
   ViewEncapsulation,
   afterNextRender,
@@ -28,7 +29,7 @@ import { QyKitPopup, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
 import { QyKitListPopupSettings, QyKitItemDisabledArgs } from './list-settings';
 import { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemPassesFilter, kitItemText, kitItemValue } from './list-items';
 import { QyKitListOption } from './list-option';
-import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from './list-templates';
+import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitTemplateContext, QyKitValueTemplate } from './list-templates';
 import { QyKitListTexts } from './list-texts';
 import { focusLeaves, listenOutsidePointer } from './popup-dismissal';
 
@@ -115,14 +116,19 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   /** The focus left the list. */
   @Output('blur') readonly focusLeave = new EventEmitter<void>();
 
-  /** The caller's template of one entry. */
-  @ContentChild(QyKitItemTemplate) itemTemplate?: QyKitItemTemplate;
-  /** The caller's template of the chosen entry in the field. */
-  @ContentChild(QyKitValueTemplate) valueTemplate?: QyKitValueTemplate;
-  /** The caller's template above the entries. */
-  @ContentChild(QyKitHeaderTemplate) headerTemplate?: QyKitHeaderTemplate;
-  /** The caller's template below the entries. */
-  @ContentChild(QyKitFooterTemplate) footerTemplate?: QyKitFooterTemplate;
+  /** The template of one entry; wins over a marked template in the content. */
+  @Input() itemTemplate: TemplateRef<QyKitTemplateContext> | null | undefined;
+  /** The template of the chosen entry in the field; wins over a marked template in the content. */
+  @Input() valueTemplate: TemplateRef<QyKitTemplateContext> | null | undefined;
+  /** The template above the entries; wins over a marked template in the content. */
+  @Input() headerTemplate: TemplateRef<QyKitTemplateContext> | null | undefined;
+  /** The template below the entries; wins over a marked template in the content. */
+  @Input() footerTemplate: TemplateRef<QyKitTemplateContext> | null | undefined;
+
+  @ContentChild(QyKitItemTemplate) private readonly contentItemTemplate?: QyKitItemTemplate;
+  @ContentChild(QyKitValueTemplate) private readonly contentValueTemplate?: QyKitValueTemplate;
+  @ContentChild(QyKitHeaderTemplate) private readonly contentHeaderTemplate?: QyKitHeaderTemplate;
+  @ContentChild(QyKitFooterTemplate) private readonly contentFooterTemplate?: QyKitFooterTemplate;
 
   @ViewChild('field', { static: true }) private readonly field!: ElementRef<HTMLElement>;
   @ViewChild('filterInput') private readonly filterInput?: ElementRef<HTMLInputElement>;
@@ -179,6 +185,28 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
     this.stopOutsidePointer?.();
     this.keyManagerChanges?.unsubscribe();
     this.keyManager?.destroy();
+  }
+
+  // ---- templates --------------------------------------------------------------------------
+
+  /** The template of one entry in force. */
+  get itemTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+    return this.itemTemplate ?? this.contentItemTemplate?.templateRef;
+  }
+
+  /** The template of the chosen entry in force. */
+  get valueTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+    return this.valueTemplate ?? this.contentValueTemplate?.templateRef;
+  }
+
+  /** The template above the entries in force. */
+  get headerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+    return this.headerTemplate ?? this.contentHeaderTemplate?.templateRef;
+  }
+
+  /** The template below the entries in force. */
+  get footerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+    return this.footerTemplate ?? this.contentFooterTemplate?.templateRef;
   }
 
   // ---- what the field shows ---------------------------------------------------------------
@@ -432,9 +460,10 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
       : kitItemValue(option.dataItem, this.valueField, this.isPrimitive);
     if (this.isSelected(option) && value === this.value) return;
     this.value = value;
+    // The form binding hears first, so listeners of the events read the new value from it.
+    this.onChange(value);
     this.selectionChange.emit(option.dataItem);
     this.valueChange.emit(value);
-    this.onChange(value);
   }
 
   private showPopup(): void {

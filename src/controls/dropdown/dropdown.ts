@@ -1,0 +1,557 @@
+import { NgStyle, NgTemplateOutlet } from '@angular/common';
+import {
+  AfterContentInit,
+  Component,
+  ContentChild,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  TemplateRef,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { QyWheelSelection } from '../../core/device';
+import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QyDropdownService } from '../../core/native-picker';
+import { QyBindingService } from '../../datamodel/binding';
+import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
+import type { QyComponentEvent, QyLayoutValue, QyModelChangeKind } from '../component-base';
+import { currentPageEvent } from '../dropdown-button/page-event';
+import {
+  QyKitDropdownList,
+  QyKitFooterTemplate,
+  QyKitHeaderTemplate,
+  QyKitItemDisabledArgs,
+  QyKitItemTemplate,
+  QyKitListPopupSettings,
+  QyKitValueTemplate,
+  isEmptyKitValue,
+  isRecordItem,
+} from '../kit/dropdown-list';
+import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitPreventableEvent } from '../kit/popup';
+import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { QyDropdownColumn, QyDropdownHeaderRow, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
+import { QyDropdownTexts } from './dropdown-texts';
+import { QyNativePickSource, nativePickerOptions, readNativePick } from './native-pick';
+
+/** The width of a column that gives none. */
+const DEFAULT_COLUMN_WIDTH = 80;
+/** The popup class of the column layout, which shows the header row faded and not clickable. */
+const COLUMNS_POPUP_CLASS = 'qy-dropdown-columns';
+
+/** The context a caller's slot template is rendered with: the kit's value, also by name. */
+type QySlotContext = { $implicit: unknown } & Record<string, unknown>;
+
+/**
+ * The single-choice list control: the kit's drop-down list with the framework's model, bound
+ * value and event routing, optionally inside a floating label. It adds a column layout with a
+ * header row, a second bound column that receives the chosen entry's text, and, inside the device
+ * shell, the device's wheel picker in place of the kit's popup.
+ */
+@Component({
+  selector: 'qy-dropdown',
+  imports: [FormsModule, NgStyle, NgTemplateOutlet, QyKitDropdownList, QyKitFloatingLabel],
+  templateUrl: './dropdown.html',
+  styleUrl: './dropdown.scss',
+  encapsulation: ViewEncapsulation.None,
+  providers: [provideQyValueAccessor(() => QyDropdown)],
+})
+export class QyDropdown extends QyValueComponent<QyDropdownModel> implements OnInit, AfterContentInit {
+  /** The popup is opening (a `QyKitPreventableEvent`). */
+  @Output() readonly qyOnOpen = new EventEmitter<QyComponentEvent>();
+  /** The popup is closing. */
+  @Output() readonly qyOnClose = new EventEmitter<QyComponentEvent>();
+  /** The user chose another entry. */
+  @Output() readonly qyOnSelectionChange = new EventEmitter<QyComponentEvent>();
+  /** The filter text changed. */
+  @Output() readonly qyOnFilterChange = new EventEmitter<QyComponentEvent>();
+  /** The kit's open event. */
+  @Output() readonly open = new EventEmitter<unknown>();
+  /** The kit's close event. */
+  @Output() readonly close = new EventEmitter<unknown>();
+  /** The chosen entry. */
+  @Output() readonly selectionChange = new EventEmitter<unknown>();
+  /** The filter text. */
+  @Output() readonly filterChange = new EventEmitter<unknown>();
+  /** The UI event of the focus entering. */
+  @Output() readonly focus = new EventEmitter<unknown>();
+  /** The UI event of the focus leaving. */
+  @Output() readonly blur = new EventEmitter<unknown>();
+  /** The new value. */
+  @Output() readonly valueChange = new EventEmitter<unknown>();
+
+  /** The text styles, for the template. */
+  readonly QyTextStyle = QyTextStyle;
+  /** Whether the app runs inside the device shell; read once at initialisation. */
+  isMobile = false;
+  /** Whether the native picker reads its entries as plain texts; once on, it stays on. */
+  textMode = false;
+  /** Whether the value is the empty text (drives the label position). */
+  isValueFieldEmpty = true;
+  /** The style of the inner kit list: the kept width and height. */
+  dropdownStyle: Record<string, string> = {};
+  /** The kit list's disabled-entry callback, bound to this control. */
+  readonly itemDisabledCallback = (args: QyKitItemDisabledArgs): boolean => this.itemDisabled(args);
+
+  /** The built-in item template of the column layout. */
+  @ViewChild('columnsItemTemplate', { static: true }) columnsItemTemplate!: TemplateRef<unknown>;
+  /** The inner kit list. */
+  @ViewChild(QyKitDropdownList)
+  set kitList(list: QyKitDropdownList | undefined) {
+    this.nativeControl = list;
+  }
+
+  @ContentChild(QyKitItemTemplate) private readonly contentItemTemplate?: QyKitItemTemplate;
+  @ContentChild(QyKitValueTemplate) private readonly contentValueTemplate?: QyKitValueTemplate;
+  @ContentChild(QyKitHeaderTemplate) private readonly contentHeaderTemplate?: QyKitHeaderTemplate;
+  @ContentChild(QyKitFooterTemplate) private readonly contentFooterTemplate?: QyKitFooterTemplate;
+
+  private readonly featureDetection = inject(QyFeatureDetectionService);
+  private readonly nativePicker = inject(QyDropdownService);
+  private keptWidth: QyLayoutValue | null | undefined;
+  private keptHeight: QyLayoutValue | null | undefined;
+  private headerRow?: QyDropdownHeaderRow;
+  private displayList?: readonly unknown[];
+
+  override getDefaultModel(): QyDropdownModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyDropdown',
+      configKey: 'qy-dropdown',
+      labelText: '',
+      valuePrimitive: true,
+      filterable: false,
+      ignoreCase: true,
+      allowNullValue: true,
+      allowUndefinedValue: true,
+    };
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------
+
+  /** The value base's steps, then whether the app runs inside the device shell. */
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.isMobile = this.featureDetection.features.isCordova === true;
+  }
+
+  /** Chooses the column layout once, when columns are set by now. */
+  override ngAfterContentInit(): void {
+    super.ngAfterContentInit();
+    if (!this.objectModel.columns) return;
+    this.objectModel.itemTemplateRef = this.columnsItemTemplate;
+    this.objectModel.popupSettings = { ...this.objectModel.popupSettings, popupClass: COLUMNS_POPUP_CLASS, width: 'auto' };
+  }
+
+  /** Follows model changes: the label position on a new value, a fresh list on new data or columns. */
+  override onModelValueChange(key: string, currentValue: unknown, previousValue: unknown, kind: QyModelChangeKind): void {
+    super.onModelValueChange(key, currentValue, previousValue, kind);
+    if (key === 'value' && this.labelText) this.isValueFieldEmpty = currentValue === '';
+    if (key === 'data' || key === 'columns') this.refresh();
+  }
+
+  // ---- inputs -----------------------------------------------------------------------------
+
+  /** The entries. Once the view is built, the first entries of a bound control without a value bring in the bound value. */
+  @Input()
+  get data(): unknown[] | null | undefined {
+    return this.objectModel.data;
+  }
+  set data(value: unknown[] | null | undefined) {
+    const previous = this.objectModel.data;
+    this.objectModel.data = value;
+    if (this.ngAfterViewInitCompleted && !previous?.length && isEmptyKitValue(this.value) && this.getParsedBinding()) {
+      const bound = this.getQyBindingValue();
+      if (bound !== this.value) this.value = bound;
+    }
+    this.refresh();
+  }
+
+  /** The field of a record that is shown. */
+  @Input()
+  get textField(): string | undefined {
+    return this.objectModel.textField;
+  }
+  set textField(value: string | undefined) {
+    this.objectModel.textField = value;
+  }
+
+  /** The field of a record that is the value. */
+  @Input()
+  get valueField(): string | undefined {
+    return this.objectModel.valueField;
+  }
+  set valueField(value: string | undefined) {
+    this.objectModel.valueField = value;
+  }
+
+  /** True: the value is the chosen record's value field; false: the record itself. */
+  @Input()
+  get valuePrimitive(): boolean | undefined {
+    return this.objectModel.valuePrimitive;
+  }
+  set valuePrimitive(value: boolean | undefined) {
+    this.objectModel.valuePrimitive = value;
+  }
+
+  /** The placeholder entry shown while nothing is chosen. */
+  @Input()
+  get defaultItem(): unknown {
+    return this.objectModel.defaultItem;
+  }
+  set defaultItem(value: unknown) {
+    this.objectModel.defaultItem = value;
+  }
+
+  /** Whether the popup has a filter box. */
+  @Input()
+  get filterable(): boolean | undefined {
+    return this.objectModel.filterable;
+  }
+  set filterable(value: boolean | undefined) {
+    this.objectModel.filterable = value;
+  }
+
+  /** Whether filtering is blind to case; an absent value counts as true. */
+  @Input()
+  get ignoreCase(): boolean {
+    return this.objectModel.ignoreCase !== false;
+  }
+  set ignoreCase(value: boolean | undefined) {
+    this.objectModel.ignoreCase = value;
+  }
+
+  /** The filter's quiet time in milliseconds. */
+  @Input()
+  get delay(): number | undefined {
+    return this.objectModel.delay;
+  }
+  set delay(value: number | undefined) {
+    this.objectModel.delay = value;
+  }
+
+  /** Whether the busy indicator shows. */
+  @Input()
+  get loading(): boolean | undefined {
+    return this.objectModel.loading;
+  }
+  set loading(value: boolean | undefined) {
+    this.objectModel.loading = value;
+  }
+
+  /** The popup's settings. */
+  @Input()
+  get popupSettings(): QyKitListPopupSettings | undefined {
+    return this.objectModel.popupSettings;
+  }
+  set popupSettings(value: QyKitListPopupSettings | undefined) {
+    this.objectModel.popupSettings = value;
+  }
+
+  /** Answers true for an entry that cannot be chosen. */
+  @Input()
+  get onItemDisable(): QyDropdownItemDisable | undefined {
+    return this.objectModel.onItemDisable;
+  }
+  set onItemDisable(value: QyDropdownItemDisable | undefined) {
+    this.objectModel.onItemDisable = value;
+  }
+
+  /** The columns of the column layout. */
+  @Input()
+  get columns(): QyDropdownColumn[] | undefined {
+    return this.objectModel.columns;
+  }
+  set columns(value: QyDropdownColumn[] | undefined) {
+    this.objectModel.columns = value;
+  }
+
+  /** Whether the columns of one entry stand one under the other. */
+  @Input()
+  get verticalColumns(): boolean | undefined {
+    return this.objectModel.verticalColumns;
+  }
+  set verticalColumns(value: boolean | undefined) {
+    this.objectModel.verticalColumns = value;
+  }
+
+  /** The binding of a second column that receives the chosen record's text. */
+  @Input()
+  get qyBindingTextColumn(): string | undefined {
+    return this.objectModel.qyBindingTextColumn;
+  }
+  set qyBindingTextColumn(value: string | undefined) {
+    this.objectModel.qyBindingTextColumn = value;
+  }
+
+  /** Whether null is an accepted value. */
+  @Input()
+  get allowNullValue(): boolean | undefined {
+    return this.objectModel.allowNullValue;
+  }
+  set allowNullValue(value: boolean | undefined) {
+    this.objectModel.allowNullValue = value;
+  }
+
+  /** Whether an absent value is accepted. */
+  @Input()
+  get allowUndefinedValue(): boolean | undefined {
+    return this.objectModel.allowUndefinedValue;
+  }
+  set allowUndefinedValue(value: boolean | undefined) {
+    this.objectModel.allowUndefinedValue = value;
+  }
+
+  /** The template of one entry: the model's, else a marked template in the content. */
+  @Input()
+  get itemTemplateRef(): TemplateRef<unknown> | undefined {
+    return this.objectModel.itemTemplateRef ?? this.contentTemplate(this.contentItemTemplate);
+  }
+  set itemTemplateRef(value: TemplateRef<unknown> | undefined) {
+    this.objectModel.itemTemplateRef = value;
+  }
+
+  /** The template of the shown value: the model's, else a marked template in the content. */
+  @Input()
+  get valueTemplateRef(): TemplateRef<unknown> | undefined {
+    return this.objectModel.valueTemplateRef ?? this.contentTemplate(this.contentValueTemplate);
+  }
+  set valueTemplateRef(value: TemplateRef<unknown> | undefined) {
+    this.objectModel.valueTemplateRef = value;
+  }
+
+  /** The template above the entries: the model's, else a marked template in the content. */
+  @Input()
+  get headerTemplateRef(): TemplateRef<unknown> | undefined {
+    return this.objectModel.headerTemplateRef ?? this.contentTemplate(this.contentHeaderTemplate);
+  }
+  set headerTemplateRef(value: TemplateRef<unknown> | undefined) {
+    this.objectModel.headerTemplateRef = value;
+  }
+
+  /** The template below the entries: the model's, else a marked template in the content. */
+  @Input()
+  get footerTemplateRef(): TemplateRef<unknown> | undefined {
+    return this.objectModel.footerTemplateRef ?? this.contentTemplate(this.contentFooterTemplate);
+  }
+  set footerTemplateRef(value: TemplateRef<unknown> | undefined) {
+    this.objectModel.footerTemplateRef = value;
+  }
+
+  // ---- list ------------------------------------------------------------------------------
+
+  /** The list handed to the kit: the header row first in the column layout without a header template, then the entries. Kept until `refresh`. */
+  get displayData(): readonly unknown[] {
+    if (!this.displayList) {
+      const data = this.objectModel.data ?? [];
+      this.displayList = this.objectModel.columns && !this.headerTemplateRef ? [this.getHeaderRow(), ...data] : data;
+    }
+    return this.displayList;
+  }
+
+  /** Drops the kept header row and display list. */
+  refresh(): void {
+    this.headerRow = undefined;
+    this.displayList = undefined;
+  }
+
+  /** Whether an entry of the display list cannot be chosen: the header row never can; otherwise `onItemDisable` decides. */
+  itemDisabled(event: QyKitItemDisabledArgs): boolean {
+    const record = event.dataItem;
+    if (isRecordItem(record) && record['_isHeader'] === true) return true;
+    return this.objectModel.onItemDisable?.(record, event.index) === true;
+  }
+
+  /** The style of a column cell: its width in pixels (80 when absent) and its alignment ("left" when absent). */
+  styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
+    return { width: `${width ?? DEFAULT_COLUMN_WIDTH}px`, 'text-align': align ?? 'left' };
+  }
+
+  /** The text of one cell: the header title in the first cell of a titled header row, else the entry's field. */
+  cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
+    if (!isRecordItem(record)) return '';
+    if (record['_isHeader'] === true && this.objectModel.headerTitle) return first ? this.getString(this.objectModel.headerTitle) : '';
+    const value = record[column.field];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** Whether the entry is the header row shown with a title. */
+  isTitledHeader(record: unknown): boolean {
+    return isRecordItem(record) && record['_isHeader'] === true && !!this.objectModel.headerTitle;
+  }
+
+  /** Whether the entry is the header row. */
+  isHeader(record: unknown): boolean {
+    return isRecordItem(record) && record['_isHeader'] === true;
+  }
+
+  /** The context of a caller's slot template: the kit's value, also as `item` (with a label text) or `dataItem` (without). */
+  slotContext(value: unknown): QySlotContext {
+    return { $implicit: value, [this.labelText ? 'item' : 'dataItem']: value };
+  }
+
+  // ---- kit events ------------------------------------------------------------------------
+
+  /** The kit's opening: inside the device shell the native picker opens instead; otherwise `qyOnOpen`. */
+  onOpen(event: QyKitPreventableEvent): void {
+    if (this.isMobile) {
+      event.preventDefault();
+      this.openNativePicker();
+      return;
+    }
+    this.qyEventHandler('qyOnOpen', event, 'open');
+  }
+
+  /** The focus entered the list: `qyOnFocus` with the page's current event. */
+  dropDownFocus(): void {
+    this.qyEventHandler('qyOnFocus', currentPageEvent(), 'focus');
+  }
+
+  /** The focus left the list: the form binding is touched, then `qyOnBlur` with the page's current event. */
+  dropDownBlur(): void {
+    this.onBlur();
+    this.qyEventHandler('qyOnBlur', currentPageEvent(), 'blur');
+  }
+
+  /** Clears the inner kit list's value. */
+  dropDownReset(): void {
+    this.kitListControl?.reset();
+  }
+
+  /** Opens or closes the inner kit list's popup. */
+  dropDownToggle(open?: boolean): void {
+    this.kitListControl?.toggle(open);
+  }
+
+  /**
+   * Sets the value to the empty text when it is absent and absent values are refused, or null
+   * and null is refused; otherwise keeps it. Kit value changes do not pass through it.
+   */
+  valueValidator(value: unknown): void {
+    const refused =
+      (value === undefined && this.objectModel.allowUndefinedValue === false) || (value === null && this.objectModel.allowNullValue === false);
+    if (refused) this.value = '';
+  }
+
+  /** Runs the validation step on a new value, then raises `qyOnValueChange`. */
+  onValueChange(value: unknown): void {
+    this.valueValidator(value);
+    this.qyEventHandler('qyOnValueChange', this.value, 'valueChange');
+  }
+
+  // ---- overrides of the bases -------------------------------------------------------------
+
+  /** A value from the binding is refused while there are no entries. */
+  override vValidateSetValue(_value: unknown): boolean {
+    return !!this.objectModel.data?.length;
+  }
+
+  /** A bound drop-down always has a primitive value. */
+  override vOnRegisterBinding(): void {
+    if (this.getParsedBinding()) this.objectModel.valuePrimitive = true;
+  }
+
+  /** Sends the chosen record's text to the text column, when one is named. */
+  override vSetValueToBinding(): void {
+    const { qyBindingTextColumn, textField, valueField } = this.objectModel;
+    if (!qyBindingTextColumn || !textField || !valueField) return;
+    const binding = QyBindingService.getColumnBinding(qyBindingTextColumn, this.getParsedBinding()?.view ?? '');
+    if (!binding.view || !binding.column) return;
+    const value = this.objectModel.value;
+    const record = [...(this.objectModel.data ?? [])].reverse().find((entry) => isRecordItem(entry) && entry[valueField] === value);
+    const text = isRecordItem(record) ? record[textField] : undefined;
+    QyBindingEventService.broadcast({
+      event: QyBindingEventType.ValueChanging,
+      view: binding.view,
+      column: binding.column,
+      sourceType: QyBindingSourceType.Value,
+      value: text,
+      source: this,
+    });
+  }
+
+  /** Keeps the width and sets it on the inner list's style. */
+  override setElementWidth(_target: unknown, value: QyLayoutValue | null | undefined): void {
+    this.keptWidth = value;
+    this.calculateStyle();
+  }
+
+  /** Keeps the height and sets it on the inner list's style. */
+  override setElementHeight(_target: unknown, value: QyLayoutValue | null | undefined): void {
+    this.keptHeight = value;
+    this.calculateStyle();
+  }
+
+  /** Builds the inner list's style from the kept width and height. */
+  calculateStyle(): void {
+    const style: Record<string, string> = {};
+    if (this.keptWidth !== undefined && this.keptWidth !== null) style['width'] = this.getLayoutValue(this.keptWidth);
+    if (this.keptHeight !== undefined && this.keptHeight !== null) style['height'] = this.getLayoutValue(this.keptHeight);
+    this.dropdownStyle = style;
+  }
+
+  // ---- native picker ---------------------------------------------------------------------
+
+  private get kitListControl(): QyKitDropdownList | undefined {
+    return this.nativeControl instanceof QyKitDropdownList ? this.nativeControl : undefined;
+  }
+
+  private pickSource(): QyNativePickSource {
+    const model = this.objectModel;
+    return {
+      data: model.data ?? [],
+      textField: model.textField,
+      valueField: model.valueField,
+      valuePrimitive: model.valuePrimitive !== false,
+      value: model.value,
+      textMode: this.textMode,
+    };
+  }
+
+  private openNativePicker(): void {
+    if (typeof this.objectModel.data?.[0] === 'string') this.textMode = true;
+    const options = nativePickerOptions(this.pickSource());
+    try {
+      this.nativePicker.getDropdownMobile(
+        options,
+        (picks) => this.takeNativePick(picks),
+        (error) => this.reportPickerFailure(error),
+      );
+    } catch (error) {
+      // The shell offers no wheel selector; that fails like the selector itself.
+      this.reportPickerFailure(error);
+    }
+  }
+
+  private takeNativePick(picks: QyWheelSelection[]): void {
+    const result = readNativePick(this.pickSource(), picks);
+    if (!result) return;
+    this.value = result.value;
+    if (result.changed && this.qyOnSelectionChange.observed) {
+      this.qyEventHandler('qyOnSelectionChange', result.payload, 'selectionChange');
+    }
+    const focused = this.elementRef.nativeElement.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+
+  private reportPickerFailure(error: unknown): void {
+    this.qyComponentShared.qyLog.error(QyDropdownTexts.pickerFailed + String(error));
+  }
+
+  private getHeaderRow(): QyDropdownHeaderRow {
+    if (!this.headerRow) {
+      const row: QyDropdownHeaderRow = { _isHeader: true };
+      for (const column of this.objectModel.columns ?? []) row[column.field] = column.caption ?? column.field;
+      this.headerRow = row;
+    }
+    return this.headerRow;
+  }
+
+  private contentTemplate(marker: { templateRef: TemplateRef<unknown> } | undefined): TemplateRef<unknown> | undefined {
+    return this.ngAfterContentInitCompleted ? marker?.templateRef : undefined;
+  }
+}

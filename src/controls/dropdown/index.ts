@@ -1,0 +1,3 @@
+export { QyDropdown } from './dropdown';
+export * from './dropdown-model';
+export { QyDropdownTexts } from './dropdown-texts';
