@@ -10,4 +10,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   dialog: () => import('./fixtures/dialog-fixture').then((m) => m.DialogFixture),
   gesture: () => import('./fixtures/gesture-fixture').then((m) => m.GestureFixture),
   buttons: () => import('./fixtures/buttons-fixture').then((m) => m.ButtonsFixture),
+  'popover-chips': () => import('./fixtures/popover-chips-fixture').then((m) => m.PopoverChipsFixture),
 };
