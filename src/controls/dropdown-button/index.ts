@@ -1,0 +1,3 @@
+export { QyDropdownButton } from './dropdown-button';
+export * from './dropdown-button-model';
+export { currentPageEvent } from './page-event';
