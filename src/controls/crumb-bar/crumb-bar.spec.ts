@@ -165,7 +165,7 @@ describe('QyCrumbBar', () => {
       expect(bar.items.map((item) => item.title)).toEqual(path);
       expect(items[position].dropDownItems!.map((entry) => entry.active)).toEqual([false, true]);
       expect(chosen).toEqual([`${items[position].title} 2`]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(document.querySelector('.crumb-bar-dropdown')).toBeNull();
     });
 
