@@ -8,6 +8,7 @@ import { QyKitItemTemplate } from '../kit/dropdown-list';
 import { QyKitDropdownButton, QyKitDropdownButtonPopupSettings } from '../kit/dropdown-button';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyDropdownButtonFaceContext, QyDropdownButtonItem, QyDropdownButtonItemContext, QyDropdownButtonModel } from './dropdown-button-model';
+import { menuItemsOf, visibleMenuItems } from './menu-items';
 import { currentPageEvent } from './page-event';
 
 /** The caret's icon classes once there are entries. */
@@ -21,8 +22,6 @@ const KIT_ALIASES: Record<string, string> = {
   qyOnOpen: 'open',
   qyOnClose: 'close',
 };
-/** What an absent entry list reads as; one list, so the binding-item directive is not handed a new one on every check. */
-const NO_ITEMS: readonly QyDropdownButtonItem[] = Object.freeze([]);
 
 /**
  * A flat button that opens a list of action entries: the kit's drop-down button with the
@@ -137,8 +136,8 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
    * in the caret's defaults where the model lacks them.
    */
   getData(): readonly QyDropdownButtonItem[] {
-    const items = this.objectModel.data;
-    if (!items?.length) return items ?? NO_ITEMS;
+    const items = menuItemsOf(this.objectModel.data);
+    if (!items.length) return items;
     this.hasItemIcon = items.some((item) => !!item?.icon);
     this.objectModel.showCaretIcon ??= true;
     this.objectModel.caretIcon ??= DEFAULT_CARET_ICON;
@@ -147,9 +146,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
 
   /** The entries the list shows: neither hidden nor hidden by a row rule, minus those `hideItem` rejects. */
   filteredData(): QyDropdownButtonItem[] {
-    const visible = this.qyBindingComponentSvc.getVisibleItems(this.getData());
-    const hideItem = this.objectModel.hideItem;
-    return hideItem ? visible.filter((item) => hideItem(item) !== true) : visible;
+    return visibleMenuItems(this.qyBindingComponentSvc, this.getData(), this.objectModel.hideItem);
   }
 
   /** Appends classes to the popup's class (the menus built on the button mark their popups this way). */

@@ -1,0 +1,2 @@
+export { QyActions } from './actions';
+export { QyActionsIcons, type QyActionsModel } from './actions-model';

@@ -1,0 +1,2 @@
+export { QyStatus } from './status';
+export { QyStatusIcons, type QyStatusEntry, type QyStatusModel } from './status-model';

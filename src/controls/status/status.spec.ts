@@ -1,0 +1,59 @@
+import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QyBindingEventService } from '../../datamodel/binding-event';
+import { QyStatus } from './status';
+import { QyStatusModel } from './status-model';
+
+@Component({
+  imports: [QyStatus],
+  template: `<qy-status [model]="model" />`,
+})
+class StatusHost {
+  @ViewChild(QyStatus) status!: QyStatus;
+  model: QyStatusModel = {};
+}
+
+async function create(model: QyStatusModel, mobile = false): Promise<ComponentFixture<StatusHost>> {
+  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+  await loadQySysConfigForTesting({});
+  TestBed.inject(QyBindingEventService);
+  vi.spyOn(TestBed.inject(QyFeatureDetectionService), 'browserIsMobile').mockReturnValue(mobile);
+  const fixture = TestBed.createComponent(StatusHost);
+  fixture.componentInstance.model = model;
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+describe('QyStatus', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [false, 'tarnwell-status'],
+    [true, 'tarnwell-status-mobile'],
+  ])('in a mobile browser (%s) shows the status picture %j in place of a given icon, without caret', async (mobile, picture) => {
+    const fixture = await create({ icon: 'mdi mdi-bell', data: [{ description: 'Uploading' }] }, mobile);
+    const top: HTMLElement = fixture.nativeElement.querySelector('qy-status > div');
+    expect(top.className).toBe('qy-status');
+    const face = top.querySelector('qy-kit-dropdown-button > button')!;
+    const icon = face.querySelector('.qy-dropdown-icon')!;
+    expect([...icon.classList].sort()).toEqual(['qy-dropdown-icon', picture]);
+    expect(face.querySelector('.qy-dropdown-caret')).toBeNull();
+  });
+
+  it('lists each entry as its description above an endless stripe in the status popup, never its caption', async () => {
+    const fixture = await create({ data: [{ caption: 'Job', description: 'Uploading batch 1017' }] });
+    fixture.nativeElement.querySelector('qy-kit-dropdown-button > button').click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const popup = document.querySelector('.k-popup')!;
+    expect(popup.classList).toContain('qy-dropdown-button-popup');
+    expect(popup.classList).toContain('qy-status-popup');
+    const entry = popup.querySelector('.k-item')!;
+    expect(entry.querySelector('.data')?.textContent).toBe('Uploading batch 1017');
+    expect(entry.querySelector('.progress > .indeterminate')).not.toBeNull();
+    expect(entry.textContent).not.toContain('Job');
+  });
+});
