@@ -11,4 +11,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   gesture: () => import('./fixtures/gesture-fixture').then((m) => m.GestureFixture),
   buttons: () => import('./fixtures/buttons-fixture').then((m) => m.ButtonsFixture),
   'popover-chips': () => import('./fixtures/popover-chips-fixture').then((m) => m.PopoverChipsFixture),
+  dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
 };
