@@ -102,6 +102,10 @@ describe('QyDropdown', () => {
     expect(top.className).toBe('qy-component-top-element qy-dropdown');
     expect(top.querySelector('qy-kit-dropdown-list').id).toBe(dropdown.objectId);
     expect(fixture.nativeElement.querySelector('qy-kit-floating-label')).toBeNull();
+    expect(top.querySelector('qy-kit-dropdown-list').hasAttribute('required')).toBe(false);
+    dropdown.required = true;
+    await settle(fixture);
+    expect(top.querySelector('qy-kit-dropdown-list').hasAttribute('required')).toBe(true);
 
     field(fixture).click();
     await settle(fixture);
@@ -221,6 +225,19 @@ describe('QyDropdown', () => {
       fixture.componentInstance.model.columns = undefined;
       await settle(fixture);
       expect(fixture.componentInstance.dropdown.displayData).toEqual([]);
+    });
+
+    it('adds the header row for columns set later, without the column template and popup class, and drops it for a header template', async () => {
+      const fixture = await create(DropdownHost, { data: METHODS, popupSettings: { animate: false } });
+      const { dropdown, model } = fixture.componentInstance;
+      model.columns = COLUMNS;
+      await settle(fixture);
+      expect(dropdown.displayData).toHaveLength(4);
+      expect(model.itemTemplateRef).toBeUndefined();
+      expect(model.popupSettings).toEqual({ animate: false });
+      dropdown.headerTemplateRef = dropdown.columnsItemTemplate;
+      dropdown.refresh();
+      expect(dropdown.displayData).toBe(model.data);
     });
   });
 
