@@ -176,10 +176,12 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   ngOnChanges(changes: SimpleChanges): void {
     if (['data', 'textField', 'valueField', 'defaultItem', 'itemDisabled', 'ignoreCase', 'delay', 'filterable'].some((name) => name in changes)) {
       this.rebuildOptions();
+      // An open list keeps the keyboard on the chosen entry across new data.
+      if (this.isOpen) this.syncActiveToSelection();
     }
   }
 
-  /** Closes the popup without asking and stops listening to the page. */
+  /** Stops listening to the page and ends the key manager. */
   ngOnDestroy(): void {
     clearTimeout(this.filterTimer);
     this.stopOutsidePointer?.();
