@@ -6,20 +6,18 @@ import { QyBindingService, type QyParsedBinding } from '../binding';
 import { QyCancellableHandler } from '../cancellable-handler';
 import { QyDataFilter } from '../data-filter';
 import type { QyDataSort } from '../data-sort';
-import { QyDataTable, QyTableChangeAction, type QyDataTableChange } from '../data-table';
+import { QyDataTable, type QyDataTableChange } from '../data-table';
 import type { QyMetaColumn, QyMetaTable } from '../metadata';
-import { QyDataRowRuleExecution, type QyDataRowRulesForAllRows, type QyGridRowRuleResult } from '../row-rule-execution';
-import type { QyDataRowRuleState, QyRowRule, QyRowRuleBuilder, QyRowRuleResult } from '../row-rules';
+import { QyDataRowRuleExecution } from '../row-rule-execution';
+import type { QyDataViewHeldState } from './data-view-held-state';
 import type { QyDataViewOptions } from './data-view-options';
 import type { QyDataViewRowChange, QyDataViewRowChangeResult, QyDataViewRowChangingHandler } from './data-view-row-change';
+import { QyDataViewRowRules } from './data-view-row-rules';
 import type { QyDataViewStore } from './data-view-store';
 import { normaliseParentRelation, type QyParentRelation, type QyParentRelationOptions } from './parent-relation';
 import { PARENT_VARIABLE, executeRecursiveFilter, setParentRelationFilter } from './parent-relation-filter';
-
-/** The position of a row in a list, by identity; −1 without a list or when absent. */
-function indexIn(list: readonly QyRecord[] | undefined, row: unknown): number {
-  return list ? list.indexOf(row as QyRecord) : -1;
-}
+import { sendTableChangeEvents } from './table-change-events';
+import { isIgnoredRowIndex, viewIndexOf } from './view-rows';
 
 /**
  * A named window on a data table: the table's rows through an optional parent relation, the
@@ -27,10 +25,11 @@ function indexIn(list: readonly QyRecord[] | undefined, row: unknown): number {
  * events; changes of the current row can be refused by row-changing handlers and by the store's
  * data-model activity. Row indexes given to and returned by the view count in its view data.
  *
- * The view runs its own row rules; the row-rule members hand over to `QyDataRowRuleExecution`.
+ * The view runs its own row rules; the row-rule members (in `QyDataViewRowRules`) hand over to
+ * `QyDataRowRuleExecution`.
  */
 @Injectable()
-export class QyDataView implements OnDestroy {
+export class QyDataView extends QyDataViewRowRules implements OnDestroy {
   /** Current row: an index into the view data, −1 for none. */
   protected viewRow = -1;
   /** The view's own filter; its sort is the view's sort. Kept for the view's whole life. */
@@ -70,8 +69,18 @@ export class QyDataView implements OnDestroy {
 
   private tableSubscription: Subscription | undefined;
   private parentSubscription: Subscription | undefined;
+  /** The held state, for the helpers that turn table changes into events. */
+  private readonly heldState: QyDataViewHeldState = {
+    heldRow: () => this.viewRow,
+    setHeldRow: (index) => {
+      this.viewRow = index;
+    },
+    cachedData: () => this.viewData,
+    bindingEvent: (type, fields) => this.bindingEvent(type, fields),
+  };
 
   constructor() {
+    super();
     // The filter lives as long as the view, so it is followed once, not per initialisation.
     this.dataFilter.onCriteriaChange.subscribe(() => this.resetViewData());
     this.dataFilter.sort.onCriteriaChange.subscribe(() => this.resetViewData());
@@ -234,12 +243,7 @@ export class QyDataView implements OnDestroy {
 
   /** The view index of a row (by identity) or of a view index; −1 when it is not in the view. */
   getRowIndex(rowOrIndex: QyRecord | number): number {
-    const data = this.data;
-    if (data.length === 0) return -1;
-    if (typeof rowOrIndex === 'number') {
-      return Number.isInteger(rowOrIndex) && rowOrIndex >= 0 && rowOrIndex < data.length ? rowOrIndex : -1;
-    }
-    return indexIn(data, rowOrIndex);
+    return viewIndexOf(this.data, rowOrIndex);
   }
 
   /** The first view index whose row the predicate accepts; with `makeCurrent` exactly true it is proposed as current row. */
@@ -470,7 +474,7 @@ export class QyDataView implements OnDestroy {
    * (which are not computed here).
    */
   setRow(index: number, force = false): void {
-    if (this.isIgnoredIndex(index)) return;
+    if (isIgnoredRowIndex(index, this.viewData)) return;
     if (force) {
       this.doSetRow(index);
     } else {
@@ -485,14 +489,8 @@ export class QyDataView implements OnDestroy {
    */
   trySetRow(index: number): Observable<QyDataViewRowChangeResult> {
     const proposal: QyDataViewRowChange = { row: index, oldRow: this.viewRow, dataView: this };
-    if (this.isIgnoredIndex(index) || index === this.viewRow) return of({ cancelled: false, proposedChange: proposal });
-    this.broadcastBindingEvent(
-      this.bindingEvent(QyBindingEventType.RowChanging, {
-        row: index,
-        oldRow: this.viewRow,
-        rowCount: this.viewData?.length ?? 0,
-      }),
-    );
+    if (isIgnoredRowIndex(index, this.viewData) || index === this.viewRow) return of({ cancelled: false, proposedChange: proposal });
+    this.broadcastBindingEvent(this.rowMoveEvent(QyBindingEventType.RowChanging, index, this.viewRow));
     return new Observable<QyDataViewRowChangeResult>((subscriber) => {
       this._cancellableRowChanging.invoke(proposal, (_data: unknown, allowed: boolean) => {
         if (allowed) this.applyAllowedRowChange(proposal);
@@ -510,13 +508,7 @@ export class QyDataView implements OnDestroy {
     if (index !== this.viewRow) {
       const oldRow = this.viewRow;
       this.viewRow = index;
-      this.broadcastBindingEvent(
-        this.bindingEvent(QyBindingEventType.RowChanged, {
-          row: index,
-          oldRow,
-          rowCount: this.viewData?.length ?? 0,
-        }),
-      );
+      this.broadcastBindingEvent(this.rowMoveEvent(QyBindingEventType.RowChanged, index, oldRow));
       if (index !== -1) this.clearRowRuleResults();
       const change: QyDataViewRowChange = { row: index, oldRow, dataView: this };
       this._subjectRowChanged?.next(change);
@@ -572,192 +564,7 @@ export class QyDataView implements OnDestroy {
    * "RowChanged" of the read rule before this change's own event.
    */
   createBindingEventFromTableChange(change: QyDataTableChange): void {
-    if (change.action === QyTableChangeAction.commit) {
-      const row = this.row;
-      const count = this.count;
-      this.broadcastBindingEvent(
-        this.bindingEvent(QyBindingEventType.Commit, {
-          row,
-          oldRow: row,
-          rowCount: count,
-          oldRowCount: count,
-          isContentChanged: false,
-          isRowCountChanged: false,
-        }),
-      );
-      return;
-    }
-    const untouched = this.viewRow === -1 && !this.viewData;
-    const oldCount = untouched ? 0 : this.count;
-    const oldRow = untouched ? -1 : this.row;
-    const oldRecord = untouched ? undefined : this.dataRow();
-    const changedRow = change.changedData?.[0] as QyRecord | undefined;
-    const indexBefore = indexIn(this.viewData, changedRow);
-    if (change.action !== QyTableChangeAction.modify || this.filterReadsColumn(change.columnChange?.column)) {
-      this.resetViewData();
-    }
-    const data = this.data;
-    const newCount = this.count;
-    const newRecord = this.dataRow();
-    const current = this.viewRow;
-    const event = this.bindingEvent(QyBindingEventType.ValueChanged, {
-      row: current,
-      oldRow: current,
-      currentRow: false,
-      isContentChanged: false,
-      isRowCountChanged: newCount !== oldCount,
-      rowCount: newCount,
-      oldRowCount: oldCount,
-    });
-    switch (change.action) {
-      case QyTableChangeAction.load:
-        this.viewRow = data.length > 0 ? 0 : -1;
-        this.broadcastBindingEvent({ ...event, event: QyBindingEventType.ViewLoaded, row: this.viewRow, isContentChanged: true });
-        break;
-      case QyTableChangeAction.replace:
-        this.sendRowReplaced(event, indexIn(data, changedRow), oldRow);
-        break;
-      case QyTableChangeAction.add:
-        if (newCount > oldCount) this.sendRowAdded(event, indexIn(data, changedRow), oldCount, oldRow);
-        break;
-      case QyTableChangeAction.delete:
-        if (newCount < oldCount) this.sendRowDeleted(event, indexBefore, oldRow, newCount);
-        break;
-      case QyTableChangeAction.rollback:
-        this.broadcastBindingEvent({ ...event, event: QyBindingEventType.Rollback });
-        break;
-      case QyTableChangeAction.modify:
-        this.sendValueChanged(event, change, indexBefore, indexIn(data, changedRow), oldRecord !== newRecord);
-        if (oldRecord !== newRecord) this.setRow(indexIn(data, oldRecord), true);
-        break;
-    }
-  }
-
-  // ---------------------------------------------------------------- row rules
-
-  /** The view's rule set, made on first read; the view then runs the rules it announces. */
-  get rules(): QyRowRuleBuilder {
-    return this.rowRuleExecution.rules;
-  }
-
-  /** The rule set; none until the first read of `rules` and after `release`. */
-  get dataRowRuleBuilder(): QyRowRuleBuilder | undefined {
-    return this.rowRuleExecution.dataRowRuleBuilder;
-  }
-
-  /** The result last recorded for each rule on the current row. */
-  get dataRowRuleResults(): QyRowRuleResult[] {
-    return this.rowRuleExecution.dataRowRuleResults;
-  }
-
-  /** Each list of results sent here is executed at once while the view is initialised. */
-  get _dataRowRuleActionsQueue(): Subject<QyRowRuleResult[]> {
-    return this.rowRuleExecution._dataRowRuleActionsQueue;
-  }
-
-  /** The disabled-row state and the external rule views. */
-  get dataRowRuleState(): QyDataRowRuleState {
-    return this.rowRuleExecution.dataRowRuleState;
-  }
-
-  /** The all-rows rule actions and the grid path's answers cached per row. */
-  get dataRowRulesForAllRows(): QyDataRowRulesForAllRows {
-    return this.rowRuleExecution.dataRowRulesForAllRows;
-  }
-
-  /** The rules; an empty list, and no builder made, before the first read of `rules`. */
-  getDataRowRules(): QyRowRule[] {
-    return this.rowRuleExecution.getDataRowRules();
-  }
-
-  /** The disabled-row state itself (not a copy). */
-  getDataRowRuleState(): QyDataRowRuleState {
-    return this.rowRuleExecution.getDataRowRuleState();
-  }
-
-  /** The rule events for a view name and column, with those of the external rule views, de-duplicated. */
-  getDataRowRuleEvents(viewName?: string, column?: string): QyBindingEvent[] {
-    return this.rowRuleExecution.getDataRowRuleEvents(viewName, column);
-  }
-
-  /** Records another view whose rule actions report on this view's columns. */
-  addExternalDataRowRuleView(viewId: string | null | undefined): void {
-    this.rowRuleExecution.addExternalDataRowRuleView(viewId);
-  }
-
-  /** Whether a grid row is disabled by the rules whose actions apply to all rows; cached per row. */
-  executeRowRulesForGridRow(row: QyRecord): QyGridRowRuleResult {
-    return this.rowRuleExecution.executeRowRulesForGridRow(row);
-  }
-
-  /** Records the rules' results on the current row and executes them when something is new or changed. */
-  executeDataRowRules(rules: readonly QyRowRule[] | null | undefined, includeDisabled?: boolean): void {
-    this.rowRuleExecution.executeDataRowRules(rules, includeDisabled);
-  }
-
-  /** Records the end of the rules and executes their false results. */
-  executeDataRowRulesClear(rules: readonly QyRowRule[] | null | undefined): void {
-    this.rowRuleExecution.executeDataRowRulesClear(rules);
-  }
-
-  /** Runs the results' actions, updates the state, sends the events and tells the external views. */
-  executeDataRowRuleActions(results: readonly QyRowRuleResult[]): void {
-    this.rowRuleExecution.executeDataRowRuleActions(results);
-  }
-
-  /** The events without duplicate action events. */
-  filterDataRowRuleEvents(events: readonly QyBindingEvent[]): QyBindingEvent[] {
-    return this.rowRuleExecution.filterDataRowRuleEvents(events);
-  }
-
-  /** Recomputes the disabled-row state when the results concern a disableRow action. */
-  updateDisableRowRuleState(results: readonly QyRowRuleResult[]): void {
-    this.rowRuleExecution.updateDisableRowRuleState(results);
-  }
-
-  /** The events that the results' actions give, optionally for one view name and column. */
-  getDataRowRuleEventsFromList(results: readonly QyRowRuleResult[], viewName?: string, column?: string): QyBindingEvent[] {
-    return this.rowRuleExecution.getDataRowRuleEventsFromList(results, viewName, column);
-  }
-
-  /** Has every other view the events name record this view as an external rule view. */
-  setExternalDataViewsForRules(events: readonly QyBindingEvent[]): void {
-    this.rowRuleExecution.setExternalDataViewsForRules(events);
-  }
-
-  /** Empties the grid cache and rebuilds the all-rows rule actions. */
-  resetRowRulesForAllRows(): void {
-    this.rowRuleExecution.resetRowRulesForAllRows();
-  }
-
-  /** Empties the grid cache and the recorded rule results. */
-  clearDataRowRuleCache(): void {
-    this.rowRuleExecution.clearDataRowRuleCache();
-  }
-
-  /** Starts following the rule builder's announcements. */
-  subscribeToRowRuleBuilderEvents(): void {
-    this.rowRuleExecution.subscribeToRowRuleBuilderEvents();
-  }
-
-  /** Starts executing the row-rule actions; called at the end of `initialize`. */
-  protected startRowRuleActions(): void {
-    this.rowRuleExecution.startActions();
-  }
-
-  /** Clears and drops the row rules and stops executing their actions; called by `release`. */
-  protected releaseRowRules(): void {
-    this.rowRuleExecution.release();
-  }
-
-  /** Empties the rule caches and runs the rules afresh; called by `refresh` after the view data were dropped. */
-  protected refreshRowRules(): void {
-    this.rowRuleExecution.refresh();
-  }
-
-  /** Empties the rule results recorded for the current row; called after "RowChanged" of a move to a row. */
-  protected clearRowRuleResults(): void {
-    this.rowRuleExecution.clearRecordedResults();
+    sendTableChangeEvents(this, this.heldState, change);
   }
 
   // ---------------------------------------------------------------- internals
@@ -765,6 +572,11 @@ export class QyDataView implements OnDestroy {
   /** A binding event of this view with the given fields. */
   protected bindingEvent(type: string, fields: Partial<QyBindingEvent>): QyBindingEvent {
     return { event: type, view: this.qyBind.view, sourceType: QyBindingSourceType.DataView, ...fields };
+  }
+
+  /** A "RowChanging" or "RowChanged" of this view, counting the view data as they stand. */
+  private rowMoveEvent(type: string, row: number, oldRow: number): QyBindingEvent {
+    return this.bindingEvent(type, { row, oldRow, rowCount: this.viewData?.length ?? 0 });
   }
 
   /** Computes the view data when they are not cached; with `adjust`, applies the read rule. */
@@ -803,13 +615,6 @@ export class QyDataView implements OnDestroy {
     if (this.viewRow !== -1 && data.length === 0) this.viewRow = -1;
   }
 
-  /** Whether `setRow` ignores the index against the view data as they stand. */
-  private isIgnoredIndex(index: number): boolean {
-    const data = this.viewData;
-    if (index > -1 && (!data || data.length === 0)) return true;
-    return !!data && data.length > 0 && index >= data.length;
-  }
-
   /** After the handlers allowed a row change: asks the store's activity, then moves the row. */
   private applyAllowedRowChange(proposal: QyDataViewRowChange): void {
     const activity = this.qyDataViewModelService?.getDataModelActivity();
@@ -839,13 +644,6 @@ export class QyDataView implements OnDestroy {
     this.doSetRow(index);
   }
 
-  /** Whether the own filter or sort reads the column (without regard to case). */
-  private filterReadsColumn(column: string | undefined): boolean {
-    if (!this.isFilteredOrSortedView || column === undefined) return false;
-    const lowered = column.toLowerCase();
-    return this.dataFilter.getColumns().some((candidate: string) => candidate.toLowerCase() === lowered);
-  }
-
   /** Follows a change of the parent's current row: reloads the view for the new parent row. */
   private followParent(event: QyBindingEvent): void {
     if (event.view !== this.getParentDataViewId()) return;
@@ -857,52 +655,5 @@ export class QyDataView implements OnDestroy {
     this.resetViewData();
     this.broadcastBindingEvent(this.bindingEvent(QyBindingEventType.ViewLoaded, { row: this.row, oldRow }));
     if (this.viewData) this.setRow(this.viewData.length > 0 ? 0 : -1, true);
-  }
-
-  private sendRowReplaced(event: QyBindingEvent, index: number, oldRow: number): void {
-    const fields =
-      index >= 0 ? { changedRow: index, currentRow: index === oldRow } : { row: -1, currentRow: false };
-    this.broadcastBindingEvent({ ...event, event: QyBindingEventType.RowReplaced, isContentChanged: true, ...fields });
-  }
-
-  private sendRowAdded(event: QyBindingEvent, index: number, oldCount: number, oldRow: number): void {
-    const currentRow = oldCount === 0;
-    this.broadcastBindingEvent({
-      ...event,
-      event: QyBindingEventType.RowAdded,
-      changedRow: index,
-      oldRow: currentRow ? -1 : 0,
-      currentRow,
-    });
-    if (currentRow) this.setRow(0, true);
-    else if (index <= oldRow) this.setRow(oldRow + 1, true);
-  }
-
-  private sendRowDeleted(event: QyBindingEvent, index: number, oldRow: number, newCount: number): void {
-    const currentRow = index === oldRow && oldRow !== -1;
-    this.broadcastBindingEvent({ ...event, event: QyBindingEventType.RowDeleted, changedRow: index, oldRow, currentRow });
-    if (index < oldRow) this.setRow(oldRow - 1, true);
-    else if (currentRow && oldRow < newCount) this.setRow(oldRow, true);
-    else if (currentRow) this.setRow(newCount - 1, true);
-  }
-
-  private sendValueChanged(
-    event: QyBindingEvent,
-    change: QyDataTableChange,
-    indexBefore: number,
-    indexNow: number,
-    currentRecordChanged: boolean,
-  ): void {
-    if (event.rowCount === event.oldRowCount && indexBefore === -1) return;
-    const columnChange = change.columnChange;
-    this.broadcastBindingEvent({
-      ...event,
-      column: columnChange?.column,
-      value: columnChange?.value,
-      oldValue: columnChange?.oldValue,
-      changedRow: indexNow,
-      isContentChanged: currentRecordChanged || indexNow !== indexBefore,
-      currentRow: indexBefore === this.row && indexBefore !== -1,
-    });
   }
 }

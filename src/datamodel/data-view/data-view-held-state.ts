@@ -1,0 +1,17 @@
+import type { QyRecord } from '../../core/object-model';
+import type { QyBindingEvent } from '../binding-event';
+
+/**
+ * What the view's helpers read and set behind its public members, handed to them by the view
+ * itself: the current row as held, the cached view data and the view's own binding events.
+ */
+export interface QyDataViewHeldState {
+  /** The current row as held: no read rule applied, no view data computed. */
+  heldRow(): number;
+  /** Sets the held current row, without an event. */
+  setHeldRow(index: number): void;
+  /** The view data as last computed; none until computed and after every reset. */
+  cachedData(): QyRecord[] | undefined;
+  /** A binding event of the view with the given fields. */
+  bindingEvent(type: string, fields: Partial<QyBindingEvent>): QyBindingEvent;
+}
