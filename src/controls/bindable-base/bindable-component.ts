@@ -242,7 +242,11 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
     if (parsed) {
       this.setInitialBindingValue();
       this.setElementQyBinding();
-      const events = (this.bindingEvents ??= QyBindingEventService.subscriber);
+      // The application's binding event service, built here when no one has asked for it yet.
+      const events = (this.bindingEvents ??= this.qyComponentShared.injector.get(QyBindingEventService).subscriber);
+      // A model record handed in may carry its own debounce time without the input being set.
+      const ownDebounce = this.objectModel.qyBindingValueDebounceTime;
+      if (isHeld(ownDebounce)) this.bindingValueDebounceTime = workingDebounce(ownDebounce, this.bindingValueDebounceTime);
       if (this.valueModel) {
         this.valueSubscription = events
           .pipe(

@@ -90,6 +90,11 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
     }
   }
 
+  /** The text of a string-table id, or the text itself; nothing stays nothing. */
+  getStringOf(value: string | null | undefined): string | undefined {
+    return value === undefined || value === null ? undefined : this.getString(value);
+  }
+
   /** Marks the control as a value control, then the bindable base's initialisation. */
   override ngOnInit(): void {
     this.valueModel = this.objectModel;

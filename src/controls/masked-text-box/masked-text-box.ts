@@ -1,0 +1,115 @@
+import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitMaskRules, QyKitMaskedTextBox } from '../kit/masked-text-box';
+import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { QyMaskedTextBoxModel } from './masked-text-box-model';
+
+/**
+ * A text input over the kit's masked text box: with a mask it takes only what the mask allows;
+ * with an empty mask (the default) it takes free text. With a label text it stands in a
+ * floating-label container.
+ */
+@Component({
+  selector: 'qy-masked-text-box',
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitMaskedTextBox],
+  templateUrl: './masked-text-box.html',
+  encapsulation: ViewEncapsulation.None,
+  providers: [provideQyValueAccessor(() => QyMaskedTextBox)],
+})
+export class QyMaskedTextBox extends QyValueComponent<QyMaskedTextBoxModel> {
+  /** The kit control took the focus. */
+  @Output() readonly focus = new EventEmitter<FocusEvent>();
+  /** The kit control lost the focus. */
+  @Output() readonly blur = new EventEmitter<FocusEvent>();
+  /** The kit control's value after each change the user made. */
+  @Output() readonly valueChange = new EventEmitter<string>();
+
+  /** The kit masked text box. */
+  @ViewChild(QyKitMaskedTextBox)
+  set kitMaskedTextBox(control: QyKitMaskedTextBox | undefined) {
+    this.nativeControl = control;
+  }
+
+  override getDefaultModel(): QyMaskedTextBoxModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyMaskedTextBox',
+      configKey: 'qy-masked-text-box',
+      disabled: false,
+      value: '',
+      mask: '',
+      prompt: '_',
+      promptPlaceholder: ' ',
+      includeLiterals: false,
+      maskValidation: true,
+      rules: '',
+      title: '',
+      labelText: '',
+    };
+  }
+
+  /** The mask; empty for free text. */
+  @Input()
+  get mask(): string | undefined {
+    return this.objectModel.mask;
+  }
+  set mask(value: string | undefined) {
+    this.objectModel.mask = value;
+  }
+
+  /** The tooltip: the text of a string-table id, or the member itself. */
+  @Input()
+  get title(): string | undefined {
+    return this.getStringOf(this.objectModel.title);
+  }
+  set title(value: string | undefined) {
+    this.objectModel.title = value;
+  }
+
+  /** Shown in the slots not yet filled. */
+  @Input()
+  get prompt(): string | undefined {
+    return this.objectModel.prompt;
+  }
+  set prompt(value: string | undefined) {
+    this.objectModel.prompt = value;
+  }
+
+  /** Stands in the value for the slots not yet filled. */
+  @Input()
+  get promptPlaceholder(): string | undefined {
+    return this.objectModel.promptPlaceholder;
+  }
+  set promptPlaceholder(value: string | undefined) {
+    this.objectModel.promptPlaceholder = value;
+  }
+
+  /** Whether the value holds the mask's literals. */
+  @Input()
+  get includeLiterals(): boolean | undefined {
+    return this.objectModel.includeLiterals;
+  }
+  set includeLiterals(value: boolean | undefined) {
+    this.objectModel.includeLiterals = value;
+  }
+
+  /** Whether an incomplete entry is invalid. */
+  @Input()
+  get maskValidation(): boolean | undefined {
+    return this.objectModel.maskValidation;
+  }
+  set maskValidation(value: boolean | undefined) {
+    this.objectModel.maskValidation = value;
+  }
+
+  /** Custom mask characters. */
+  @Input()
+  get rules(): QyKitMaskRules | string | undefined {
+    return this.objectModel.rules;
+  }
+  set rules(value: QyKitMaskRules | string | undefined) {
+    this.objectModel.rules = value;
+  }
+}

@@ -1,0 +1,2 @@
+export { QyNumericBox } from './numeric-box';
+export type { QyNumericBoxModel } from './numeric-box-model';

@@ -1,0 +1,2 @@
+export { QySwitch } from './switch';
+export type { QySwitchModel } from './switch-model';
