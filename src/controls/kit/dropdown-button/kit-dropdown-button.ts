@@ -2,14 +2,11 @@ import { ActiveDescendantKeyManager, _IdGenerator } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ContentChild,
-  DOCUMENT,
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnDestroy,
   Output,
   ViewChild,
@@ -17,9 +14,12 @@ import {
   inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { QyKitItemTemplate, QyKitListOption, focusLeaves, isRecordItem, kitItemText, listenOutsidePointer } from '../dropdown-list';
-import { QyKitPopup, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
+import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../dropdown-list';
+import { QyKitPopup, QyKitPopupClass } from '../popup';
 import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
+
+/** The kit's own classes of this popup. */
+const MENU_POPUP_CLASSES = ['k-animation-container-shown', 'k-menu-popup'];
 
 /**
  * The kit's drop-down button: a button whose face is the caller's content after an optional
@@ -41,11 +41,9 @@ import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
   host: {
     class: 'k-dropdown-button',
     '[class.k-state-disabled]': 'disabled',
-    '(focusin)': 'noteFocusIn()',
-    '(focusout)': 'noteFocusOut($event)',
   },
 })
-export class QyKitDropdownButton implements OnDestroy {
+export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   /** The items: records or plain texts. */
   @Input() data: readonly unknown[] | null | undefined;
   /** The member of a record shown when there is no item template. */
@@ -65,14 +63,6 @@ export class QyKitDropdownButton implements OnDestroy {
 
   /** An item was chosen (the item). */
   @Output() readonly itemClick = new EventEmitter<unknown>();
-  /** The popup is about to open; `preventDefault()` keeps it closed. */
-  @Output() readonly open = new EventEmitter<QyKitPreventableEvent>();
-  /** The popup is about to close; `preventDefault()` keeps it open. */
-  @Output() readonly close = new EventEmitter<QyKitPreventableEvent>();
-  /** The focus entered the control. */
-  @Output('focus') readonly focusEnter = new EventEmitter<void>();
-  /** The focus left the control. */
-  @Output('blur') readonly focusLeave = new EventEmitter<void>();
 
   /** The caller's template of one item. */
   @ContentChild(QyKitItemTemplate) itemTemplate?: QyKitItemTemplate;
@@ -81,29 +71,20 @@ export class QyKitDropdownButton implements OnDestroy {
 
   /** The element id of the popup's list. */
   readonly listId: string;
-  /** Whether the popup is shown. */
-  isOpen = false;
-  /** Whether the focus is inside the control. */
-  focused = false;
   /** The items as the popup lists them. */
   options: QyKitListOption[] = [];
 
-  /** The host element. */
-  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
   private keyManagerChanges?: Subscription;
-  private stopOutsidePointer?: () => void;
 
   constructor() {
+    super();
     this.listId = inject(_IdGenerator).getId('qy-kit-menu-');
   }
 
-  /** Stops listening to the page. */
-  ngOnDestroy(): void {
-    this.stopOutsidePointer?.();
+  /** Stops listening to the page and ends the key manager. */
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     this.keyManagerChanges?.unsubscribe();
     this.keyManager?.destroy();
   }
@@ -120,64 +101,12 @@ export class QyKitDropdownButton implements OnDestroy {
 
   /** The popup's class names: the kit's own, then those of the settings. */
   get popupClass(): QyKitPopupClass {
-    const own = ['k-animation-container-shown', 'k-menu-popup'];
-    const given = this.popupSettings?.popupClass;
-    if (!given) return own;
-    if (typeof given === 'string') return [...own, ...given.split(/\s+/).filter(Boolean)];
-    if (Array.isArray(given)) return [...own, ...given];
-    return { ...Object.fromEntries(own.map((name) => [name, true])), ...given };
+    return mergePopupClasses(MENU_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
   /** Focuses the button. */
   focus(): void {
     this.buttonElement.focus();
-  }
-
-  /** Takes the focus away from the control. */
-  blur(): void {
-    const active = this.document.activeElement;
-    if (active instanceof HTMLElement && this.element.nativeElement.contains(active)) active.blur();
-  }
-
-  /** Opens or closes the popup (the other state when no flag is given) without raising `open` or `close`. */
-  toggle(open?: boolean): void {
-    const wanted = open ?? !this.isOpen;
-    if (wanted === this.isOpen) return;
-    if (wanted) {
-      this.showPopup();
-    } else {
-      this.hidePopup();
-    }
-  }
-
-  /** A click on the button: opens or closes the popup, asking first. */
-  onButtonClick(): void {
-    if (this.isOpen) {
-      this.requestClose();
-    } else {
-      this.requestOpen();
-    }
-  }
-
-  /** Opens the popup unless the button is disabled or an `open` listener prevents it. */
-  requestOpen(): boolean {
-    if (this.isOpen) return true;
-    if (this.disabled) return false;
-    const event = new QyKitPreventableEvent();
-    this.open.emit(event);
-    if (event.isDefaultPrevented()) return false;
-    this.showPopup();
-    return true;
-  }
-
-  /** Closes the popup unless a `close` listener prevents it. */
-  requestClose(): boolean {
-    if (!this.isOpen) return true;
-    const event = new QyKitPreventableEvent();
-    this.close.emit(event);
-    if (event.isDefaultPrevented()) return false;
-    this.hidePopup();
-    return true;
   }
 
   /** Chooses an item: raises `itemClick`, then closes the popup; a disabled item does nothing. */
@@ -236,40 +165,13 @@ export class QyKitDropdownButton implements OnDestroy {
     event.preventDefault();
   }
 
-  /** The focus entered the control. */
-  noteFocusIn(): void {
-    if (this.focused) return;
-    this.focused = true;
-    this.focusEnter.emit();
-  }
-
-  /** The focus moved; leaving the control closes the popup and reports the blur. */
-  noteFocusOut(event: FocusEvent): void {
-    if (!this.focused || !focusLeaves(this.element.nativeElement, event)) return;
-    this.focused = false;
-    this.requestClose();
-    this.focusLeave.emit();
-  }
-
-  private showPopup(): void {
-    this.isOpen = true;
-    this.buildOptions();
-    this.stopOutsidePointer = listenOutsidePointer(this.document, this.element.nativeElement, this.zone, () =>
-      this.requestClose(),
-    );
-    this.changeDetector.markForCheck();
-  }
-
-  private hidePopup(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
-    this.stopOutsidePointer?.();
-    this.stopOutsidePointer = undefined;
-    this.changeDetector.markForCheck();
+  /** Whether the button may open: not disabled. */
+  protected override get acceptsInput(): boolean {
+    return !this.disabled;
   }
 
   /** Builds the items as the popup lists them and the key manager over them. */
-  private buildOptions(): void {
+  protected override preparePopup(): void {
     this.keyManagerChanges?.unsubscribe();
     this.keyManager?.destroy();
     this.options = (this.data ?? []).map(

@@ -5,3 +5,5 @@ export type { QyKitItemDisabledArgs, QyKitListPopupSettings } from './list-setti
 export { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemText, kitItemValue } from './list-items';
 export { QyKitListTexts } from './list-texts';
 export { focusLeaves, listenOutsidePointer } from './popup-dismissal';
+export { mergePopupClasses } from './popup-classes';
+export { QyKitPopupOwner } from './popup-owner';

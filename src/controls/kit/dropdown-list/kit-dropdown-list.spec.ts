@@ -295,7 +295,7 @@ describe('QyKitDropdownList', () => {
     expect(document.activeElement).toBe(field(fixture));
     field(fixture).blur();
     await settle(fixture);
-    expect(host.log).toEqual(['focus', 'open', 'blur']);
+    expect(host.log).toEqual(['focus', 'open', 'close', 'blur']);
     expect(host.list.isOpen).toBe(false);
 
     host.disabled = true;

@@ -2,15 +2,12 @@ import { ActiveDescendantKeyManager, _IdGenerator } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ContentChild,
-  DOCUMENT,
   ElementRef,
   EventEmitter,
   Injector,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -25,13 +22,17 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
-import { QyKitPopup, QyKitPopupClass, QyKitPreventableEvent } from '../popup';
+import { QyKitPopup, QyKitPopupClass } from '../popup';
 import { QyKitListPopupSettings, QyKitItemDisabledArgs } from './list-settings';
 import { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemPassesFilter, kitItemText, kitItemValue } from './list-items';
 import { QyKitListOption } from './list-option';
 import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitTemplateContext, QyKitValueTemplate } from './list-templates';
 import { QyKitListTexts } from './list-texts';
-import { focusLeaves, listenOutsidePointer } from './popup-dismissal';
+import { mergePopupClasses } from './popup-classes';
+import { QyKitPopupOwner } from './popup-owner';
+
+/** The kit's own classes of this popup. */
+const LIST_POPUP_CLASSES = ['k-animation-container-shown', 'k-list-container'];
 
 /** The highest number of pixels the entries' area takes before it scrolls, unless the settings say otherwise. */
 const DEFAULT_LIST_HEIGHT = 200;
@@ -65,11 +66,9 @@ const DEFAULT_TYPE_AHEAD_DELAY = 500;
     '[class.k-state-disabled]': 'disabled',
     '[class.k-state-focused]': 'focused',
     '[class.k-state-border-down]': 'isOpen',
-    '(focusin)': 'noteFocusIn()',
-    '(focusout)': 'noteFocusOut($event)',
   },
 })
-export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLabelTarget, OnChanges, OnDestroy {
+export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAccessor, QyKitFloatingLabelTarget, OnChanges, OnDestroy {
   /** The entries: records or plain texts. */
   @Input() data: readonly unknown[] | null | undefined;
   /** The member of a record that is shown. */
@@ -107,14 +106,6 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   @Output() readonly selectionChange = new EventEmitter<unknown>();
   /** The filter text changed (the text). */
   @Output() readonly filterChange = new EventEmitter<string>();
-  /** The popup is about to open; `preventDefault()` keeps it closed. */
-  @Output() readonly open = new EventEmitter<QyKitPreventableEvent>();
-  /** The popup is about to close; `preventDefault()` keeps it open. */
-  @Output() readonly close = new EventEmitter<QyKitPreventableEvent>();
-  /** The focus entered the list. */
-  @Output('focus') readonly focusEnter = new EventEmitter<void>();
-  /** The focus left the list. */
-  @Output('blur') readonly focusLeave = new EventEmitter<void>();
 
   /** The template of one entry; wins over a marked template in the content. */
   @Input() itemTemplate: TemplateRef<QyKitTemplateContext> | null | undefined;
@@ -137,10 +128,6 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   readonly texts = QyKitListTexts;
   /** The element id of the popup's list. */
   readonly listId: string;
-  /** Whether the popup is shown. */
-  isOpen = false;
-  /** Whether the focus is inside the list (field or popup). */
-  focused = false;
   /** The filter text in force. */
   filterText = '';
   /** The default item as an entry, when there is one. */
@@ -152,21 +139,16 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   /** The smallest width of the popup's content, the field's own, when the settings give none. */
   popupMinWidth: string | null = null;
 
-  /** The host element. */
-  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly idPrefix: string;
   private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
   private keyManagerChanges?: Subscription;
-  private stopOutsidePointer?: () => void;
   private filterTimer?: ReturnType<typeof setTimeout>;
   private onChange: (value: unknown) => void = () => {};
   private onTouched: () => void = () => {};
 
   constructor() {
+    super();
     const ids = inject(_IdGenerator);
     this.listId = ids.getId('qy-kit-list-');
     this.idPrefix = `${this.listId}-option-`;
@@ -182,9 +164,9 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   }
 
   /** Stops listening to the page and ends the key manager. */
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
     clearTimeout(this.filterTimer);
-    this.stopOutsidePointer?.();
     this.keyManagerChanges?.unsubscribe();
     this.keyManager?.destroy();
   }
@@ -293,23 +275,6 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
     this.field.nativeElement.focus();
   }
 
-  /** Takes the focus away from the list. */
-  blur(): void {
-    const active = this.document.activeElement;
-    if (active instanceof HTMLElement && this.element.nativeElement.contains(active)) active.blur();
-  }
-
-  /** Opens or closes the popup (the other state when no flag is given) without raising `open` or `close`. */
-  toggle(open?: boolean): void {
-    const wanted = open ?? !this.isOpen;
-    if (wanted === this.isOpen) return;
-    if (wanted) {
-      this.showPopup();
-    } else {
-      this.hidePopup();
-    }
-  }
-
   /** Clears the value and the filter, without raising events or telling the form binding. */
   reset(): void {
     this.value = undefined;
@@ -318,36 +283,6 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
   }
 
   // ---- user actions -----------------------------------------------------------------------
-
-  /** A click on the field: opens or closes the popup, asking first. */
-  onFieldClick(): void {
-    if (this.isOpen) {
-      this.requestClose();
-    } else {
-      this.requestOpen();
-    }
-  }
-
-  /** Opens the popup unless the list takes no input or an `open` listener prevents it. */
-  requestOpen(): boolean {
-    if (this.isOpen) return true;
-    if (this.disabled || this.readonly) return false;
-    const event = new QyKitPreventableEvent();
-    this.open.emit(event);
-    if (event.isDefaultPrevented()) return false;
-    this.showPopup();
-    return true;
-  }
-
-  /** Closes the popup unless a `close` listener prevents it. */
-  requestClose(): boolean {
-    if (!this.isOpen) return true;
-    const event = new QyKitPreventableEvent();
-    this.close.emit(event);
-    if (event.isDefaultPrevented()) return false;
-    this.hidePopup();
-    return true;
-  }
 
   /** A click on an entry: chooses it and closes the popup; a disabled entry does nothing. */
   onOptionClick(option: QyKitListOption): void {
@@ -418,30 +353,9 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
     if (event.target !== this.filterInput?.nativeElement) event.preventDefault();
   }
 
-  /** The focus entered the list. */
-  noteFocusIn(): void {
-    if (this.focused) return;
-    this.focused = true;
-    this.focusEnter.emit();
-  }
-
-  /** The focus moved; leaving the list closes the popup and reports the blur. */
-  noteFocusOut(event: FocusEvent): void {
-    if (!this.focused || !focusLeaves(this.element.nativeElement, event)) return;
-    this.focused = false;
-    this.hidePopup();
-    this.onTouched();
-    this.focusLeave.emit();
-  }
-
   /** The popup's class names: the kit's own, then those of the settings. */
   get popupClass(): QyKitPopupClass {
-    const own = ['k-animation-container-shown', 'k-list-container'];
-    const given = this.popupSettings?.popupClass;
-    if (!given) return own;
-    if (typeof given === 'string') return [...own, ...given.split(/\s+/).filter(Boolean)];
-    if (Array.isArray(given)) return [...own, ...given];
-    return { ...Object.fromEntries(own.map((name) => [name, true])), ...given };
+    return mergePopupClasses(LIST_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
   /** The highest height of the entries' area. */
@@ -468,29 +382,30 @@ export class QyKitDropdownList implements ControlValueAccessor, QyKitFloatingLab
     this.valueChange.emit(value);
   }
 
-  private showPopup(): void {
-    this.isOpen = true;
+  /** Sizes the popup and builds its entries, with the keyboard on the chosen one; a filter box takes the focus. */
+  protected override preparePopup(): void {
     this.measurePopupWidth();
     this.rebuildOptions();
     this.syncActiveToSelection();
-    this.stopOutsidePointer = listenOutsidePointer(this.document, this.element.nativeElement, this.zone, () =>
-      this.requestClose(),
-    );
     if (this.filterable) {
       afterNextRender(() => this.filterInput?.nativeElement.focus(), { injector: this.injector });
     }
-    this.changeDetector.markForCheck();
   }
 
-  private hidePopup(): void {
-    if (!this.isOpen) return;
-    this.isOpen = false;
-    this.stopOutsidePointer?.();
-    this.stopOutsidePointer = undefined;
-    // A focused filter box goes with the popup; the field keeps the focus.
+  /** A focused filter box goes with the popup, so the field takes the focus back; the filter is cleared. */
+  protected override popupHidden(): void {
     if (this.filterInput && this.document.activeElement === this.filterInput.nativeElement) this.focus();
     this.clearFilter(true);
-    this.changeDetector.markForCheck();
+  }
+
+  /** The focus left the list: the form binding is touched. */
+  protected override focusLeft(): void {
+    this.onTouched();
+  }
+
+  /** Whether the list may open: neither disabled nor read-only. */
+  protected override get acceptsInput(): boolean {
+    return !this.disabled && !this.readonly;
   }
 
   private measurePopupWidth(): void {
