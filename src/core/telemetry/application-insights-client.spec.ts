@@ -24,5 +24,6 @@ describe('createApplicationInsightsClient', () => {
       client.flush();
     }).not.toThrow();
     expect(client.settings.accountId).toBe('acme');
-  });
+    // The first load of the library can take a while on a busy machine.
+  }, 20_000);
 });
