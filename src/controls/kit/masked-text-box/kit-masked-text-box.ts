@@ -156,7 +156,8 @@ export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnCh
     let edit: QyKitMaskEdit | undefined;
     if (type.startsWith('insert')) {
       const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-      edit = this.parsedMask.insert(this.chars, start, end, text);
+      const from = start === end ? this.parsedMask.typingStart(this.chars, start) : start;
+      edit = this.parsedMask.insert(this.chars, from, Math.max(from, end), text);
     } else if (type.startsWith('delete')) {
       edit = type.endsWith('Forward')
         ? this.parsedMask.deleteForward(this.chars, start, end)

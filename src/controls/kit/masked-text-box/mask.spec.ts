@@ -34,6 +34,12 @@ describe('QyKitMask', () => {
     expect(phone.display(phone.deleteForward(chars, 4, 4).chars, '_')).toBe('(555) _23-4567');
   });
 
+  it('starts typing at the first open slot when the caret stands behind open slots only', () => {
+    const { chars } = phone.insert(phone.blank(), 0, 0, '55');
+    expect(phone.typingStart(chars, 14)).toBe(3);
+    expect(phone.typingStart(chars, 1)).toBe(1);
+  });
+
   it('takes built-in, escaped and custom rule characters', () => {
     const mask = new QyKitMask('LL\\0-~~', { '~': /[xyz]/ });
     const { chars } = mask.insert(mask.blank(), 0, 0, 'ab0xqz');

@@ -171,6 +171,15 @@ export class QyKitMask {
     return { chars: [...chars], caret: start };
   }
 
+  /**
+   * Where typing at the caret starts: a caret past the first open slot, with only open slots
+   * between, moves back to it, so typing continues the entry instead of landing at the click.
+   */
+  typingStart(chars: QyKitMaskChars, caret: number): number {
+    const first = this.firstOpenSlot(chars);
+    return caret > first && chars.slice(first, caret).every((char) => char === null) ? first : caret;
+  }
+
   /** The first unfilled slot, or the end. */
   firstOpenSlot(chars: QyKitMaskChars): number {
     const index = this.tokens.findIndex((token, position) => 'rule' in token && chars[position] === null);
