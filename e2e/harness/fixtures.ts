@@ -12,4 +12,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   buttons: () => import('./fixtures/buttons-fixture').then((m) => m.ButtonsFixture),
   'popover-chips': () => import('./fixtures/popover-chips-fixture').then((m) => m.PopoverChipsFixture),
   dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
+  'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
 };
