@@ -1,18 +1,6 @@
-import {
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  SimpleChanges,
-  ViewChild,
-  ViewEncapsulation,
-  forwardRef,
-  inject,
-} from '@angular/core';
-import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
-import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
+import { Component, ElementRef, Input, OnChanges, SimpleChanges, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
+import { QyKitInputBase, provideQyKitInput } from '../input-base';
 import { QyKitMask, QyKitMaskChars, QyKitMaskEdit, QyKitMaskRules } from './mask';
 
 /**
@@ -47,22 +35,9 @@ import { QyKitMask, QyKitMaskChars, QyKitMaskEdit, QyKitMaskRules } from './mask
     class: 'k-widget k-maskedtextbox',
     '[class.k-state-disabled]': 'disabled',
   },
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QyKitMaskedTextBox), multi: true },
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => QyKitMaskedTextBox), multi: true },
-    { provide: QY_KIT_FLOATING_LABEL_TARGET, useExisting: forwardRef(() => QyKitMaskedTextBox) },
-  ],
+  providers: provideQyKitInput(() => QyKitMaskedTextBox),
 })
-export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnChanges, QyKitFloatingLabelTarget {
-  /** The host element. */
-  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
-
-  /** The id of the inner input. */
-  @Input() id: string | null | undefined;
-  /** Whether the box is disabled. */
-  @Input() disabled: boolean | null | undefined = false;
-  /** Whether the text can be read but not changed. */
-  @Input() readonly: boolean | null | undefined = false;
+export class QyKitMaskedTextBox extends QyKitInputBase<string> implements OnChanges {
   /** The input's tooltip. */
   @Input() title: string | null | undefined;
   /** The mask; empty for free text. */
@@ -77,46 +52,26 @@ export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnCh
   @Input() includeLiterals: boolean | null | undefined = false;
   /** Whether an incomplete entry is invalid. */
   @Input() maskValidation: boolean | null | undefined = true;
-  /** Tab index of the input. */
-  @Input() tabIndex: number | null | undefined;
-
-  /** The value after each change the user makes. */
-  @Output() readonly valueChange = new EventEmitter<string>();
-  /** The input took the focus. */
-  @Output('focus') readonly focusChange = new EventEmitter<FocusEvent>();
-  /** The input lost the focus (after the form binding has been told). */
-  @Output('blur') readonly blurChange = new EventEmitter<FocusEvent>();
 
   /** The inner input element. */
   @ViewChild('maskedInput', { static: true }) maskedInput!: ElementRef<HTMLInputElement>;
 
-  /** Whether the input has the focus. */
-  focused = false;
-
   private parsedMask = new QyKitMask('');
   private chars: QyKitMaskChars = [];
   private current = '';
-  private onChange: (value: string) => void = () => {};
-  private onTouched: () => void = () => {};
-  private onValidatorChange: () => void = () => {};
 
   /** The value: the empty text while nothing is entered. */
   @Input()
-  get value(): string {
+  override get value(): string {
     return this.current;
   }
-  set value(value: unknown) {
+  override set value(value: unknown) {
     this.take(value === null || value === undefined ? '' : String(value));
   }
 
   /** Whether nothing is entered. */
-  get empty(): boolean {
+  override get empty(): boolean {
     return this.current === '';
-  }
-
-  /** The id the floating label points at. */
-  get labelTargetId(): string | null {
-    return this.id || null;
   }
 
   /** Whether every slot that must be filled is (always true for free text). */
@@ -132,16 +87,6 @@ export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnCh
       this.render();
     }
     this.onValidatorChange();
-  }
-
-  /** Focuses the input. */
-  focus(): void {
-    this.maskedInput.nativeElement.focus();
-  }
-
-  /** Takes the focus away from the input. */
-  blur(): void {
-    this.maskedInput.nativeElement.blur();
   }
 
   // ---- user input ---------------------------------------------------------------------------
@@ -195,35 +140,17 @@ export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnCh
     this.blurChange.emit(event);
   }
 
-  // ---- form binding -------------------------------------------------------------------------
-
-  writeValue(value: unknown): void {
-    this.value = value;
-  }
-
-  registerOnChange(fn: (value: string) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.disabled = isDisabled;
-  }
-
   /** With `maskValidation`, an entry that leaves a slot open that must be filled is invalid. */
-  validate(_control: AbstractControl): ValidationErrors | null {
+  override validate(_control: AbstractControl): ValidationErrors | null {
     if (this.maskValidation === false || this.empty || this.isComplete) return null;
     return { patternError: { mask: this.mask, value: this.current } };
   }
 
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
-  }
-
   // ---- internals ----------------------------------------------------------------------------
+
+  protected override get inputElement(): HTMLInputElement {
+    return this.maskedInput.nativeElement;
+  }
 
   /** Takes a value from outside: read into the slots and shown, nobody told. */
   private take(text: string): void {
@@ -247,8 +174,7 @@ export class QyKitMaskedTextBox implements ControlValueAccessor, Validator, OnCh
   private change(value: string): void {
     if (value === this.current) return;
     this.current = value;
-    this.onChange(value);
-    this.valueChange.emit(value);
+    this.emitChange(value);
   }
 
   private maskValue(): string {

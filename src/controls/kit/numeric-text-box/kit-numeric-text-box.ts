@@ -1,18 +1,7 @@
-import {
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  OnChanges,
-  Output,
-  ViewChild,
-  ViewEncapsulation,
-  forwardRef,
-  inject,
-} from '@angular/core';
-import { AbstractControl, ControlValueAccessor, NG_VALIDATORS, NG_VALUE_ACCESSOR, ValidationErrors, Validator } from '@angular/forms';
+import { Component, ElementRef, Input, OnChanges, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { QyFormattingService, QyNumberFormat } from '../../../core/intl';
-import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
+import { QyKitInputBase, provideQyKitInput } from '../input-base';
 import { clampNumber, editText, isEditableNumberText, roundNumber, toNumberOrNull } from './numeric-text';
 
 /** Shown while the field has no focus; the focused field shows the plain number. */
@@ -39,23 +28,11 @@ const EDIT_FORMAT: Intl.NumberFormatOptions = { useGrouping: false, maximumFract
     class: 'k-widget k-numerictextbox',
     '[class.k-state-disabled]': 'disabled',
   },
-  providers: [
-    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QyKitNumericTextBox), multi: true },
-    { provide: NG_VALIDATORS, useExisting: forwardRef(() => QyKitNumericTextBox), multi: true },
-    { provide: QY_KIT_FLOATING_LABEL_TARGET, useExisting: forwardRef(() => QyKitNumericTextBox) },
-  ],
+  providers: provideQyKitInput(() => QyKitNumericTextBox),
 })
-export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnChanges, QyKitFloatingLabelTarget {
-  /** The host element. */
-  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+export class QyKitNumericTextBox extends QyKitInputBase<number | null> implements OnChanges {
   private readonly formatting = inject(QyFormattingService);
 
-  /** The id of the inner input. */
-  @Input() id: string | null | undefined;
-  /** Whether the box is disabled. */
-  @Input() disabled: boolean | null | undefined = false;
-  /** Whether the number can be read but not changed. */
-  @Input() readonly: boolean | null | undefined = false;
   /** Whether the number is kept within `min` and `max` when the field loses the focus. */
   @Input() autoCorrect: boolean | null | undefined = true;
   /** How the number shows while the field has no focus ("n2", a pattern, or `Intl` number options). */
@@ -70,48 +47,28 @@ export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnC
   @Input() step: number | null | undefined = 1;
   /** Whether the spin buttons show. */
   @Input() spinners: boolean | null | undefined = true;
-  /** Tab index of the input. */
-  @Input() tabIndex: number | null | undefined;
   /** Text shown while the field is empty. */
   @Input() placeholder: string | null | undefined;
-
-  /** The number after each change the user makes. */
-  @Output() readonly valueChange = new EventEmitter<number | null>();
-  /** The input took the focus. */
-  @Output('focus') readonly focusChange = new EventEmitter<FocusEvent>();
-  /** The input lost the focus (after the form binding has been told). */
-  @Output('blur') readonly blurChange = new EventEmitter<FocusEvent>();
 
   /** The inner input element. */
   @ViewChild('numericInput', { static: true }) numericInput!: ElementRef<HTMLInputElement>;
 
-  /** Whether the input has the focus. */
-  focused = false;
-
   private current: number | null = null;
   private shownText = '';
-  private onChange: (value: number | null) => void = () => {};
-  private onTouched: () => void = () => {};
-  private onValidatorChange: () => void = () => {};
 
   /** The number, or null when the field is empty. */
   @Input()
-  get value(): number | null {
+  override get value(): number | null {
     return this.current;
   }
-  set value(value: unknown) {
+  override set value(value: unknown) {
     this.current = toNumberOrNull(value);
     this.render();
   }
 
   /** Whether the field shows nothing. */
-  get empty(): boolean {
+  override get empty(): boolean {
     return this.current === null && (this.numericInput?.nativeElement.value ?? '') === '';
-  }
-
-  /** The id the floating label points at. */
-  get labelTargetId(): string | null {
-    return this.id || null;
   }
 
   /** The decimals as a number, or nothing when not set. */
@@ -130,16 +87,6 @@ export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnC
   ngOnChanges(): void {
     this.render();
     this.onValidatorChange();
-  }
-
-  /** Focuses the input. */
-  focus(): void {
-    this.numericInput.nativeElement.focus();
-  }
-
-  /** Takes the focus away from the input. */
-  blur(): void {
-    this.numericInput.nativeElement.blur();
   }
 
   // ---- user input ---------------------------------------------------------------------------
@@ -197,26 +144,8 @@ export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnC
     this.blurChange.emit(event);
   }
 
-  // ---- form binding -------------------------------------------------------------------------
-
-  writeValue(value: unknown): void {
-    this.value = value;
-  }
-
-  registerOnChange(fn: (value: number | null) => void): void {
-    this.onChange = fn;
-  }
-
-  registerOnTouched(fn: () => void): void {
-    this.onTouched = fn;
-  }
-
-  setDisabledState(isDisabled: boolean): void {
-    this.disabled = isDisabled;
-  }
-
   /** Outside `min` or `max` (possible while `autoCorrect` is off) is invalid. */
-  validate(control: AbstractControl): ValidationErrors | null {
+  override validate(control: AbstractControl): ValidationErrors | null {
     const value = control.value;
     if (typeof value !== 'number') return null;
     if (typeof this.min === 'number' && value < this.min) return { min: { min: this.min, actual: value } };
@@ -224,11 +153,11 @@ export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnC
     return null;
   }
 
-  registerOnValidatorChange(fn: () => void): void {
-    this.onValidatorChange = fn;
-  }
-
   // ---- internals ----------------------------------------------------------------------------
+
+  protected override get inputElement(): HTMLInputElement {
+    return this.numericInput.nativeElement;
+  }
 
   /** The number rounded to `decimals` and, when asked, kept within `min` and `max`. */
   private corrected(value: number, withinLimits: boolean): number {
@@ -241,8 +170,7 @@ export class QyKitNumericTextBox implements ControlValueAccessor, Validator, OnC
     if (value === this.current) return;
     this.current = value;
     if (rerender || !this.focused) this.render();
-    this.onChange(value);
-    this.valueChange.emit(value);
+    this.emitChange(value);
   }
 
   /** Shows the number: plain while focused, in the format otherwise. */

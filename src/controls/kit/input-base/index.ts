@@ -1,0 +1,1 @@
+export { QyKitInputBase, provideQyKitInput } from './kit-input-base';
