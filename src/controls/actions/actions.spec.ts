@@ -1,8 +1,7 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
-import { QyBindingEventService } from '../../datamodel/binding-event';
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { QyDropdownButton, QyDropdownButtonItem } from '../dropdown-button';
+import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyActions } from './actions';
 import { QyActionsModel } from './actions-model';
 
@@ -16,19 +15,8 @@ class ActionsHost {
 }
 
 async function create(model: QyActionsModel): Promise<ComponentFixture<ActionsHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  TestBed.inject(QyBindingEventService);
-  const fixture = TestBed.createComponent(ActionsHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
+  await prepareControlTestBed({ bindingEvents: true });
+  return renderHost(ActionsHost, (host) => (host.model = model));
 }
 
 /** Actions named by their captions; a trailing "*" sets the toolbar flag, a leading "-" hides the action. */
@@ -49,7 +37,7 @@ function toolbarIcons(fixture: ComponentFixture<unknown>): HTMLElement[] {
 async function openMenu(fixture: ComponentFixture<unknown>): Promise<HTMLElement[]> {
   fixture.nativeElement.querySelector('.qy-actions qy-kit-dropdown-button > button').click();
   await settle(fixture);
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
+  return popupItems();
 }
 
 describe('QyActions', () => {

@@ -1,9 +1,9 @@
-import { Component, provideZoneChangeDetection, reflectComponentType } from '@angular/core';
+import { Component, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
-import { QyBindingEvent, QyBindingEventService } from '../../datamodel/binding-event';
+import { QyBindingEvent } from '../../datamodel/binding-event';
 import { QyComponentEvent } from '../component-base';
+import { prepareControlTestBed } from '../testing';
 import { QY_BINDABLE_CONTROL_INPUTS, QyButton, QyButtonModel, QyButtonSize, QyButtonStyle, qyButtonClasses } from './index';
 
 @Component({
@@ -20,9 +20,7 @@ class ButtonHost {
 let fixture: ComponentFixture<ButtonHost>;
 
 async function mount(model: QyButtonModel = {}): Promise<{ host: ButtonHost; button: QyButton }> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  TestBed.inject(QyBindingEventService);
+  await prepareControlTestBed({ bindingEvents: true });
   fixture = TestBed.createComponent(ButtonHost);
   fixture.componentInstance.model = model;
   fixture.detectChanges();

@@ -1,8 +1,7 @@
-import { Component, TemplateRef, ViewChild, ViewContainerRef, provideZoneChangeDetection, reflectComponentType } from '@angular/core';
+import { Component, TemplateRef, ViewChild, ViewContainerRef, reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
-import { QyBindingEventService } from '../../datamodel/binding-event';
 import { QyDataViewModelService } from '../../datamodel/model-services';
+import { prepareControlTestBed } from '../testing';
 import { QyCard, QyCardContext, QyCardModel } from './index';
 
 @Component({
@@ -27,9 +26,7 @@ let fixture: ComponentFixture<CardHost>;
 let host: CardHost;
 
 async function mount(fill: (host: CardHost) => QyCardModel): Promise<void> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  TestBed.inject(QyBindingEventService);
+  await prepareControlTestBed({ bindingEvents: true });
   TestBed.inject(QyDataViewModelService);
   fixture = TestBed.createComponent(CardHost);
   host = fixture.componentInstance;

@@ -1,10 +1,9 @@
-import { Component, TemplateRef, ViewChild, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
-import { QyBindingEventService } from '../../datamodel/binding-event';
+import { Component, TemplateRef, ViewChild } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { QyBindingItemDirective } from '../binding-item';
 import type { QyComponentEvent } from '../component-base';
 import { pressKey } from '../kit/dropdown-list/testing';
+import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyDropdownButton } from './dropdown-button';
 import { QyDropdownButtonFaceContext, QyDropdownButtonItem, QyDropdownButtonModel } from './dropdown-button-model';
 
@@ -28,28 +27,12 @@ class ButtonHost {
 }
 
 async function create(model: QyDropdownButtonModel | ((host: ButtonHost) => QyDropdownButtonModel)): Promise<ComponentFixture<ButtonHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  // The application creates the binding event service at start-up, before any control.
-  TestBed.inject(QyBindingEventService);
-  const fixture = TestBed.createComponent(ButtonHost);
-  fixture.componentInstance.model = typeof model === 'function' ? model(fixture.componentInstance) : model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
+  await prepareControlTestBed({ bindingEvents: true });
+  return renderHost(ButtonHost, (host) => (host.model = typeof model === 'function' ? model(host) : model));
 }
 
 function faceButton(fixture: ComponentFixture<unknown>): HTMLButtonElement {
   return fixture.nativeElement.querySelector('qy-kit-dropdown-button > button');
-}
-
-function entries(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
 }
 
 async function openList(fixture: ComponentFixture<unknown>): Promise<void> {
@@ -99,7 +82,7 @@ describe('QyDropdownButton', () => {
     const fixture = await create({ data: ITEMS() });
     await openList(fixture);
     expect(document.querySelector('.k-popup')?.classList).toContain('qy-dropdown-button-popup');
-    const rows = entries().map((entry) => entry.querySelector<HTMLElement>('.qy-user-option')!);
+    const rows = popupItems().map((entry) => entry.querySelector<HTMLElement>('.qy-user-option')!);
     expect(rows.map((row) => row.title)).toEqual(['Upload', 'Settings']);
     expect(rows.map((row) => row.querySelector('.qy-user-option-icon i')?.className)).toEqual(['mdi mdi-upload', '']);
     expect(rows[0].querySelector('.qy-user-option-caption')?.textContent).toBe('Upload');
@@ -116,7 +99,7 @@ describe('QyDropdownButton', () => {
     const fixture = await create({ data, hideItem: (item) => item.caption === 'D' });
     expect(fixture.componentInstance.button.filteredData().map((item) => item.caption)).toEqual(['A']);
     await openList(fixture);
-    expect(entries().map((entry) => entry.textContent?.trim())).toEqual(['A']);
+    expect(popupItems().map((entry) => entry.textContent?.trim())).toEqual(['A']);
     expect(fixture.nativeElement.querySelector('.k-popup .qy-user-option-icon')).toBeNull();
     const directive = fixture.debugElement.query((node) => !!node.injector.get(QyBindingItemDirective, null)).injector.get(QyBindingItemDirective);
     expect(directive.bindingItems).toBe(data);
@@ -129,10 +112,10 @@ describe('QyDropdownButton', () => {
     }));
     const { log } = fixture.componentInstance;
     await openList(fixture);
-    entries()[0].click();
+    popupItems()[0].click();
     await settle(fixture);
     await openList(fixture);
-    entries()[1].click();
+    popupItems()[1].click();
     await settle(fixture);
     order.push(...log.filter((line) => !line.startsWith('qyOnOpen') && !line.startsWith('qyOnClose') && line !== 'close'));
     expect(order).toEqual(['qyOnItemClick Upload', 'itemClick Upload', 'action true Upload', 'qyOnItemClick Plain', 'itemClick Plain']);

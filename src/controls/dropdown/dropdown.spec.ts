@@ -1,6 +1,5 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyDevicePluginPaths, QyWheelSelection, QyWheelSelectorOptions } from '../../core/device';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
@@ -10,6 +9,7 @@ import { QyDataViewModelService } from '../../datamodel/model-services';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitDropdownList, QyKitItemTemplate } from '../kit/dropdown-list';
 import { QyKitPreventableEvent } from '../kit/popup';
+import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyDropdown } from './dropdown';
 import { QyDropdownModel } from './dropdown-model';
 
@@ -66,18 +66,8 @@ class TemplateHost {
 }
 
 async function create<T extends { model: QyDropdownModel }>(type: new () => T, model: QyDropdownModel): Promise<ComponentFixture<T>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  const fixture = TestBed.createComponent(type);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
+  await prepareControlTestBed();
+  return renderHost(type, (host) => (host.model = model));
 }
 
 function kitList(fixture: ComponentFixture<unknown>): QyKitDropdownList {
@@ -86,10 +76,6 @@ function kitList(fixture: ComponentFixture<unknown>): QyKitDropdownList {
 
 function field(fixture: ComponentFixture<unknown>): HTMLElement {
   return fixture.nativeElement.querySelector('qy-kit-dropdown-list .k-dropdown-wrap');
-}
-
-function popupRows(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
 }
 
 const COLUMNS = [{ field: 'code', caption: 'Code', width: 50 }, { field: 'name', align: 'right' }];
@@ -109,7 +95,7 @@ describe('QyDropdown', () => {
 
     field(fixture).click();
     await settle(fixture);
-    popupRows()[1].click();
+    popupItems()[1].click();
     await settle(fixture);
     expect(dropdown.value).toBe('OQ');
     expect(dropdown.model.value).toBe('OQ');
@@ -164,7 +150,7 @@ describe('QyDropdown', () => {
       field(fixture).click();
       await settle(fixture);
       expect(document.querySelector('.k-popup')?.classList).toContain('qy-dropdown-columns');
-      const rows = popupRows();
+      const rows = popupItems();
       expect(rows.map((row) => row.classList.contains('k-state-disabled'))).toEqual([true, false, true, false]);
       expect(asked).toContainEqual([METHODS[0], 1]);
       expect(rows[0].querySelector('.flexContainer')).not.toBeNull();
@@ -186,7 +172,7 @@ describe('QyDropdown', () => {
       expect(dropdown.styleColumn(undefined, undefined)).toEqual({ width: '80px', 'text-align': 'left' });
       dropdown.dropDownToggle(true);
       await settle(fixture);
-      const cells = Array.from(popupRows()[0].querySelectorAll<HTMLElement>('.item-template'));
+      const cells = Array.from(popupItems()[0].querySelectorAll<HTMLElement>('.item-template'));
       expect(cells.map((cell) => [cell.style.width, cell.style.textAlign])).toEqual([
         ['80px', 'left'],
         ['80px', 'left'],
@@ -194,7 +180,7 @@ describe('QyDropdown', () => {
       expect(cells[0].querySelector('span > h2')?.textContent).toBe('Replenishment');
       expect(cells[1].textContent?.trim()).toBe('');
       expect(cells.some((cell) => cell.classList.contains('qy-item-grid'))).toBe(false);
-      const valueCells = Array.from(popupRows()[1].querySelectorAll<HTMLElement>('.item-template'));
+      const valueCells = Array.from(popupItems()[1].querySelectorAll<HTMLElement>('.item-template'));
       expect(valueCells[0].querySelector('h2')?.textContent).toBe('Min/Max');
       expect(valueCells[1].classList).toContain('qy-item-grid');
       expect(valueCells[1].querySelector('span')?.textContent).toBe(' refill to max ');
@@ -213,7 +199,7 @@ describe('QyDropdown', () => {
       });
       fixture.componentInstance.dropdown.dropDownToggle(true);
       await settle(fixture);
-      const rows = popupRows();
+      const rows = popupItems();
       expect(rows[1].querySelector(verticalColumns ? '.flexContainerV' : '.flexContainer')).not.toBeNull();
       expect(rows[1].querySelectorAll(`.${line}`).length).toBe(count);
       expect(rows[0].querySelectorAll(`.${line}`).length).toBe(0);
@@ -248,7 +234,7 @@ describe('QyDropdown', () => {
     const fixture = await create(TemplateHost, { data: METHODS, textField: 'name', labelText, popupSettings: { animate: false } });
     fixture.componentInstance.dropdown.dropDownToggle(true);
     await settle(fixture);
-    expect(popupRows()[0].querySelector('.entry')?.textContent).toBe(text);
+    expect(popupItems()[0].querySelector('.entry')?.textContent).toBe(text);
   });
 
   it('keeps the label of an empty-text value raised until the value changes to something else', async () => {
@@ -379,12 +365,7 @@ describe('QyDropdown native picker', () => {
 
   it('raises no qyOnSelectionChange when only a model handler listens', async () => {
     const handler = vi.fn();
-    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-    await loadQySysConfigForTesting({});
-    const fixture = TestBed.createComponent(DropdownHost);
-    fixture.componentInstance.model = { data: METHODS, textField: 'name', valueField: 'code', qyOnSelectionChange: handler } as QyDropdownModel;
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    const fixture = await create(DropdownHost, { data: METHODS, textField: 'name', valueField: 'code', qyOnSelectionChange: handler } as QyDropdownModel);
     field(fixture).click();
     pick([{ index: 1, description: 'Order Quantity' }]);
     expect(fixture.componentInstance.dropdown.value).toBe('OQ');

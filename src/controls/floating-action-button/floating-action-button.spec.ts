@@ -1,7 +1,7 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyComponentEvent } from '../component-base';
+import { prepareControlTestBed } from '../testing';
 import { QyFloatingActionButton, QyFloatingActionButtonItem, QyFloatingActionButtonItemEvent, QyFloatingActionButtonModel } from './index';
 
 /** A host that does not listen to the control's click outputs. */
@@ -26,8 +26,7 @@ async function mount<T extends QuietHost | ListeningHost>(
   type: new () => T,
   model: QyFloatingActionButtonModel = {},
 ): Promise<{ host: T; fab: QyFloatingActionButton }> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
+  await prepareControlTestBed();
   fixture = TestBed.createComponent(type);
   fixture.componentInstance.model = model;
   fixture.detectChanges();

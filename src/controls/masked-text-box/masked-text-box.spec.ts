@@ -1,6 +1,6 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { prepareControlTestBed, renderHost } from '../testing';
 import { QyMaskedTextBox } from './masked-text-box';
 import { QyMaskedTextBoxModel } from './masked-text-box-model';
 
@@ -20,13 +20,8 @@ class MaskedHost {
 }
 
 async function setUp(model: QyMaskedTextBoxModel = {}): Promise<ComponentFixture<MaskedHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  const fixture = TestBed.createComponent(MaskedHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  await prepareControlTestBed();
+  return renderHost(MaskedHost, (host) => (host.model = model));
 }
 
 describe('QyMaskedTextBox', () => {

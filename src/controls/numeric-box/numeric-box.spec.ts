@@ -1,6 +1,6 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { prepareControlTestBed, renderHost } from '../testing';
 import { QyNumericBox } from './numeric-box';
 import { QyNumericBoxModel } from './numeric-box-model';
 
@@ -16,13 +16,8 @@ class NumericHost {
 }
 
 async function setUp(model: QyNumericBoxModel = {}): Promise<ComponentFixture<NumericHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  const fixture = TestBed.createComponent(NumericHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  await prepareControlTestBed();
+  return renderHost(NumericHost, (host) => (host.model = model));
 }
 
 describe('QyNumericBox', () => {
@@ -69,8 +64,7 @@ describe('QyNumericBox', () => {
   });
 
   it('hides the spinners of a box disabled as an input before it starts', async () => {
-    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-    await loadQySysConfigForTesting({});
+    await prepareControlTestBed();
     const box = TestBed.createComponent(QyNumericBox).componentInstance;
     box.disabled = true;
     expect(box.spinners).toBe(false);

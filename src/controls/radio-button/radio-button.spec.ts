@@ -1,9 +1,8 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
-import { QyBindingEventService } from '../../datamodel/binding-event';
 import { QyComponentEvent } from '../component-base';
+import { prepareControlTestBed } from '../testing';
 import { QyRadioButton, QyRadioButtonItem, QyRadioButtonModel } from './index';
 
 @Component({
@@ -26,9 +25,7 @@ let fixture: ComponentFixture<RadioHost>;
 let host: RadioHost;
 
 async function mount(model: QyRadioButtonModel): Promise<QyRadioButton> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  TestBed.inject(QyBindingEventService);
+  await prepareControlTestBed({ bindingEvents: true });
   fixture = TestBed.createComponent(RadioHost);
   host = fixture.componentInstance;
   host.model = model;

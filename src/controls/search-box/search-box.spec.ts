@@ -1,9 +1,9 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyLocalizationService } from '../../core/localization';
 import { QySearchBoxStrings } from '../../core/strings';
 import { QyComponentEvent } from '../component-base';
+import { prepareControlTestBed } from '../testing';
 import { QySearchBox, QySearchBoxModel } from './index';
 
 @Component({
@@ -20,8 +20,7 @@ let fixture: ComponentFixture<SearchHost>;
 let host: SearchHost;
 
 async function mount(model: QySearchBoxModel = {}): Promise<QySearchBox> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
+  await prepareControlTestBed();
   fixture = TestBed.createComponent(SearchHost);
   host = fixture.componentInstance;
   host.model = model;

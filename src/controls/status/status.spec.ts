@@ -1,8 +1,7 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyBindingEventService } from '../../datamodel/binding-event';
+import { prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyStatus } from './status';
 import { QyStatusModel } from './status-model';
 
@@ -16,15 +15,9 @@ class StatusHost {
 }
 
 async function create(model: QyStatusModel, mobile = false): Promise<ComponentFixture<StatusHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  TestBed.inject(QyBindingEventService);
+  await prepareControlTestBed({ bindingEvents: true });
   vi.spyOn(TestBed.inject(QyFeatureDetectionService), 'browserIsMobile').mockReturnValue(mobile);
-  const fixture = TestBed.createComponent(StatusHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  return renderHost(StatusHost, (host) => (host.model = model));
 }
 
 describe('QyStatus', () => {
@@ -46,8 +39,7 @@ describe('QyStatus', () => {
   it('lists each entry as its description above an endless stripe in the status popup, never its caption', async () => {
     const fixture = await create({ data: [{ caption: 'Job', description: 'Uploading batch 1017' }] });
     fixture.nativeElement.querySelector('qy-kit-dropdown-button > button').click();
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await settle(fixture);
     const popup = document.querySelector('.k-popup')!;
     expect(popup.classList).toContain('qy-dropdown-button-popup');
     expect(popup.classList).toContain('qy-status-popup');

@@ -1,6 +1,6 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { prepareControlTestBed, renderHost } from '../testing';
 import { QySwitch } from './switch';
 import { QySwitchModel } from './switch-model';
 
@@ -19,13 +19,8 @@ class SwitchHost {
 }
 
 async function setUp(model: QySwitchModel = {}): Promise<ComponentFixture<SwitchHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  const fixture = TestBed.createComponent(SwitchHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  await prepareControlTestBed();
+  return renderHost(SwitchHost, (host) => (host.model = model));
 }
 
 function track(fixture: ComponentFixture<SwitchHost>): HTMLElement {

@@ -1,7 +1,7 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import type { QyComponentEvent } from '../component-base';
+import { prepareControlTestBed, renderHost } from '../testing';
 import { QyTextBox } from './text-box';
 import { QyTextBoxModel } from './text-box-model';
 
@@ -21,13 +21,8 @@ class TextBoxHost {
 }
 
 async function setUp(model: QyTextBoxModel = {}): Promise<ComponentFixture<TextBoxHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  await loadQySysConfigForTesting({});
-  const fixture = TestBed.createComponent(TextBoxHost);
-  fixture.componentInstance.model = model;
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  await prepareControlTestBed();
+  return renderHost(TextBoxHost, (host) => (host.model = model));
 }
 
 function input(fixture: ComponentFixture<TextBoxHost>): HTMLInputElement {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyKitItemTemplate } from '../dropdown-list';
 import { pressKey } from '../dropdown-list/testing';
 import { QyKitPreventableEvent } from '../popup';
+import { popupItems, renderHost, settle } from '../../testing';
 import { QyKitDropdownButton } from './kit-dropdown-button';
 
 interface Entry {
@@ -52,24 +53,11 @@ class ButtonHost {
 
 async function create(configure: (host: ButtonHost) => void = () => {}): Promise<ComponentFixture<ButtonHost>> {
   TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  const fixture = TestBed.createComponent(ButtonHost);
-  configure(fixture.componentInstance);
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
+  return renderHost(ButtonHost, configure);
 }
 
 function button(fixture: ComponentFixture<unknown>): HTMLButtonElement {
   return fixture.nativeElement.querySelector('qy-kit-dropdown-button > button.k-button');
-}
-
-function items(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
 }
 
 describe('QyKitDropdownButton', () => {
@@ -97,11 +85,11 @@ describe('QyKitDropdownButton', () => {
     const popup = document.querySelector('.k-popup')!;
     expect(popup.classList).toContain('qy-dropdown-button-popup');
     expect(popup.classList).toContain('k-animation-container-shown');
-    expect(items().map((item) => item.textContent?.trim())).toEqual(['Upload', 'Delete', 'Settings']);
-    expect(items()[1].classList).toContain('k-state-disabled');
+    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(['Upload', 'Delete', 'Settings']);
+    expect(popupItems()[1].classList).toContain('k-state-disabled');
 
-    items()[1].click();
-    items()[2].click();
+    popupItems()[1].click();
+    popupItems()[2].click();
     await settle(fixture);
     expect(host.log).toEqual(['open', 'item Settings', 'close']);
     expect(host.button.isOpen).toBe(false);
@@ -117,7 +105,7 @@ describe('QyKitDropdownButton', () => {
     host.vetoClose = true;
     button(fixture).click();
     await settle(fixture);
-    items()[0].click();
+    popupItems()[0].click();
     await settle(fixture);
     expect(host.button.isOpen).toBe(true);
     expect(host.log).toEqual(['open', 'open', 'item Upload', 'close']);
@@ -132,11 +120,11 @@ describe('QyKitDropdownButton', () => {
     await settle(fixture);
     expect(host.button.isOpen).toBe(true);
     expect(face.getAttribute('aria-expanded')).toBe('true');
-    expect(face.getAttribute('aria-activedescendant')).toBe(items()[0].id);
+    expect(face.getAttribute('aria-activedescendant')).toBe(popupItems()[0].id);
     pressKey(face, 'ArrowDown');
     await settle(fixture);
-    expect(face.getAttribute('aria-activedescendant')).toBe(items()[2].id);
-    expect(items()[2].classList).toContain('k-state-focused');
+    expect(face.getAttribute('aria-activedescendant')).toBe(popupItems()[2].id);
+    expect(popupItems()[2].classList).toContain('k-state-focused');
     pressKey(face, 'Enter');
     await settle(fixture);
     expect(host.log).toEqual(['focus', 'open', 'item Settings', 'close']);

@@ -2,6 +2,7 @@ import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core'
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { QyKitPreventableEvent } from '../popup';
+import { popupItems, renderHost, settle } from '../../testing';
 import { QyKitDropdownList } from './kit-dropdown-list';
 import { QyKitItemDisabledArgs, QyKitListPopupSettings } from './list-settings';
 import { pressKey as press } from './testing';
@@ -88,24 +89,11 @@ class TemplateHost {
 
 async function create<T>(type: new () => T, configure: (host: T) => void = () => {}): Promise<ComponentFixture<T>> {
   TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  const fixture = TestBed.createComponent(type);
-  configure(fixture.componentInstance);
-  fixture.autoDetectChanges();
-  await fixture.whenStable();
-  return fixture;
+  return renderHost(type, configure);
 }
 
 function field(fixture: ComponentFixture<unknown>): HTMLElement {
   return fixture.nativeElement.querySelector('.k-dropdown-wrap');
-}
-
-function items(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
 }
 
 describe('QyKitDropdownList', () => {
@@ -136,10 +124,10 @@ describe('QyKitDropdownList', () => {
     const optionLabel = document.querySelector('.k-popup .k-list-optionlabel');
     expect(optionLabel?.textContent?.trim()).toBe('Select method');
     expect(optionLabel?.classList).toContain('k-state-selected');
-    expect(items().map((item) => item.textContent?.trim())).toEqual(['Min/Max', 'Order Quantity', 'Percent Full']);
+    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(['Min/Max', 'Order Quantity', 'Percent Full']);
     expect(document.querySelector('.k-popup')?.classList).toContain('k-animation-container-shown');
 
-    items()[2].click();
+    popupItems()[2].click();
     await settle(fixture);
     expect(host.value).toBe(3);
     expect(host.log).toEqual(['open', 'selection {"id":3,"name":"Percent Full"}', 'value 3', 'close']);
@@ -180,9 +168,9 @@ describe('QyKitDropdownList', () => {
     const host = fixture.componentInstance;
     field(fixture).click();
     await settle(fixture);
-    expect(items().map((item) => item.classList.contains('k-state-disabled'))).toEqual([false, true, false]);
+    expect(popupItems().map((item) => item.classList.contains('k-state-disabled'))).toEqual([false, true, false]);
     expect(asked).toContainEqual({ dataItem: METHODS[1], index: 1 });
-    items()[1].click();
+    popupItems()[1].click();
     await settle(fixture);
     expect(host.value).toBeUndefined();
     expect(host.list.isOpen).toBe(true);
@@ -190,7 +178,7 @@ describe('QyKitDropdownList', () => {
     press(field(fixture), 'ArrowDown');
     press(field(fixture), 'ArrowDown');
     await settle(fixture);
-    expect(field(fixture).getAttribute('aria-activedescendant')).toBe(items()[2].id);
+    expect(field(fixture).getAttribute('aria-activedescendant')).toBe(popupItems()[2].id);
     press(field(fixture), 'Enter');
     await settle(fixture);
     expect(host.value).toBe(3);
@@ -207,12 +195,12 @@ describe('QyKitDropdownList', () => {
     await settle(fixture);
     expect(host.list.isOpen).toBe(true);
     expect(wrap.getAttribute('aria-expanded')).toBe('true');
-    expect(wrap.getAttribute('aria-activedescendant')).toBe(items()[0].id);
-    expect(items()[0].classList).toContain('k-state-focused');
+    expect(wrap.getAttribute('aria-activedescendant')).toBe(popupItems()[0].id);
+    expect(popupItems()[0].classList).toContain('k-state-focused');
 
     press(wrap, 'ArrowDown');
     await settle(fixture);
-    expect(items()[1].classList).toContain('k-state-focused');
+    expect(popupItems()[1].classList).toContain('k-state-focused');
     expect(host.value).toBe(1);
     press(wrap, 'Escape');
     await settle(fixture);
@@ -250,7 +238,7 @@ describe('QyKitDropdownList', () => {
     input.value = text;
     input.dispatchEvent(new Event('input'));
     await settle(fixture);
-    expect(items().map((item) => item.textContent?.trim())).toEqual(shown);
+    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(shown);
     if (!shown.length) expect(document.querySelector('.k-popup .k-nodata')).not.toBeNull();
     expect(fixture.componentInstance.log).toContain(`filter ${text}`);
   });
@@ -264,8 +252,8 @@ describe('QyKitDropdownList', () => {
     expect(field(fixture).textContent?.trim()).toBe('Percent Full');
     field(fixture).click();
     await settle(fixture);
-    expect(items()[2].classList).toContain('k-state-selected');
-    items()[0].click();
+    expect(popupItems()[2].classList).toContain('k-state-selected');
+    popupItems()[0].click();
     await settle(fixture);
     expect(host.value).toBe(METHODS[0]);
   });

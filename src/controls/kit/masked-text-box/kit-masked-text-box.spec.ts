@@ -1,6 +1,7 @@
-import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule, NgModel } from '@angular/forms';
+import { renderKitHost } from '../../testing';
 import { QyKitMaskedTextBox } from './kit-masked-text-box';
 
 @Component({
@@ -22,13 +23,7 @@ class MaskedHost {
 }
 
 async function setUp(settings: Partial<MaskedHost> = {}): Promise<ComponentFixture<MaskedHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  const fixture = TestBed.createComponent(MaskedHost);
-  Object.assign(fixture.componentInstance, settings);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  return fixture;
+  return renderKitHost(MaskedHost, settings);
 }
 
 function input(fixture: ComponentFixture<MaskedHost>): HTMLInputElement {

@@ -1,7 +1,8 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { QyNumberFormat } from '../../../core/intl';
+import { renderKitHost } from '../../testing';
 import { QyKitNumericTextBox } from './kit-numeric-text-box';
 
 @Component({
@@ -32,13 +33,7 @@ class NumericHost {
 }
 
 async function setUp(settings: Partial<NumericHost> = {}): Promise<ComponentFixture<NumericHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  const fixture = TestBed.createComponent(NumericHost);
-  Object.assign(fixture.componentInstance, settings);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  return fixture;
+  return renderKitHost(NumericHost, settings);
 }
 
 function input(fixture: ComponentFixture<NumericHost>): HTMLInputElement {

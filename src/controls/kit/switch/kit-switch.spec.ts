@@ -1,6 +1,7 @@
-import { Component, provideZoneChangeDetection } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Component } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { renderKitHost } from '../../testing';
 import { QyKitSwitch } from './kit-switch';
 
 @Component({
@@ -21,13 +22,7 @@ class SwitchHost {
 }
 
 async function setUp(settings: Partial<SwitchHost> = {}): Promise<ComponentFixture<SwitchHost>> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-  const fixture = TestBed.createComponent(SwitchHost);
-  Object.assign(fixture.componentInstance, settings);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  return fixture;
+  return renderKitHost(SwitchHost, settings);
 }
 
 describe('QyKitSwitch', () => {

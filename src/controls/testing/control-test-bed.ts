@@ -1,0 +1,48 @@
+import { Type, provideZoneChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { QyBindingEventService } from '../../datamodel/binding-event';
+
+/** What the test bed holds before a framework control is created. */
+export interface QyControlTestBedOptions {
+  /** Whether the binding event service exists first, as the application creates it at start-up. */
+  bindingEvents?: boolean;
+}
+
+/** Sets the test bed up as the application has it before any framework control: zone change detection and empty system settings. */
+export async function prepareControlTestBed(options: QyControlTestBedOptions = {}): Promise<void> {
+  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+  await loadQySysConfigForTesting({});
+  if (options.bindingEvents) TestBed.inject(QyBindingEventService);
+}
+
+/** Creates the host, lets `configure` set it up, then renders it with automatic change detection and waits until it is stable. */
+export async function renderHost<T>(type: Type<T>, configure: (host: T) => void = () => {}): Promise<ComponentFixture<T>> {
+  const fixture = TestBed.createComponent(type);
+  configure(fixture.componentInstance);
+  fixture.autoDetectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+/** Creates a kit host in a zone test bed with the given settings, renders it and waits until it is stable, then renders once more. */
+export async function renderKitHost<T>(type: Type<T>, settings: Partial<T> = {}): Promise<ComponentFixture<T>> {
+  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, settings);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** Runs change detection and waits until the fixture is stable. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
+/** The entries of the open popup list. */
+export function popupItems(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
+}

@@ -1,0 +1,1 @@
+export { type QyControlTestBedOptions, popupItems, prepareControlTestBed, renderHost, renderKitHost, settle } from './control-test-bed';
