@@ -1,4 +1,4 @@
-import type { QyValueModel } from '../value-base';
+import type { QyDelimitedListModel } from '../multi-select';
 
 /** One field of a multi-field chip: where its column is, and whether the chip's text shows it. */
 export interface QyMultiFieldBinding {
@@ -18,20 +18,12 @@ export interface QyMultiFieldChip {
   chipDisplayText?: string;
 }
 
-/** The chip select's model. */
-export interface QyChipSelectModel extends QyValueModel {
-  /** The entries handed to the inner multi-select. */
-  data?: unknown[] | null;
-  /** Handed to the inner multi-select; "text" with multi-field bindings. */
-  textField?: string | null;
-  /** Handed to the inner multi-select; "value" with multi-field bindings. */
-  valueField?: string | null;
-  /** Handed to the inner multi-select; set when the binding registers. */
-  valuePrimitive?: boolean | null;
-  /** Whether a bound text holds several chips. */
-  isDelimited?: boolean;
-  /** Separates chips in a bound text. */
-  delimiter?: string;
+/**
+ * The chip select's model. The list fields are handed to the inner multi-select; with
+ * multi-field bindings `textField` is "text" and `valueField` "value", and `valuePrimitive` is
+ * set when the binding registers.
+ */
+export interface QyChipSelectModel extends QyDelimitedListModel {
   /** Separates the fields of one chip. */
   fieldDelimiter?: string;
   /** Joins the shown fields into a chip's text. */

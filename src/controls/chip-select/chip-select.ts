@@ -4,8 +4,8 @@ import { QyCancelObject } from '../../core/declarations';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitMultiSelect } from '../kit/multi-select';
 import { QyKitPreventableEvent } from '../kit/popup';
-import { QyMultiSelect, QyTagTemplateDirective, joinDelimited, splitDelimited } from '../multi-select';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { QyDelimitedListComponent, QyMultiSelect, QyTagTemplateDirective, joinDelimited, splitDelimited } from '../multi-select';
+import { provideQyValueAccessor } from '../value-base';
 import { QyChipSelectModel, QyMultiFieldBinding, QyMultiFieldChip } from './chip-select-model';
 import {
   QyChipDelimiters,
@@ -40,7 +40,7 @@ const DEFAULT_FIELD_DELIMITER = '\u0060';
   encapsulation: ViewEncapsulation.None,
   providers: [provideQyValueAccessor(() => QyChipSelect)],
 })
-export class QyChipSelect extends QyValueComponent<QyChipSelectModel> implements OnInit, AfterContentInit {
+export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> implements OnInit, AfterContentInit {
   /** A chip is about to be removed: the inner multi-select's event, carrying the kit's removal with `dataItem`. */
   @Output() readonly qyOnRemoveChip = new EventEmitter<QyComponentEvent>();
   /** A click on a chip's text. */
@@ -222,7 +222,7 @@ export class QyChipSelect extends QyValueComponent<QyChipSelectModel> implements
   private get delimiters(): QyChipDelimiters {
     const model = this.objectModel;
     return {
-      delimiter: model.delimiter ?? '~',
+      delimiter: this.delimiterText,
       fieldDelimiter: model.fieldDelimiter ?? DEFAULT_FIELD_DELIMITER,
       fieldDisplayDelimiter: model.fieldDisplayDelimiter ?? ' ',
     };
@@ -242,60 +242,6 @@ export class QyChipSelect extends QyValueComponent<QyChipSelectModel> implements
   }
 
   // ---- model-backed inputs ----------------------------------------------------------------
-
-  /** The entries handed to the inner multi-select. */
-  @Input()
-  get data(): unknown[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: unknown[] | null | undefined) {
-    this.objectModel.data = value;
-  }
-
-  /** Handed to the inner multi-select. */
-  @Input()
-  get textField(): string | null | undefined {
-    return this.objectModel.textField;
-  }
-  set textField(value: string | null | undefined) {
-    this.objectModel.textField = value;
-  }
-
-  /** Handed to the inner multi-select. */
-  @Input()
-  get valueField(): string | null | undefined {
-    return this.objectModel.valueField;
-  }
-  set valueField(value: string | null | undefined) {
-    this.objectModel.valueField = value;
-  }
-
-  /** Handed to the inner multi-select. */
-  @Input()
-  get valuePrimitive(): boolean | null | undefined {
-    return this.objectModel.valuePrimitive;
-  }
-  set valuePrimitive(value: boolean | null | undefined) {
-    this.objectModel.valuePrimitive = value;
-  }
-
-  /** Whether a bound text holds several chips. */
-  @Input()
-  get isDelimited(): boolean | undefined {
-    return this.objectModel.isDelimited;
-  }
-  set isDelimited(value: boolean | undefined) {
-    this.objectModel.isDelimited = value;
-  }
-
-  /** Separates chips in a bound text. */
-  @Input()
-  get delimiter(): string | undefined {
-    return this.objectModel.delimiter;
-  }
-  set delimiter(value: string | undefined) {
-    this.objectModel.delimiter = value;
-  }
 
   /** Separates the fields of one chip. */
   @Input()

@@ -8,3 +8,4 @@ export {
   QyTagTemplateDirective,
 } from './template-directives';
 export { joinDelimited, splitDelimited } from './delimited-value';
+export { QyDelimitedListComponent, type QyDelimitedListModel } from './delimited-list-component';

@@ -1,6 +1,6 @@
 import type { TemplateRef } from '@angular/core';
 import type { QyKitMultiSelectPopupSettings } from '../kit/multi-select';
-import type { QyValueModel } from '../value-base';
+import type { QyDelimitedListModel } from './delimited-list-component';
 
 /** The context a multi-select hands to its slot templates. */
 export interface QyMultiSelectTemplateContext {
@@ -12,20 +12,8 @@ export interface QyMultiSelectTemplateContext {
   model: QyMultiSelectModel;
 }
 
-/** The multi-select's model. */
-export interface QyMultiSelectModel extends QyValueModel {
-  /** The entries offered: plain values or records. */
-  data?: unknown[] | null;
-  /** The record field that is shown. */
-  textField?: string | null;
-  /** The record field that is the value. */
-  valueField?: string | null;
-  /** Whether the value holds plain values (the entries' `valueField`) instead of records; true once bound. */
-  valuePrimitive?: boolean | null;
-  /** Whether the bound column holds the values as one text joined by `delimiter`. */
-  isDelimited?: boolean;
-  /** The separator of the bound text. */
-  delimiter?: string;
+/** The multi-select's model; once bound, `valuePrimitive` is true. */
+export interface QyMultiSelectModel extends QyDelimitedListModel {
   /** Whether the user may type values that are not in `data`. */
   allowCustom?: boolean;
   /** Whether the popup closes after each pick. */

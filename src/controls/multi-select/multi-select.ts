@@ -16,7 +16,8 @@ import { QyCancelObject } from '../../core/declarations';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitFloatingLabel } from '../kit/floating-label';
 import { QyKitMultiSelect, QyKitMultiSelectPopupSettings } from '../kit/multi-select';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../value-base';
+import { QyDelimitedListComponent } from './delimited-list-component';
 import { joinDelimited, splitDelimited } from './delimited-value';
 import { QyMultiSelectModel, QyMultiSelectTemplateContext } from './multi-select-model';
 import {
@@ -46,7 +47,7 @@ type QyMultiSelectTemplate = TemplateRef<QyMultiSelectTemplateContext> | null | 
   encapsulation: ViewEncapsulation.None,
   providers: [provideQyValueAccessor(() => QyMultiSelect)],
 })
-export class QyMultiSelect extends QyValueComponent<QyMultiSelectModel> implements AfterContentInit, AfterViewInit {
+export class QyMultiSelect extends QyDelimitedListComponent<QyMultiSelectModel> implements AfterContentInit, AfterViewInit {
   /** The popup is about to open (the kit's preventable event). */
   @Output() readonly qyOnOpen = new EventEmitter<QyComponentEvent>();
   /** The popup is about to close. */
@@ -151,65 +152,7 @@ export class QyMultiSelect extends QyValueComponent<QyMultiSelectModel> implemen
     return { $implicit: item, item, model: this.objectModel };
   }
 
-  private get delimiterText(): string {
-    return this.objectModel.delimiter ?? '~';
-  }
-
   // ---- model-backed inputs ----------------------------------------------------------------
-
-  /** The entries offered. */
-  @Input()
-  get data(): unknown[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: unknown[] | null | undefined) {
-    this.objectModel.data = value;
-  }
-
-  /** The record field that is shown. */
-  @Input()
-  get textField(): string | null | undefined {
-    return this.objectModel.textField;
-  }
-  set textField(value: string | null | undefined) {
-    this.objectModel.textField = value;
-  }
-
-  /** The record field that is the value. */
-  @Input()
-  get valueField(): string | null | undefined {
-    return this.objectModel.valueField;
-  }
-  set valueField(value: string | null | undefined) {
-    this.objectModel.valueField = value;
-  }
-
-  /** Whether the value holds plain values. */
-  @Input()
-  get valuePrimitive(): boolean | null | undefined {
-    return this.objectModel.valuePrimitive;
-  }
-  set valuePrimitive(value: boolean | null | undefined) {
-    this.objectModel.valuePrimitive = value;
-  }
-
-  /** Whether the bound text holds several values. */
-  @Input()
-  get isDelimited(): boolean | undefined {
-    return this.objectModel.isDelimited;
-  }
-  set isDelimited(value: boolean | undefined) {
-    this.objectModel.isDelimited = value;
-  }
-
-  /** The separator of the bound text. */
-  @Input()
-  get delimiter(): string | undefined {
-    return this.objectModel.delimiter;
-  }
-  set delimiter(value: string | undefined) {
-    this.objectModel.delimiter = value;
-  }
 
   /** Whether typed values outside `data` are allowed. */
   @Input()
