@@ -163,3 +163,35 @@ describe('QyMultiSelect', () => {
     expect(label.querySelector('qy-kit-multi-select')).not.toBeNull();
   });
 });
+
+@Component({
+  imports: [QyMultiSelect],
+  template: `<qy-multi-select
+    [data]="rows"
+    textField="name"
+    valueField="id"
+    [valuePrimitive]="true"
+    [isDelimited]="false"
+    delimiter="|"
+  />`,
+})
+class BoundInputsHost {
+  @ViewChild(QyMultiSelect) select!: QyMultiSelect;
+  readonly rows = [{ id: 1, name: 'One' }];
+}
+
+describe('QyMultiSelect list and delimiter inputs', () => {
+  it('keeps template inputs in its model and hands the list fields to the kit', async () => {
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+    await loadQySysConfigForTesting({});
+    const fixture = TestBed.createComponent(BoundInputsHost);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const { select, rows } = fixture.componentInstance;
+    const model = select.objectModel;
+    expect([model.data, model.textField, model.valueField, model.valuePrimitive]).toEqual([rows, 'name', 'id', true]);
+    expect([model.isDelimited, model.delimiter]).toEqual([false, '|']);
+    const kit = select.baseControl as QyKitMultiSelect;
+    expect([kit.data, kit.textField, kit.valueField, kit.valuePrimitive]).toEqual([rows, 'name', 'id', true]);
+  });
+});
