@@ -7,32 +7,16 @@ import { QyRecord } from '../object-model/record';
 import { QyServiceBase } from '../object-model/service-base';
 import { QY_TELEMETRY_CLIENT_FACTORY, QyTelemetryClient, QyTelemetrySettings } from './telemetry-client';
 
-/** Settings of the telemetry ("qy.telemetry"). */
-export interface QyTelemetryModel extends QyObjectModel {
-  /** The telemetry resource to send to. */
-  instrumentationKey: string;
+/** Settings of the telemetry ("qy.telemetry"): the client settings (but the account), and how the service uses the client. */
+export interface QyTelemetryModel extends QyObjectModel, Omit<QyTelemetrySettings, 'accountId'> {
   /** Whether telemetry starts when the service is built. */
   autoStartTelemetry: boolean;
   /** Whether the client is flushed after every record the service sends. */
   autoFlushTelemetry: boolean;
-  /** Whether the client sends nothing. */
-  disableTelemetry: boolean;
   /** Whether the first start sends a page view. */
   trackPageViews: boolean;
   /** Whether each navigation sends a page view. */
   trackRouteChanges: boolean;
-  /** Client setting: whether the client reports its own problems. */
-  enableDebug: boolean;
-  /** Client setting: the share of records sent, in percent. */
-  samplingPercentage: number;
-  /** Client setting: how often the client logs its diagnostics, in milliseconds. */
-  diagnosticLogInterval: number;
-  /** Client setting: whether uncaught exceptions are not recorded by themselves. */
-  disableExceptionTracking: boolean;
-  /** Client setting: whether web requests are not recorded by themselves. */
-  disableAjaxTracking: boolean;
-  /** Client setting: web requests recorded per page view; -1 for no limit. */
-  maxAjaxCallsPerView: number;
   /** Kept for configurations that set it. */
   verboseLogging: boolean;
   /** Kept for configurations that set it. */
