@@ -2,6 +2,7 @@ import { Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyBindingEventService } from '../../datamodel/binding-event';
+import { QyDataModelConfigService } from '../../datamodel/data-model-config';
 
 /** What the test bed holds before a framework control is created. */
 export interface QyControlTestBedOptions {
@@ -9,10 +10,17 @@ export interface QyControlTestBedOptions {
   bindingEvents?: boolean;
 }
 
-/** Sets the test bed up as the application has it before any framework control: zone change detection and empty system settings. */
+/**
+ * Sets the test bed up as the application has it before any framework control: zone change
+ * detection, empty system settings and the data-model settings built from them. Controls read the
+ * data-model settings through `QyDataModelConfigService.current`, the instance built last, so
+ * building them here keeps an earlier test's update mode (a "submit" or "change" configuration)
+ * from reaching this test's controls.
+ */
 export async function prepareControlTestBed(options: QyControlTestBedOptions = {}): Promise<void> {
   TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
   await loadQySysConfigForTesting({});
+  TestBed.inject(QyDataModelConfigService);
   if (options.bindingEvents) TestBed.inject(QyBindingEventService);
 }
 
