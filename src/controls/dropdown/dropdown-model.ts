@@ -1,6 +1,6 @@
 import type { TemplateRef } from '@angular/core';
 import type { QyKitListPopupSettings } from '../kit/dropdown-list';
-import type { QyValueModel } from '../value-base';
+import type { QyListValueModel } from '../shared-list-value';
 
 /** The text styles of a column of the drop-down's column layout. */
 export const QyTextStyle = {
@@ -39,7 +39,7 @@ export interface QyDropdownHeaderRow {
 export type QyDropdownItemDisable = (record: unknown, index: number) => boolean;
 
 /** The model of the drop-down. */
-export interface QyDropdownModel extends QyValueModel {
+export interface QyDropdownModel extends QyListValueModel {
   /** The entries: records or plain texts. */
   data?: unknown[] | null;
   /** The field of a record that is shown. */

@@ -33,7 +33,8 @@ import {
 } from '../kit/dropdown-list';
 import { QyKitFloatingLabel } from '../kit/floating-label';
 import { QyKitPreventableEvent } from '../kit/popup';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { QyListValueComponent } from '../shared-list-value';
+import { provideQyValueAccessor } from '../value-base';
 import { QyDropdownColumn, QyDropdownHeaderRow, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
 import { QyDropdownTexts } from './dropdown-texts';
 import { QyNativePickSource, nativePickerOptions, readNativePick } from './native-pick';
@@ -60,7 +61,7 @@ type QySlotContext = { $implicit: unknown } & Record<string, unknown>;
   encapsulation: ViewEncapsulation.None,
   providers: [provideQyValueAccessor(() => QyDropdown)],
 })
-export class QyDropdown extends QyValueComponent<QyDropdownModel> implements OnInit, AfterContentInit {
+export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements OnInit, AfterContentInit {
   /** The popup is opening (a `QyKitPreventableEvent`). */
   @Output() readonly qyOnOpen = new EventEmitter<QyComponentEvent>();
   /** The popup is closing. */
@@ -158,10 +159,10 @@ export class QyDropdown extends QyValueComponent<QyDropdownModel> implements OnI
 
   /** The entries. Once the view is built, the first entries of a bound control without a value bring in the bound value. */
   @Input()
-  get data(): unknown[] | null | undefined {
+  override get data(): unknown[] | null | undefined {
     return this.objectModel.data;
   }
-  set data(value: unknown[] | null | undefined) {
+  override set data(value: unknown[] | null | undefined) {
     const previous = this.objectModel.data;
     this.objectModel.data = value;
     if (this.ngAfterViewInitCompleted && !previous?.length && isEmptyKitValue(this.value) && this.getParsedBinding()) {
@@ -169,33 +170,6 @@ export class QyDropdown extends QyValueComponent<QyDropdownModel> implements OnI
       if (bound !== this.value) this.value = bound;
     }
     this.refresh();
-  }
-
-  /** The field of a record that is shown. */
-  @Input()
-  get textField(): string | undefined {
-    return this.objectModel.textField;
-  }
-  set textField(value: string | undefined) {
-    this.objectModel.textField = value;
-  }
-
-  /** The field of a record that is the value. */
-  @Input()
-  get valueField(): string | undefined {
-    return this.objectModel.valueField;
-  }
-  set valueField(value: string | undefined) {
-    this.objectModel.valueField = value;
-  }
-
-  /** True: the value is the chosen record's value field; false: the record itself. */
-  @Input()
-  get valuePrimitive(): boolean | undefined {
-    return this.objectModel.valuePrimitive;
-  }
-  set valuePrimitive(value: boolean | undefined) {
-    this.objectModel.valuePrimitive = value;
   }
 
   /** The placeholder entry shown while nothing is chosen. */
