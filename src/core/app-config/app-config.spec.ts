@@ -62,7 +62,7 @@ describe('QyAppConfig', () => {
       undefined,
       undefined,
     ]);
-    const token: QyPlatformTokenService = { model: { objectName: 'QyTokenService' } };
+    const token: QyPlatformTokenService = { model: { objectName: 'QyTokenService' }, token: undefined };
     const rest: QyPlatformRestService = { model: { objectName: 'QyRestService' } };
     const session: QyPlatformSessionService = { model: { objectName: 'QySessionService' } };
     const login: QyPlatformLoginService = { isInitialized: false };

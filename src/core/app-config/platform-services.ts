@@ -9,6 +9,8 @@ import { QyObjectModel, QyRecord } from '../object-model';
 export interface QyPlatformTokenService {
   /** The service's model. */
   readonly model: QyObjectModel;
+  /** The access token of the stored record while it is valid; nothing otherwise. */
+  readonly token: string | undefined;
 }
 
 /** The active platform's REST service as the application configuration holder keeps it. */

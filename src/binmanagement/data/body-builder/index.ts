@@ -1,0 +1,2 @@
+export * from './body-builder-service';
+export * from './employee-body';

@@ -1,0 +1,217 @@
+import { TestBed } from '@angular/core/testing';
+import { DataMessages } from '../messages';
+import { Batch, BatchDetailEmployee, BatchLine, DemoBatchRecord } from '../records';
+import { DataTestBed, setUpDataTestBed } from '../testing';
+import { LocalDataAccessService, demoDatabaseNames } from './index';
+
+function line(id: number, fields: Partial<BatchLine> = {}): BatchLine {
+  return { id, index: id - 100, batchLineNo: id - 100, reorderQty: 5, orderedQty: 0, touchedFlag: false, ...fields };
+}
+
+function batch(id: number, lines: BatchLine[] = [line(101), line(102), line(103)]): Batch {
+  return { id, shipToName: 'Harbor Supply', batchStatusCd: 1017, isComplete: false, linesTotal: lines.length, linesTouched: 0, lines };
+}
+
+function employeeRow(batchNo: number | string, badgeNo: string): BatchDetailEmployee {
+  return { jobPriceBatchLineUid: 101, batchLineNo: 1, batchNo, binId: 7001, poNo: null, badgeNo, qty: 3 };
+}
+
+describe('LocalDataAccessService', () => {
+  let bed: DataTestBed;
+  let store: LocalDataAccessService;
+
+  beforeEach(async () => {
+    bed = await setUpDataTestBed();
+    store = TestBed.inject(LocalDataAccessService);
+  });
+
+  function logIn(serverUrl: string | undefined, userId: string | undefined): void {
+    bed.session.model['serverUrl'] = serverUrl;
+    bed.session.model['userId'] = userId;
+  }
+
+  describe('database per server host and user', () => {
+    it.each([
+      ['https://erp.example.com', 'jo.field', 'erp.example.com.jo.field'],
+      ['https://erp.example.com:8443/q40/', 'jo.field', 'erp.example.com.jo.field'],
+      ['https://www.erp.example.com', 'jo.field', 'erp.example.com.jo.field'],
+      ['HTTP://WWW2.erp.example.com', 'jo.field', 'erp.example.com.jo.field'],
+      ['https://wwwx.erp.example.com', 'jo.field', 'wwwx.erp.example.com.jo.field'],
+      ['erp.example.com', 'jo.field', '.jo.field'],
+      ['https://e', 'jo.field', '.jo.field'],
+      ['https://erp.example.com', 'demo', 'demo.demo'],
+      ['', 'demo', 'demo.demo'],
+    ])('names the database of %j and %j "%s"', (serverUrl, userId, expected) => {
+      logIn(serverUrl, userId);
+      expect(store.databaseName).toBe(expected);
+    });
+
+    it('names the two demo databases that the login reset deletes', () => {
+      expect(demoDatabaseNames()).toEqual(['demo.demo', 'demo.remote']);
+      expect(store.demoDatabaseNames).toEqual(['demo.demo', 'demo.remote']);
+    });
+
+    it('shares one database between addresses that differ only in the www label and the port', async () => {
+      logIn('https://www.erp.example.com', 'jo.field');
+      await store.createBatch(batch(44));
+      logIn('https://erp.example.com:443', 'jo.field');
+      expect((await store.getBatches()).map((stored) => stored.id)).toEqual([44]);
+    });
+
+    it('reaches the database of a later login in the same run, and the first one again', async () => {
+      await store.createBatch(batch(44));
+      logIn('https://erp.example.com', 'kim.other');
+      expect(await store.getBatches()).toEqual([]);
+      await store.createBatch(batch(45));
+      logIn('https://erp.example.com', 'jo.field');
+      expect((await store.getBatches()).map((stored) => stored.id)).toEqual([44]);
+      expect((await bed.factory.databases()).map((database) => database.name).sort()).toEqual([
+        'erp.example.com.jo.field',
+        'erp.example.com.kim.other',
+      ]);
+    });
+
+    it('fails every operation while no user is signed in, creating no database', async () => {
+      logIn(undefined, undefined);
+      await expect(store.getBatches()).rejects.toThrow(DataMessages.noActiveSession);
+      await expect(store.saveThreshold({ threshold: 5 })).rejects.toThrow(DataMessages.noActiveSession);
+      expect(await bed.factory.databases()).toEqual([]);
+    });
+  });
+
+  describe('batches', () => {
+    it('lists batches in key order and finds one by id of the same type, with its position', async () => {
+      for (const id of [52, 44, 47]) await store.createBatch(batch(id));
+      expect((await store.getBatches()).map((stored) => stored.id)).toEqual([44, 47, 52]);
+      const found = await store.getBatchById(47);
+      expect(found).toEqual({ ...batch(47), index: 1 });
+      found!.shipToName = 'changed';
+      expect((await store.getBatchById(47))?.shipToName).toBe('Harbor Supply');
+      expect(await store.getBatchById('47')).toBeUndefined();
+      expect(await store.getBatchById(99)).toBeUndefined();
+    });
+
+    it('resolves createBatch with the batch once stored, and rejects a second batch of the same id, keeping the first', async () => {
+      const first = batch(44);
+      await expect(store.createBatch(first)).resolves.toBe(first);
+      const again = { ...batch(44), shipToName: 'Other' };
+      await expect(store.createBatch(again)).rejects.toMatch(/^Request error occurred on batchStore\. /);
+      expect((await store.getBatchById(44))?.shipToName).toBe('Harbor Supply');
+    });
+
+    it('merges partial lines by id, drops the zero line and lines of other batches, and recounts', async () => {
+      await store.createBatch(batch(44));
+      const before = Date.now();
+      await store.updateBatch({
+        id: 44,
+        isReplenishSelected: true,
+        lines: [
+          { id: 102, reorderQty: 30, touchedFlag: true },
+          { index: 0, reorderQty: 99 },
+          { id: 999, reorderQty: 77, touchedFlag: true },
+          { id: 103, touchedFlag: true },
+        ],
+      });
+      const stored = (await store.getBatchById(44))!;
+      expect(stored.lines).toEqual([line(101), line(102, { reorderQty: 30, touchedFlag: true }), line(103, { touchedFlag: true })]);
+      expect(stored.linesTouched).toBe(2);
+      expect(stored.isReplenishSelected).toBe(true);
+      expect(stored.shipToName).toBe('Harbor Supply');
+      expect(stored.dateLastModified).toBeInstanceOf(Date);
+      expect((stored.dateLastModified as Date).getTime()).toBeGreaterThanOrEqual(before);
+    });
+
+    it('keeps the stored lines of an update without lines, recounting them and setting the date', async () => {
+      await store.createBatch({ ...batch(44, [line(101, { touchedFlag: true }), line(102)]), linesTouched: 0 });
+      await store.updateBatch({ id: 44, isComplete: true });
+      const stored = (await store.getBatchById(44))!;
+      expect(stored.lines).toEqual([line(101, { touchedFlag: true }), line(102)]);
+      expect(stored.linesTouched).toBe(1);
+      expect(stored.isComplete).toBe(true);
+      expect(stored.dateLastModified).toBeInstanceOf(Date);
+    });
+
+    it('replaces a header field whole and writes back the position the batch was read at', async () => {
+      await store.createBatch(batch(40));
+      await store.createBatch({ ...batch(44), extra: { a: 1, b: 2 } });
+      await store.updateBatch({ id: 44, extra: { a: 3 } });
+      expect(await store.getBatches()).toMatchObject([{ id: 40 }, { id: 44, extra: { a: 3 }, index: 1 }]);
+    });
+
+    it('rejects an update of a batch that is not stored and writes nothing', async () => {
+      await expect(store.updateBatch({ id: 44, isComplete: true })).rejects.toThrow(DataMessages.batchNotStored(44));
+      expect(await store.getBatches()).toEqual([]);
+    });
+
+    it('deletes a batch, and a key that is not stored without failing', async () => {
+      await store.createBatch(batch(44));
+      await store.deleteBatch(44);
+      await store.deleteBatch(44);
+      expect(await store.getBatches()).toEqual([]);
+    });
+  });
+
+  describe('badge and purchase-order rows', () => {
+    it('finds the rows of a batch number whether stored as number or text, but not by a text', async () => {
+      await store.createBatchDetailEmployee(employeeRow(44, 'B-1'));
+      await store.createBatchDetailEmployee(employeeRow('44', 'B-2'));
+      await store.createBatchDetailEmployee(employeeRow(45, 'B-3'));
+      const rows = await store.getJobPriceBatchLineXEmployees(44);
+      expect(rows.map((row) => [row.id, row.badgeNo])).toEqual([
+        [1, 'B-1'],
+        [2, 'B-2'],
+      ]);
+      expect(await store.getJobPriceBatchLineXEmployees('44' as unknown as number)).toEqual([]);
+    });
+
+    it('deletes the rows of one batch and keeps the others', async () => {
+      for (const [batchNo, badge] of [[44, 'B-1'], [45, 'B-2'], ['44', 'B-3']] as const) {
+        await store.createBatchDetailEmployee(employeeRow(batchNo, badge));
+      }
+      await store.deleteJobPriceBatchLineXEmployees(44);
+      expect(await store.getJobPriceBatchLineXEmployees(44)).toEqual([]);
+      expect((await store.getJobPriceBatchLineXEmployees(45)).map((row) => row.badgeNo)).toEqual(['B-2']);
+    });
+  });
+
+  describe('settings rows', () => {
+    it.each([
+      ['bin ID', 'saveBinId', 'getBinId', { value: 'N', label: 'Bin number' }, { value: 'all', label: 'All' }],
+      ['data ID', 'saveDataId', 'getDataId', { binDataId: 'B', qtyDataId: 'Q' }, { binDataId: '', qtyDataId: 'Q2' }],
+      ['threshold', 'saveThreshold', 'getThreshold', { threshold: 50 }, { id: 7, threshold: null }],
+    ] as const)('gives no %s row before the first save, then one row with key 1 holding the last record', async (_, save, get, first, second) => {
+      expect(await store[get]()).toBeUndefined();
+      await expect((store[save] as (record: object) => Promise<IDBValidKey>)(first)).resolves.toBe(1);
+      await (store[save] as (record: object) => Promise<IDBValidKey>)(second);
+      expect(await store[get]()).toEqual({ ...second, id: 1 });
+    });
+  });
+
+  describe('demo store', () => {
+    const seeded = Array.from({ length: 17 }, (_, index): DemoBatchRecord => ({
+      id: index + 1,
+      batchNumber: 44 + index,
+      batchStatusCd: 1450,
+      lines: [{ id: 72 + index }],
+    }));
+
+    it('gives a batch without id the key after the seventeen seeded ones, setting its date and count on the record itself', async () => {
+      for (const demo of seeded) await store.createDemoBatch(demo);
+      const template: DemoBatchRecord = { batchNumber: 44, lines: [line(1, { touchedFlag: true }), line(2)] };
+      await expect(store.updateDemoBatch(template)).resolves.toBe(18);
+      expect(template.linesTouched).toBe(1);
+      expect(template.dateLastModified).toBeInstanceOf(Date);
+      await expect(store.updateDemoBatch({ ...template, id: undefined })).resolves.toBe(19);
+      const demos = await store.getDemoBatches();
+      expect(demos.map((demo) => [demo.id, demo['batchNumber']])).toContainEqual([18, 44]);
+      expect(demos).toHaveLength(19);
+    });
+
+    it('replaces the demo batch of the same id', async () => {
+      for (const demo of seeded.slice(0, 2)) await store.createDemoBatch(demo);
+      await store.updateDemoBatch({ ...seeded[1], batchStatusCd: 1017 });
+      expect((await store.getDemoBatches()).map((demo) => demo.batchStatusCd)).toEqual([1450, 1017]);
+      await expect(store.createDemoBatch(seeded[0])).rejects.toMatch(/demoRemoteStore/);
+    });
+  });
+});

@@ -1,0 +1,54 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IDBFactory } from 'fake-indexeddb';
+import { QyAppConfig } from '../../../core/app-config';
+import { loadQySysConfigForTesting } from '../../../core/config/testing';
+import { QY_INDEXED_DB } from '../../../core/db-storage';
+import type { QyRecord } from '../../../core/object-model';
+import { APP_SETTINGS_SECTION } from '../app-settings';
+
+/** The application key the test bed configures. */
+export const TEST_APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
+
+/** The session values a data test starts with; change them on the returned session to log in anew. */
+export interface FakeSession {
+  /** The session model's server address and user id. */
+  model: QyRecord;
+  /** The token service's token. */
+  token: string | undefined;
+}
+
+/** What a data test works with. */
+export interface DataTestBed {
+  /** The active session; its values are read at every call. */
+  session: FakeSession;
+  /** A fresh local object database of this test. */
+  factory: IDBFactory;
+  /** The HTTP test controller. */
+  http: HttpTestingController;
+}
+
+/**
+ * Sets up a data test: a fresh fake IndexedDB, the testing HTTP client, a configuration with the
+ * app's section (the application key unless `config` replaces it) and a session installed in
+ * `QyAppConfig` as the session layer would install it.
+ */
+export async function setUpDataTestBed(
+  model: QyRecord = { serverUrl: 'https://erp.example.com', userId: 'jo.field' },
+  config: QyRecord = { [APP_SETTINGS_SECTION]: { appKey: TEST_APP_KEY } },
+): Promise<DataTestBed> {
+  const factory = new IDBFactory();
+  TestBed.configureTestingModule({
+    providers: [{ provide: QY_INDEXED_DB, useValue: factory }, provideHttpClient(), provideHttpClientTesting()],
+  });
+  await loadQySysConfigForTesting(config);
+  const session: FakeSession = { model: { ...model }, token: 'token-1' };
+  TestBed.inject(QyAppConfig).setup(
+    { model: {}, get token() { return session.token; } },
+    { model: {} },
+    { model: session.model },
+    { isInitialized: true },
+  );
+  return { session, factory, http: TestBed.inject(HttpTestingController) };
+}

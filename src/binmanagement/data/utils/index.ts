@@ -1,0 +1,4 @@
+export * from './common-service';
+export * from './host-name';
+export * from './menu-bar-host';
+export * from './tovi-utils-service';
