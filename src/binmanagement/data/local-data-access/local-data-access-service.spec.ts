@@ -75,6 +75,7 @@ describe('LocalDataAccessService', () => {
       logIn(undefined, undefined);
       await expect(store.getBatches()).rejects.toThrow(DataMessages.noActiveSession);
       await expect(store.saveThreshold({ threshold: 5 })).rejects.toThrow(DataMessages.noActiveSession);
+      await expect(store.updateBatch({ id: 44 })).rejects.toThrow(DataMessages.noActiveSession);
       expect(await bed.factory.databases()).toEqual([]);
     });
   });
@@ -136,6 +137,22 @@ describe('LocalDataAccessService', () => {
       await store.createBatch({ ...batch(44), extra: { a: 1, b: 2 } });
       await store.updateBatch({ id: 44, extra: { a: 3 } });
       expect(await store.getBatches()).toMatchObject([{ id: 40 }, { id: 44, extra: { a: 3 }, index: 1 }]);
+    });
+
+    it('keeps every change of updates of one batch started together, and goes on after a failed one', async () => {
+      await store.createBatch(batch(44));
+      const updates = [
+        store.updateBatch({ id: 44, lines: [{ id: 101, touchedFlag: true, reorderQty: 1 }] }),
+        store.updateBatch({ id: 45, isComplete: true }),
+        store.updateBatch({ id: 44, lines: [{ id: 102, touchedFlag: true, reorderQty: 2 }] }),
+        store.updateBatch({ id: 44, isSuspended: true }),
+      ];
+      const outcomes = await Promise.allSettled(updates);
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+      const stored = (await store.getBatchById(44))!;
+      expect(stored.lines.map((stored) => stored.reorderQty)).toEqual([1, 2, 5]);
+      expect(stored.linesTouched).toBe(2);
+      expect(stored.isSuspended).toBe(true);
     });
 
     it('rejects an update of a batch that is not stored and writes nothing', async () => {

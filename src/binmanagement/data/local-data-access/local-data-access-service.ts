@@ -31,6 +31,8 @@ export class LocalDataAccessService {
   private readonly session = inject(ActiveSessionService);
   /** The database name for which the schema was last registered. */
   private schemaName: string | undefined;
+  /** The last update under way of each batch, by database name and batch id. */
+  private readonly pendingUpdates = new Map<string, Promise<void>>();
 
   /** The name of the active session's database; throws when no user is signed in. */
   get databaseName(): string {
@@ -63,15 +65,24 @@ export class LocalDataAccessService {
   /**
    * Lays a partial batch over the stored one (shallow; its lines merged by `id`), sets
    * `dateLastModified` and recounts `linesTouched`, and writes it back; resolves with its key.
-   * Rejects, writing nothing, when the batch is not stored. Wait for one update of a batch to
-   * settle before starting the next: the read and the write are two transactions.
+   * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
+   * another, each reading what the one before wrote, so none of them is lost.
    */
-  async updateBatch(partial: BatchUpdate): Promise<IDBValidKey> {
-    const stored = await this.getBatchById(partial.id);
-    if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
-    const lines = partial.lines ? mergeLines(stored.lines ?? [], partial.lines) : (stored.lines ?? []);
-    const record: Batch = { ...stored, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
-    return (await this.store(StoreName.batchStore)).put(record);
+  updateBatch(partial: BatchUpdate): Promise<IDBValidKey> {
+    // Keyed without failing when nobody is signed in; the update itself then rejects.
+    const key = `${localDatabaseName(this.session.serverUrl, this.session.userId ?? '')}\u0000${String(partial.id)}`;
+    const previous = this.pendingUpdates.get(key) ?? Promise.resolve();
+    const update = previous.then(() => this.mergeIntoStored(partial));
+    // The next update of the batch waits for this one whatever its outcome.
+    const settled = update.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pendingUpdates.set(key, settled);
+    void settled.then(() => {
+      if (this.pendingUpdates.get(key) === settled) this.pendingUpdates.delete(key);
+    });
+    return update;
   }
 
   /** Deletes the batch of that key; deleting a key that is not stored succeeds. */
@@ -147,6 +158,15 @@ export class LocalDataAccessService {
   /** The general settings; nothing before the first save. */
   getThreshold(): Promise<GeneralSettings | undefined> {
     return this.readSettingsRow(StoreName.generalSettingsStore);
+  }
+
+  /** One update of a batch: read, merge, write. */
+  private async mergeIntoStored(partial: BatchUpdate): Promise<IDBValidKey> {
+    const stored = await this.getBatchById(partial.id);
+    if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
+    const lines = partial.lines ? mergeLines(stored.lines ?? [], partial.lines) : (stored.lines ?? []);
+    const record: Batch = { ...stored, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
+    return (await this.store(StoreName.batchStore)).put(record);
   }
 
   private async saveSettingsRow(name: StoreName, record: object): Promise<IDBValidKey> {
