@@ -7,11 +7,12 @@ import { TokenStore } from './tokens.mjs';
 import { registerTokenRoute, requireDataAccess } from './auth.mjs';
 import { registerTableRoutes } from './table-routes.mjs';
 import { registerProcedureRoutes } from './procedure-routes.mjs';
-import { TestControls } from './test-controls.mjs';
+import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 
-/** The application key the server accepts unless told otherwise; the app's setting carries the same. */
-export const DEFAULT_APP_KEY = '5d0c9b7e-3a41-4f2e-9c86-1b7f4e2a6d30';
+import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
+
+export { DEFAULT_APP_KEY };
 
 /**
  * @typedef {object} ErpServerOptions
@@ -26,7 +27,7 @@ export const DEFAULT_APP_KEY = '5d0c9b7e-3a41-4f2e-9c86-1b7f4e2a6d30';
 
 /** @type {Required<ErpServerOptions>} */
 export const DEFAULT_OPTIONS = {
-  port: 4300,
+  port: DEFAULT_PORT,
   appKey: DEFAULT_APP_KEY,
   expiresIn: 3600,
   tokenAuthentication: true,
