@@ -52,8 +52,6 @@ const BEARER = 'Bearer';
 export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDestroy {
   /** The working options of the current login, in memory only. */
   options: QyTokenOptions;
-  /** The service's texts. */
-  readonly strings = QyTokenStrings;
 
   protected readonly http = inject(HttpClient);
   protected readonly appConfig = inject(QyAppConfig);
@@ -85,6 +83,11 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   /** The path of the server's token endpoint. */
   get tokenResource(): string {
     return 'Token';
+  }
+
+  /** The service's texts, read when used so that a loaded translation applies. */
+  get strings(): typeof QyTokenStrings {
+    return QyTokenStrings;
   }
 
   override getDefaultModel(): QyTokenModel {
@@ -376,7 +379,8 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   private onExpirationTimer(): void {
     this.expirationTimer = undefined;
     const record = this.tokenData;
-    if (!record) return;
+    // A record without a token is no login: there is nothing to renew, it simply runs out.
+    if (!record?.token) return;
     if (this.options.warnExpire) this.askForRenewal(record);
     else if (this.options.autoRenew) this.renewFromTimer(record);
   }
