@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
 import { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
-import { QyDataModelConfigService } from '../data-model-config';
+import type { QyDataModelConfigService } from '../data-model-config';
 import { QyMetaColumn, QyMetaTable } from '../metadata';
 import { decideByActivity } from './activity-decision';
 import {
@@ -57,17 +57,18 @@ export class QyDataTable {
   private readonly tableChanges$ = this.tableChanges.asObservable();
   private readonly columnChanges$ = this.columnChanges.asObservable();
   private dataModelActivity: QyDataModelActivity | undefined;
+  private dataModelConfig: QyDataModelConfigService | undefined;
 
   /**
    * Starts over with the id, the rows (the given list itself, or a new empty one) and the options
-   * laid over the defaults; the current row is the first. The configured `rowMod` default is
-   * taken into `defaultOptions` for the next `initialize`. Emits `load`.
+   * laid over the defaults; the current row is the first. With data-model settings given to
+   * `setServices`, their `rowMod` default is taken into `defaultOptions` for the next `initialize`.
+   * Emits `load`.
    */
   initialize(tableId: string, rows?: QyDataRow[] | null, options?: QyDataTableOptions | null): void {
     this.release();
     this.tableOptions = { ...this.defaultOptions };
-    const config = QyDataModelConfigService.current;
-    if (config) this.defaultOptions.rowMod = config.rowMod;
+    if (this.dataModelConfig) this.defaultOptions.rowMod = this.dataModelConfig.rowMod;
     // Key by key; members given without a value leave the option in force.
     Object.assign(this.tableOptions, Object.fromEntries(Object.entries(options ?? {}).filter(([, value]) => value != null)));
     if (options?.metaTable) this.tableMeta = options.metaTable;
@@ -94,9 +95,13 @@ export class QyDataTable {
     this.load([]);
   }
 
-  /** Keeps the data-model activity that column changes are put to; ignored when absent. */
-  setServices(dataModelActivity?: QyDataModelActivity | null): void {
+  /**
+   * Keeps the data-model activity that column changes are put to and the data-model settings that
+   * `initialize` reads; each is ignored when absent.
+   */
+  setServices(dataModelActivity?: QyDataModelActivity | null, dataModelConfig?: QyDataModelConfigService | null): void {
     if (dataModelActivity) this.dataModelActivity = dataModelActivity;
+    if (dataModelConfig) this.dataModelConfig = dataModelConfig;
   }
 
   /** The table's id. */

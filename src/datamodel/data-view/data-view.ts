@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Observable, Subject, Subscription, of, take } from 'rxjs';
 import type { QyRecord } from '../../core/object-model';
-import { QyBindingEventService, QyBindingEventType, QyBindingSourceType, type QyBindingEvent } from '../binding-event';
+import { QyBindingEventType, QyBindingSourceType, type QyBindingEvent, type QyBindingEventService } from '../binding-event';
 import { QyBindingService, type QyParsedBinding } from '../binding';
 import { QyCancellableHandler } from '../cancellable-handler';
 import { QyDataFilter } from '../data-filter';
@@ -13,6 +13,7 @@ import type { QyDataViewHeldState } from './data-view-held-state';
 import type { QyDataViewOptions } from './data-view-options';
 import type { QyDataViewRowChange, QyDataViewRowChangeResult, QyDataViewRowChangingHandler } from './data-view-row-change';
 import { QyDataViewRowRules } from './data-view-row-rules';
+import type { QyDataViewServices } from './data-view-services';
 import type { QyDataViewStore } from './data-view-store';
 import { normaliseParentRelation, type QyParentRelation, type QyParentRelationOptions } from './parent-relation';
 import { PARENT_VARIABLE, executeRecursiveFilter, setParentRelationFilter } from './parent-relation-filter';
@@ -62,6 +63,8 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
   protected currentParentDataRow: QyRecord | undefined;
   /** The store that took the view. */
   protected qyDataViewModelService: QyDataViewStore | undefined;
+  /** The services handed over by `setServices`. */
+  protected services: QyDataViewServices = {};
   /** Source of `onRowChanged`, made on its first call. */
   protected _subjectRowChanged: Subject<QyDataViewRowChange> | undefined;
   /** The view's row rules and their execution. */
@@ -107,6 +110,7 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
       this.dataTable = tableOrRows;
     } else {
       const table = new QyDataTable();
+      table.setServices(undefined, this.services.dataModelConfig);
       const rows = tableOrRows && tableOrRows.length > 0 ? tableOrRows : [];
       table.initialize(this.vOptions.tableId || id, rows, this.vOptions.tableOptions);
       this.dataTable = table;
@@ -149,6 +153,16 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
     this.load([]);
     this.viewData = undefined;
     this.viewRow = -1;
+  }
+
+  /** Keeps the services the view works with; the view store calls it before `initialize`. */
+  setServices(services: QyDataViewServices): void {
+    this.services = { ...services };
+  }
+
+  /** The binding event service the view sends through; none until given to `setServices`. */
+  get bindingEvents(): QyBindingEventService | undefined {
+    return this.services.bindingEvents;
   }
 
   /**
@@ -426,8 +440,10 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
     this.parentRelation = relations;
     this.setParentRelationFilter(relations, this.dataParentFilter);
     this.parentSubscription?.unsubscribe();
-    // Without a binding event service no parent can announce anything, so there is nothing to follow.
-    this.parentSubscription = QyBindingEventService.current?.subscriber.subscribe((event: QyBindingEvent) =>
+    // A view outside a store follows its parent on the parent's service; without one no parent
+    // can announce anything, so there is nothing to follow.
+    const events = this.bindingEvents ?? (typeof parent === 'string' ? undefined : parent.bindingEvents);
+    this.parentSubscription = events?.subscriber.subscribe((event: QyBindingEvent) =>
       this.followParent(event),
     );
   }
@@ -550,7 +566,7 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
 
   /** Sends the event while a store holds the view and its binding events are not switched off. */
   broadcastBindingEvent(event: QyBindingEvent): void {
-    if (this.inTrx && this.vOptions.bindingEvents !== false) QyBindingEventService.broadcast(event);
+    if (this.inTrx && this.vOptions.bindingEvents !== false) this.bindingEvents?.broadcast(event);
   }
 
   /** Sends the events one after the other, under the same condition. */

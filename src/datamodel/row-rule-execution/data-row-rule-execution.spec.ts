@@ -76,7 +76,7 @@ describe('QyDataView row rules', () => {
       { Id: 1, Qty: 12 },
       { Id: 2, Qty: 3 },
     ]);
-    QyBindingEventService.subscriber.subscribe((event) => {
+    TestBed.inject(QyBindingEventService).subscriber.subscribe((event) => {
       if (event.event !== 'RowRule') return;
       const data = event.rowRuleData as { result?: boolean };
       log.push(
@@ -165,7 +165,7 @@ describe('QyDataView row rules', () => {
     orders.rules.set(a);
     log = [];
     orders.rules.disableRule(a, true);
-    QyBindingEventService.broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule: a });
+    TestBed.inject(QyBindingEventService).broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule: a });
     expect(log).toEqual(['execute a false', 'action event Orders.Qty false', 'builder event Orders']);
     expect(orders.dataRowRuleResults).toEqual([{ rule: a, result: false }]);
   });
