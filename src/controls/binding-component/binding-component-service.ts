@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
 import type { QyBindingEvent } from '../../datamodel/binding-event';
 import { QyDataViewModelService } from '../../datamodel/model-services';

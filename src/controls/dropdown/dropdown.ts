@@ -19,7 +19,7 @@ import { QyDropdownService } from '../../core/native-picker';
 import { QyBindingService } from '../../datamodel/binding';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import type { QyComponentEvent, QyLayoutValue, QyModelChangeKind } from '../component-base';
-import { currentPageEvent } from '../dropdown-button/page-event';
+import { currentPageEvent } from '../dropdown-button';
 import {
   QyKitDropdownList,
   QyKitFooterTemplate,

@@ -1,7 +1,8 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { QyDialogButtons } from '../declarations';
 import { QyInstanceFront } from '../instance-front';
-import { QyObjectModel, QyServiceBase } from '../object-model';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyDialogStrings } from '../strings';
 import { buildDialogButtons } from './dialog-button-list';
 import { QyDialogContentComponent } from './dialog-content';

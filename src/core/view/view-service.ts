@@ -1,7 +1,8 @@
 import { ElementRef, Injectable, OnDestroy } from '@angular/core';
 import { QyPlatform } from '../declarations';
 import { QyInstanceFront } from '../instance-front';
-import { QyObjectModel, QyRecord, QyServiceBase } from '../object-model';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** What the service reads and writes in the model of the frame on screen. */
 export interface QyViewFrameModel extends QyRecord {

@@ -2,7 +2,8 @@ import { Injectable, OnDestroy } from '@angular/core';
 import { Observable } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyInstanceFront } from '../../core/instance-front';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyBindingEvent, QyBindingSourceType } from './binding-event';
 
 /** Settings of the binding event service ("qy.binding"). */

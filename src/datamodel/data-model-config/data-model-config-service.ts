@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { QyInstanceFront } from '../../core/instance-front';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 
 /** Settings of the data-model layer ("qy.data.model"). */
 export interface QyDataModelConfigModel extends QyObjectModel {

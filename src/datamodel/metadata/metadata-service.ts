@@ -1,6 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { QyInstanceFront } from '../../core/instance-front';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyMetaItem } from './meta-types';
 
 /** The metadata store: items by lower-case id, and aliases from a lower-case alias to a lower-case id. */
