@@ -1,5 +1,14 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDevicePluginPaths, QyBackgroundGeolocationPlugin, QyGeofence, QyGeofencePlugin, QyMapCircleHandle, QyMapView, QyWebGeolocation } from '../device';
+import {
+  QyDeviceShell,
+  QyDevicePluginPaths,
+  QyBackgroundGeolocationPlugin,
+  QyGeofence,
+  QyGeofencePlugin,
+  QyMapCircleHandle,
+  QyMapView,
+  QyWebGeolocation,
+} from '../device';
 import { QyEventService } from '../events';
 import { QyLogService } from '../log';
 import { QyObjectModel } from '../object-model';

@@ -1,5 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure, QyDeviceShell, QyDevicePluginPaths, QyGeocoderBatchAnswer, QyGeocoderPlace, QyLatLng, QyMapView, QyMapsPlugin } from '../device';
+import {
+  describeDeviceFailure,
+  QyDeviceShell,
+  QyDevicePluginPaths,
+  QyGeocoderBatchAnswer,
+  QyGeocoderPlace,
+  QyLatLng,
+  QyMapView,
+  QyMapsPlugin,
+} from '../device';
 import { QyLogService } from '../log';
 import { QyObjectModel, QyRecord } from '../object-model';
 import { QyServiceBase } from '../service-base';

@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDeviceCallback, QyDevicePluginPaths, QyWheelSelection, QyWheelSelectorOptions, QyWheelSelectorPlugin } from '../device';
+import {
+  QyDeviceShell,
+  QyDeviceCallback,
+  QyDevicePluginPaths,
+  QyWheelSelection,
+  QyWheelSelectorOptions,
+  QyWheelSelectorPlugin,
+} from '../device';
 import { QyObjectModel } from '../object-model';
 import { QyServiceBase } from '../service-base';
 
