@@ -2,7 +2,7 @@
 import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
-import layering from './tools/eslint/layering.mjs';
+import qy from './tools/eslint/plugin.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'out-tsc/**', '.angular/**', 'node_modules/**'] },
@@ -10,9 +10,11 @@ export default tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    plugins: { qy: layering },
+    plugins: { qy },
     rules: {
       'qy/layering': 'error',
+      'qy/folder-index': 'error',
+      'qy/folder-cycles': 'error',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-output-native': 'off',

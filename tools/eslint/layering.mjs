@@ -1,29 +1,10 @@
 // ESLint rule that keeps the source folders layered: a folder may import only from itself and
-// from the folders above it in LAYERS. Imports are resolved relative to the importing file.
+// from the layers before it in LAYERS. Imports are resolved relative to the importing file.
 import path from 'node:path';
+import { LAYERS, layerIndexOf, relativeToRoot, sourceRoot } from './source-folders.mjs';
+import { forEachImport } from './import-nodes.mjs';
 
-export const LAYERS = [
-  'core',
-  'datamodel',
-  'controls',
-  'session',
-  'shell',
-  'binmanagement/data',
-  'binmanagement/screens',
-];
-
-const srcRoot = path.resolve(process.cwd(), 'src');
-
-/** The layer index of a file below src/, or -1 when it lies in none. */
-export function layerOf(file) {
-  const relative = path.relative(srcRoot, file).split(path.sep).join('/');
-  if (relative.startsWith('..')) return -1;
-  let found = -1;
-  LAYERS.forEach((layer, index) => {
-    if (relative === layer || relative.startsWith(layer + '/')) found = index;
-  });
-  return found;
-}
+export { LAYERS };
 
 export const layeringRule = {
   meta: {
@@ -33,23 +14,17 @@ export const layeringRule = {
     schema: [],
   },
   create(context) {
-    const file = context.filename ?? context.getFilename();
-    const own = layerOf(file);
+    const root = sourceRoot(context);
+    const file = context.filename;
+    const own = layerIndexOf(relativeToRoot(root, file) ?? '');
     if (own < 0) return {};
-    const check = (node, source) => {
+    return forEachImport((node, source) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const target = layerOf(path.resolve(path.dirname(file), source));
-      if (target > own) {
-        context.report({ node, messageId: 'upward', data: { from: LAYERS[own], to: LAYERS[target] } });
+      const target = relativeToRoot(root, path.resolve(path.dirname(file), source));
+      const targetLayer = target === undefined ? -1 : layerIndexOf(target);
+      if (targetLayer > own) {
+        context.report({ node, messageId: 'upward', data: { from: LAYERS[own], to: LAYERS[targetLayer] } });
       }
-    };
-    return {
-      ImportDeclaration: (node) => check(node, node.source.value),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-      ExportAllDeclaration: (node) => check(node, node.source.value),
-      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
-    };
+    });
   },
 };
-
-export default { rules: { layering: layeringRule } };

@@ -55,7 +55,7 @@ function action(dataActionKind: QyRowRuleActionKind, style: QyRowRuleStyle, exce
 }
 
 function sendRowRule(column: string, ruleAction: QyRowRuleAction, result: boolean): void {
-  QyBindingEventService.broadcast({
+  TestBed.inject(QyBindingEventService).broadcast({
     event: 'RowRule',
     rowRuleEventType: 'Action',
     view: 'Orders',

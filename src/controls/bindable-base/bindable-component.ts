@@ -2,10 +2,8 @@ import { Directive, Input, OnDestroy, OnInit } from '@angular/core';
 import { Observable, Subscription, debounceTime, filter } from 'rxjs';
 import { QyBindingEvent, QyBindingEventService, QyBindingEventType, QyRowRuleEventType } from '../../datamodel/binding-event';
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
-import { QyDataModelConfigService } from '../../datamodel/data-model-config';
 import type { QyDataView } from '../../datamodel/data-view';
 import type { QyMetaColumn } from '../../datamodel/metadata';
-import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QyRowRuleActionKind } from '../../datamodel/row-rules';
 import { QyBindingKind, QyStateValue } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
@@ -83,10 +81,10 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
   setQyBinding(text: string | undefined): void {
     if (text === this.objectModel.qyBinding) return;
     if (text) {
-      const settings = QyDataModelConfigService.current;
-      if (!isHeld(this.objectModel.updateOn)) this.modelUpdateOptions.updateOn = updateMode(settings?.modelUpdateOn ?? 'blur');
+      const settings = this.qyComponentShared.dataModelConfig;
+      if (!isHeld(this.objectModel.updateOn)) this.modelUpdateOptions.updateOn = updateMode(settings.modelUpdateOn);
       if (!isHeld(this.objectModel.qyBindingValueDebounceTime)) {
-        this.bindingValueDebounceTime = workingDebounce(settings?.bindingEventValueDebounceTime, DEFAULT_DEBOUNCE_TIME);
+        this.bindingValueDebounceTime = workingDebounce(settings.bindingEventValueDebounceTime, DEFAULT_DEBOUNCE_TIME);
       }
     }
     this.objectModel.qyBinding = text;
@@ -148,8 +146,7 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
     if (isHeld(own)) {
       this.modelUpdateOptions.updateOn = updateMode(own);
     } else {
-      const settings = QyDataModelConfigService.current;
-      if (settings) this.modelUpdateOptions.updateOn = updateMode(settings.modelUpdateOn);
+      this.modelUpdateOptions.updateOn = updateMode(this.qyComponentShared.dataModelConfig.modelUpdateOn);
     }
   }
 
@@ -330,7 +327,7 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
   /** The bound view in the current view store, if there is one. */
   private boundView(): QyDataView | undefined {
     const parsed = this.getParsedBinding();
-    return parsed ? QyDataViewModelService.current?.view(parsed.view) : undefined;
+    return parsed ? this.qyComponentShared.dataViews.view(parsed.view) : undefined;
   }
 
   /** The key-field entry of "disabled"; false removes it. */

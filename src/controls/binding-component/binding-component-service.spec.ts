@@ -56,7 +56,7 @@ describe('QyBindingComponentService and QyBindingItemDirective', () => {
     fixture.componentInstance.items = items;
     fixture.detectChanges();
     expect(service.getVisibleItems(items)).toEqual([items[0], items[2]]);
-    QyBindingEventService.broadcast({
+    TestBed.inject(QyBindingEventService).broadcast({
       event: 'RowRule',
       rowRuleEventType: 'Action',
       view: 'Orders',

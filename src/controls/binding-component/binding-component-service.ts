@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
 import type { QyBindingEvent } from '../../datamodel/binding-event';
 import { QyDataViewModelService } from '../../datamodel/model-services';
@@ -18,6 +19,7 @@ const ROW_RULE_MEMBER = { disabled: 'rr_disabled', readonly: 'rr_readonly', hidd
 export class QyBindingComponentService extends QyServiceBase {
   /** The binding service the items' binding texts are parsed with. */
   readonly qyBindingSvc = inject(QyBindingService);
+  private readonly dataViews = inject(QyDataViewModelService);
 
   override getDefaultModel(): QyObjectModel {
     return { objectName: 'QyBindingComponentService', configKey: 'qy.binding' };
@@ -77,7 +79,7 @@ export class QyBindingComponentService extends QyServiceBase {
     const state = item?.sysBinding;
     if (!item?.qyBinding || !state) return;
     const binding = parsed ?? QyBindingService.parseBinding(item.qyBinding);
-    const view = QyDataViewModelService.current?.view(binding.view);
+    const view = this.dataViews.view(binding.view);
     if (item.isKeyField !== true) state.key_disabled = !view || !view.hasData;
     if (view) this.applyItemRowRules(view.getDataRowRuleEvents(binding.view, binding.column), item, binding);
   }

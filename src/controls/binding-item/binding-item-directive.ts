@@ -23,6 +23,8 @@ export class QyBindingItemDirective implements OnDestroy {
   readonly qyBindingSvc = inject(QyBindingService);
   /** The service that installs and updates the items' binding state. */
   readonly qyBindingComponentSvc = inject(QyBindingComponentService);
+  private readonly bindingEvents = inject(QyBindingEventService);
+  private readonly dataViews = inject(QyDataViewModelService);
 
   private items: readonly QyBindingItem[] = [];
   private subscription: Subscription | undefined;
@@ -40,7 +42,7 @@ export class QyBindingItemDirective implements OnDestroy {
       .filter((item) => !!item?.qyBinding)
       .map((item) => ({ item, parsed: QyBindingService.parseBinding(item.qyBinding) }));
     if (bound.length === 0) return;
-    this.subscription = QyBindingEventService.subscriber
+    this.subscription = this.bindingEvents.subscriber
       .pipe(filter((event) => bound.some(({ parsed }) => QyBindingService.isEventBindingEqual(event, parsed))))
       .subscribe((event) => bound.forEach((entry) => this.applyEvent(event, entry)));
   }
@@ -54,7 +56,7 @@ export class QyBindingItemDirective implements OnDestroy {
   private applyEvent(event: QyBindingEvent, { item, parsed }: BoundItem): void {
     const state: QyBindingItemState | undefined = item.sysBinding;
     if (!state) return;
-    const view = QyDataViewModelService.current?.view(parsed.view);
+    const view = this.dataViews.view(parsed.view);
     const keyField = item.isKeyField === true;
     switch (event.event) {
       case QyBindingEventType.RowAdded:

@@ -1,5 +1,5 @@
 import { AfterContentInit, Component, ElementRef, EventEmitter, Input, OnInit, Output, Renderer2, ViewChild, inject } from '@angular/core';
-import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
+import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent } from '../bindable-base';
 import { QY_BINDABLE_CONTROL_INPUTS } from './bindable-control-inputs';
 import { qyButtonClasses } from './button-classes';
@@ -221,7 +221,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   private announceClickToBinding(): void {
     const parsed = this.getParsedBinding();
     if (!parsed) return;
-    QyBindingEventService.broadcast({
+    this.qyComponentShared.bindingEvents.broadcast({
       event: QyBindingEventType.ButtonClicked,
       view: parsed.view,
       column: parsed.column,

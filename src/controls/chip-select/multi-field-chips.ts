@@ -1,6 +1,5 @@
 import { QyBindingService } from '../../datamodel/binding';
-import { QyDataViewModelService } from '../../datamodel/model-services';
-import type { QyDataView } from '../../datamodel/data-view';
+import type { QyDataView, QyDataViewStore } from '../../datamodel/data-view';
 import type { QyMultiFieldBinding, QyMultiFieldChip } from './chip-select-model';
 
 /** The delimiters of a chip select's texts. */
@@ -65,15 +64,15 @@ export function findMatchingChip(chips: readonly unknown[], fields: readonly unk
   });
 }
 
-/** The view and column of a binding text, with the view as the current view store has it. */
-function boundColumn(text: string): { view: QyDataView | undefined; column: string } {
+/** The view and column of a binding text, with the view as the view store has it. */
+function boundColumn(store: QyDataViewStore, text: string): { view: QyDataView | undefined; column: string } {
   const parsed = QyBindingService.parseBinding(text);
-  return { view: QyDataViewModelService.current?.view(parsed.view), column: parsed.column };
+  return { view: store.view(parsed.view), column: parsed.column };
 }
 
 /** The column's text on the current row split at the delimiter; nothing for a missing or empty view or column. */
-function readParts(text: string, delimiter: string): string[] {
-  const { view, column } = boundColumn(text);
+function readParts(store: QyDataViewStore, text: string, delimiter: string): string[] {
+  const { view, column } = boundColumn(store, text);
   if (!view || view.count === 0) return [];
   const value = view.get(column);
   if (value === undefined || value === null || value === '') return [];
@@ -81,10 +80,14 @@ function readParts(text: string, delimiter: string): string[] {
 }
 
 /** Reads the chips of the layout in which one column holds all fields of every chip. */
-export function readOneColumnChips(bindings: readonly QyMultiFieldBinding[], delimiters: QyChipDelimiters): QyMultiFieldChip[] {
+export function readOneColumnChips(
+  store: QyDataViewStore,
+  bindings: readonly QyMultiFieldBinding[],
+  delimiters: QyChipDelimiters,
+): QyMultiFieldChip[] {
   const first = bindings[0];
   if (!first) return [];
-  return readParts(first.qyBinding, delimiters.delimiter).map((part) =>
+  return readParts(store, first.qyBinding, delimiters.delimiter).map((part) =>
     makeChip(part.split(delimiters.fieldDelimiter), bindings, delimiters.fieldDisplayDelimiter),
   );
 }
@@ -94,10 +97,11 @@ export function readOneColumnChips(bindings: readonly QyMultiFieldBinding[], del
  * every chip, so the k-th parts belong together; the first column decides the number of chips.
  */
 export function readColumnPerFieldChips(
+  store: QyDataViewStore,
   bindings: readonly QyMultiFieldBinding[],
   delimiters: QyChipDelimiters,
 ): QyMultiFieldChip[] {
-  const columns = bindings.map((binding) => readParts(binding.qyBinding, delimiters.delimiter));
+  const columns = bindings.map((binding) => readParts(store, binding.qyBinding, delimiters.delimiter));
   return (columns[0] ?? []).map((_part, chip) =>
     makeChip(
       columns.map((parts) => parts[chip] || ''),
@@ -114,12 +118,13 @@ export function oneColumnText(chips: readonly unknown[], delimiters: QyChipDelim
 
 /** Writes field i of every chip, joined by the delimiter, into entry i's column, on views that have rows. */
 export function writeColumnPerField(
+  store: QyDataViewStore,
   chips: readonly unknown[],
   bindings: readonly QyMultiFieldBinding[],
   delimiter: string,
 ): void {
   bindings.forEach((binding, index) => {
-    const { view, column } = boundColumn(binding.qyBinding);
+    const { view, column } = boundColumn(store, binding.qyBinding);
     if (!view || view.count === 0) return;
     const field = (chip: unknown) => fieldsOf(chip)[index];
     view.set(column, chips.map((chip) => field(chip) ?? '').join(delimiter));

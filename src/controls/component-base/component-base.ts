@@ -14,7 +14,8 @@ import {
 } from '@angular/core';
 import { QyEventNames } from '../../core/events';
 import { QyLocalizationService } from '../../core/localization';
-import { QyConfigurableObject, QyObjectKind, QyRecord, copyProperties } from '../../core/object-model';
+import { QyConfigurableObject } from '../../core/config';
+import { QyObjectKind, QyRecord, copyProperties } from '../../core/object-model';
 import { QyComponentShared } from '../component-shared';
 import {
   QyBindingKind,

@@ -4,6 +4,9 @@ import { QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyObjectManagerService } from '../../core/object-model';
 import { QyUtilsService } from '../../core/utilities';
+import { QyBindingEventService } from '../../datamodel/binding-event';
+import { QyDataModelConfigService } from '../../datamodel/data-model-config';
+import { QyDataViewModelService } from '../../datamodel/model-services';
 
 /**
  * The services every framework component and directive is built with, bundled so a control's
@@ -27,4 +30,20 @@ export class QyComponentShared {
   readonly renderer: Renderer2 = inject(RendererFactory2).createRenderer(null, null);
   /** The factory of key-value differs with which components track their models. */
   readonly keyValueDiffers = inject(KeyValueDiffers);
+
+  // The data-model services are taken on first use, so that a control without a binding builds none.
+  /** The view store, in which bound controls find their views. */
+  get dataViews(): QyDataViewModelService {
+    return this.injector.get(QyDataViewModelService);
+  }
+
+  /** The binding event service, through which controls send and follow binding events. */
+  get bindingEvents(): QyBindingEventService {
+    return this.injector.get(QyBindingEventService);
+  }
+
+  /** The data-model settings, which name bound controls' default update mode and debounce time. */
+  get dataModelConfig(): QyDataModelConfigService {
+    return this.injector.get(QyDataModelConfigService);
+  }
 }

@@ -115,7 +115,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   getDropDownItem(): QyCrumbBarDropDownItem[] {
     const item = this.items[this.popupItemIndex];
     if (!item) return (this.filteredItems = []);
-    buildBoundEntries(item);
+    buildBoundEntries(this.qyComponentShared.dataViews, item);
     const entries = item.dropDownItems ?? [];
     const term = item.searchTerm ?? '';
     const source = this.filterSource;
@@ -133,7 +133,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
     for (const other of item?.dropDownItems ?? []) other.active = other === entry;
     if (index !== this.currentItems.length - 1) this.items = this.items.slice(0, index + 1);
     if (item?.qyBinding && item.setCurrentRowOnSelect) {
-      const { view } = crumbBoundView(item);
+      const { view } = crumbBoundView(this.qyComponentShared.dataViews, item);
       if (view && typeof entry.id === 'number') view.setRow(entry.id);
     }
     entry.onAction?.(entry);

@@ -1,21 +1,20 @@
 import { QyBindingService } from '../../datamodel/binding';
-import { QyDataViewModelService } from '../../datamodel/model-services';
-import type { QyDataView } from '../../datamodel/data-view';
+import type { QyDataView, QyDataViewStore } from '../../datamodel/data-view';
 import type { QyCrumbBarDropDownItem, QyCrumbBarItem } from './crumb-bar-model';
 
-/** The view and column of a crumb's binding in the current view store; no view when there is none. */
-export function crumbBoundView(item: QyCrumbBarItem): { view: QyDataView | undefined; column: string } {
+/** The view and column of a crumb's binding in the view store; no view when there is none. */
+export function crumbBoundView(store: QyDataViewStore, item: QyCrumbBarItem): { view: QyDataView | undefined; column: string } {
   const parsed = QyBindingService.parseBinding(item.qyBinding);
-  return { view: parsed.view ? QyDataViewModelService.current?.view(parsed.view) : undefined, column: parsed.column };
+  return { view: parsed.view ? store.view(parsed.view) : undefined, column: parsed.column };
 }
 
 /**
  * Builds a bound crumb's list once, from the rows of its view: per row its position as `id`, the
  * bound column as `description`, whether it is the current row, the row and the crumb's action.
  */
-export function buildBoundEntries(item: QyCrumbBarItem): void {
+export function buildBoundEntries(store: QyDataViewStore, item: QyCrumbBarItem): void {
   if (!item.qyBinding || item.dropDownItems) return;
-  const { view, column } = crumbBoundView(item);
+  const { view, column } = crumbBoundView(store, item);
   if (!view) return;
   const current = view.row;
   item.dropDownItems = view.data.map((row, index) => ({

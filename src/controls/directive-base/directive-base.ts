@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
-import { QyConfigurableObject, QyObjectKind, QyObjectModel } from '../../core/object-model';
+import { QyConfigurableObject } from '../../core/config';
+import { QyObjectKind, QyObjectModel } from '../../core/object-model';
 import { QyComponentShared } from '../component-shared';
 
 /**

@@ -280,7 +280,7 @@ describe('QyDropdown', () => {
         valueField: 'code',
       });
       const offered: QyBindingEvent[] = [];
-      QyBindingEventService.subscriberBindingValue.subscribe((event) => offered.push(event));
+      TestBed.inject(QyBindingEventService).subscriberBindingValue.subscribe((event) => offered.push(event));
       const { dropdown } = fixture.componentInstance;
       dropdown.value = 'OQ';
       dropdown.value = 'XX';

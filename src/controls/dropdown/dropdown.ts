@@ -17,9 +17,9 @@ import type { QyWheelSelection } from '../../core/device';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyDropdownService } from '../../core/native-picker';
 import { QyBindingService } from '../../datamodel/binding';
-import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
+import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import type { QyComponentEvent, QyLayoutValue, QyModelChangeKind } from '../component-base';
-import { currentPageEvent } from '../dropdown-button/page-event';
+import { currentPageEvent } from '../dropdown-button';
 import {
   QyKitDropdownList,
   QyKitFooterTemplate,
@@ -438,7 +438,7 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
     const value = this.objectModel.value;
     const record = [...(this.objectModel.data ?? [])].reverse().find((entry) => isRecordItem(entry) && entry[valueField] === value);
     const text = isRecordItem(record) ? record[textField] : undefined;
-    QyBindingEventService.broadcast({
+    this.qyComponentShared.bindingEvents.broadcast({
       event: QyBindingEventType.ValueChanging,
       view: binding.view,
       column: binding.column,

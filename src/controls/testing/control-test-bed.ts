@@ -12,10 +12,8 @@ export interface QyControlTestBedOptions {
 
 /**
  * Sets the test bed up as the application has it before any framework control: zone change
- * detection, empty system settings and the data-model settings built from them. Controls read the
- * data-model settings through `QyDataModelConfigService.current`, the instance built last, so
- * building them here keeps an earlier test's update mode (a "submit" or "change" configuration)
- * from reaching this test's controls.
+ * detection, empty system settings and the data-model settings built from them, which controls
+ * take from the test bed's injector.
  */
 export async function prepareControlTestBed(options: QyControlTestBedOptions = {}): Promise<void> {
   TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });

@@ -31,7 +31,7 @@ async function setUp(model: QyTextBoxModel = {}): Promise<ComponentFixture<FormH
 /** Records what the box offers its column. */
 function followValueChanging(): QyBindingEvent[] {
   const offered: QyBindingEvent[] = [];
-  QyBindingEventService.subscriberBindingValue.subscribe((event) => offered.push(event));
+  TestBed.inject(QyBindingEventService).subscriberBindingValue.subscribe((event) => offered.push(event));
   return offered;
 }
 

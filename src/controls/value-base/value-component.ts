@@ -1,8 +1,7 @@
 import { Directive, EventEmitter, Input, OnDestroy, OnInit, Output, Provider, Type, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
-import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
-import { QyDataViewModelService } from '../../datamodel/model-services';
+import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent, QyBindableModel } from '../bindable-base';
 import type { QyComponentEvent } from '../component-base';
 
@@ -145,7 +144,7 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   getQyBindingValue(): unknown {
     const parsed = this.getParsedBinding();
     if (!parsed?.view || !parsed.column) return undefined;
-    const view = QyDataViewModelService.current?.view(parsed.view);
+    const view = this.qyComponentShared.dataViews.view(parsed.view);
     return view && view.count > 0 ? view.get(parsed.column) : undefined;
   }
 
@@ -159,7 +158,7 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
     this.vSetValueToBinding();
     const value = this.vGetValueForBinding();
     if (value instanceof QyCancelObject) return;
-    QyBindingEventService.broadcast({
+    this.qyComponentShared.bindingEvents.broadcast({
       event: QyBindingEventType.ValueChanging,
       view: parsed.view,
       column: parsed.column,

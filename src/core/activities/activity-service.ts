@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Observable, defer, forkJoin, map, of } from 'rxjs';
-import { QyObjectModel, QyServiceBase } from '../object-model';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { isCancelObject } from '../utilities';
 import { QyActivity, QyActivityHandler, QyActivityResult } from './activity';
 

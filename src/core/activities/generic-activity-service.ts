@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QyObjectModel, QyServiceBase } from '../object-model';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { followQyAnswer, isCancelObject } from '../utilities';
 import { QyActivity, QyActivityCallback, QyActivityHandler, QyActivityResult } from './activity';
 import { QyActivityService } from './activity-service';

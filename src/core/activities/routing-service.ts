@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, CanDeactivate, Route, Router, RouterStateSnapshot } from '@angular/router';
 import { Observable, defaultIfEmpty, map } from 'rxjs';
-import { QyObjectModel, QyRecord, QyServiceBase } from '../object-model';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { isObject } from '../utilities';
 import { QyActivityResult } from './activity';
 import { QyRoutingActivity } from './routing-activity';

@@ -1,4 +1,5 @@
-import { ElementRef, Injectable } from '@angular/core';
+import { ElementRef, Injectable, OnDestroy } from '@angular/core';
+import { QyInstanceFront } from '../instance-front';
 import {
   QyPlatformLoginService,
   QyPlatformRestService,
@@ -13,8 +14,8 @@ import { QyStartArgument, parseStartArguments } from './start-arguments';
  * the arguments of the start address, so that code can reach them without knowing the platform.
  */
 @Injectable({ providedIn: 'root' })
-export class QyAppConfig {
-  private static latest: QyAppConfig | undefined;
+export class QyAppConfig implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyAppConfig>();
 
   private activeTokenService: QyPlatformTokenService | undefined;
   private activeRestService: QyPlatformRestService | undefined;
@@ -25,12 +26,17 @@ export class QyAppConfig {
 
   constructor() {
     this.readInputParams();
-    QyAppConfig.latest = this;
+    QyAppConfig.front.set(this);
   }
 
-  /** The most recently constructed holder, or nothing before the first. */
+  /** The most recently constructed holder, or nothing before the first and after it was destroyed. */
   static get current(): QyAppConfig | undefined {
-    return QyAppConfig.latest;
+    return QyAppConfig.front.current;
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyAppConfig.front.clear(this);
   }
 
   /** Installs the active platform's four services at once. */

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
-import { QyRecord, isQyRecord } from '../object-model/record';
+import { QyRecord, isQyRecord } from '../object-model';
 
 /** Console warning written when `sysconfig.json` cannot be read. */
 export const QY_SYSCONFIG_MISSING_WARNING =

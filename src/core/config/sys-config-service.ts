@@ -1,10 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { QyBaseObject } from '../object-model/base-object';
-import { copyProperties } from '../object-model/copy-properties';
-import { QyObjectKind } from '../object-model/object-kind';
-import { QyObjectManagerService } from '../object-model/object-manager-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord, isQyRecord } from '../object-model/record';
+import { QyBaseObject, QyObjectKind, QyObjectManagerService, QyObjectModel, QyRecord, copyProperties, isQyRecord } from '../object-model';
 import { QySysConfigLoader } from './sys-config-loader';
 
 /** Access to the sections of the system configuration, cached on the first read after the load. */

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { QyRecord } from '../object-model/record';
+import { QyRecord } from '../object-model';
 import { QY_SYSCONFIG_URL, QySysConfigLoader } from './sys-config-loader';
 
 /**

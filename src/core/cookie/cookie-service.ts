@@ -1,9 +1,8 @@
 import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import { Injectable, PLATFORM_ID, inject } from '@angular/core';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord } from '../object-model/record';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyLogService } from '../log';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** Settings of the cookie service, read from the application's own section ("qy.application"). */
 export interface QyCookieModel extends QyObjectModel {

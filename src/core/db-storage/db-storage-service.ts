@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyDbDatabase } from './db-database';
 import { QyDbSchema } from './db-schema';
 import { qyDbBlockedText, qyDbDeleteErrorText, qyDbNoSchemaText, qyDbTimeoutText } from './db-storage-texts';

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyAudioCapturePlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord } from '../object-model/record';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyAudioCapturePlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** The device shell's audio recorder. */
 @Injectable({ providedIn: 'root' })

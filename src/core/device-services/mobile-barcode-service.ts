@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyBarcodeScanResult, QyBarcodeScannerPlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyBarcodeScanResult, QyBarcodeScannerPlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** The device shell's barcode scanner (QR codes included). */
 @Injectable({ providedIn: 'root' })

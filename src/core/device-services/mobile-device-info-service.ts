@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** The device shell's device information. Each getter throws when the shell has no device information. */
 @Injectable({ providedIn: 'root' })

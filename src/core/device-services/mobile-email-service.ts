@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure } from '../device/device-failure';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths, QyEmailComposerPlugin } from '../device/device-plugins';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { describeDeviceFailure, QyDeviceShell, QyDevicePluginPaths, QyEmailComposerPlugin } from '../device';
+import { QyLogService } from '../log';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyEmailDraft, completeEmailDraft } from './email-draft';
 
 const EMAIL_SERVICE_NOT_AVAILABLE = 'Email service not available';

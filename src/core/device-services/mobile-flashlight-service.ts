@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths, QyFlashlightPlugin } from '../device/device-plugins';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyDevicePluginPaths, QyFlashlightPlugin } from '../device';
+import { QyLogService } from '../log';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 const FLASHLIGHT_NOT_AVAILABLE = 'Flashlight not available on this device';
 

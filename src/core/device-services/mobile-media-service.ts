@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure } from '../device/device-failure';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths, QyMediaPlayer, QyMediaPlayerConstructor } from '../device/device-plugins';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { describeDeviceFailure, QyDeviceShell, QyDevicePluginPaths, QyMediaPlayer, QyMediaPlayerConstructor } from '../device';
+import { QyLogService } from '../log';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 const AUDIO_SUCCESS = 'playAudio():Audio Success';
 const AUDIO_ERROR = 'playAudio():Audio Error: ';

@@ -1,10 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths, QyNetworkConnectionPlugin } from '../device/device-plugins';
-import { QyEventNames } from '../events/event-names';
-import { QyEventService } from '../events/event-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyDevicePluginPaths, QyNetworkConnectionPlugin } from '../device';
+import { QyEventNames, QyEventService } from '../events';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyNetworkStatus } from './network-status';
 
 /**

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths, QyVibrationRequest } from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyDevicePluginPaths, QyVibrationRequest } from '../device';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** The web view's vibration. */
 @Injectable({ providedIn: 'root' })

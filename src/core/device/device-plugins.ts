@@ -1,4 +1,4 @@
-import { QyRecord } from '../object-model/record';
+import { QyRecord } from '../object-model';
 
 /** A callback that a plugin calls with its answer or its failure. */
 export type QyDeviceCallback<T = unknown> = (value: T) => void;

@@ -1,4 +1,4 @@
-import { QyRecord } from '../object-model/record';
+import { QyRecord } from '../object-model';
 import { QyDeviceCallback } from './device-plugins';
 
 /** A point on the map. */

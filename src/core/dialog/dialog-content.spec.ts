@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { QyDialogContentComponent, QyDialogHostComponent, QyDialogInstance, QyDialogOptions, QyDialogService } from './index';
+import { QyDialogHostComponent, QyDialogInstance, QyDialogOptions, QyDialogService } from './index';
 
 describe('QyDialogContentComponent', () => {
   let fixture: ComponentFixture<QyDialogHostComponent>;
@@ -77,10 +77,10 @@ describe('QyDialogContentComponent', () => {
 
   it('stops the count-down when the dialog is closed before it runs out', () => {
     const dialog = open(() => service.info({ message: 'x', autoClose: 10 }));
-    const content = dialog.dialogRef.content as QyDialogContentComponent;
-    expect(content.timer).toBeDefined();
+    tick(1000);
     dialog.close();
-    expect(content.timer).toBeUndefined();
+    tick(10_000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, QyDialogOptions, string, string]>([

@@ -34,31 +34,31 @@ const TIMER_PLACEHOLDER = '{timer}';
 })
 export class QyDialogContentComponent implements OnInit, OnDestroy {
   /** Icon classes of the status icon; empty shows none. */
-  icon = '';
+  protected icon = '';
   /** The dialog's kind. */
-  kind = '';
+  protected kind = '';
   /** Whether the details are shown. */
-  detailsVisible = false;
+  protected detailsVisible = false;
   /** The content's status class ("qy-dg-error", "qy-dg-info", "qy-dg-warning"). */
-  statusClass = '';
+  protected statusClass = '';
   /** The latest progress value, 0 to 100. */
-  progressValue = 0;
+  protected progressValue = 0;
   /** Seconds left of the count-down. */
-  timerValue = 5;
+  protected timerValue = 5;
   /** Class of the count-down number. */
-  timerTextClass = 'qy-timer-large-font';
+  protected timerTextClass = 'qy-timer-large-font';
   /** The running count-down, if any. */
-  timer: ReturnType<typeof setInterval> | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
   /** Whether a timer dialog's message holds the "{timer}" placeholder. */
-  hasTimerMsg = false;
+  protected hasTimerMsg = false;
   /** Whether a timer dialog's description holds the "{timer}" placeholder. */
-  hasTimerDesc = false;
+  protected hasTimerDesc = false;
   /** The dialog's options. */
-  options: QyDialogOptions = {};
+  protected options: QyDialogOptions = {};
   /** The handle of the dialog; set by the dialog instance. */
   instance: QyDialogInstance | undefined;
   /** Texts of the details link. */
-  readonly detailsTexts = QyDialogDetailsTexts;
+  protected readonly detailsTexts = QyDialogDetailsTexts;
 
   private progressSubscription: Subscription | undefined;
   private initializing = false;
@@ -96,32 +96,32 @@ export class QyDialogContentComponent implements OnInit, OnDestroy {
   }
 
   /** Whether this is a timer dialog that shows its count-down circle. */
-  showsTimer(): boolean {
+  protected showsTimer(): boolean {
     return this.kind === 'timer' && this.options.showTimer !== false;
   }
 
   /** The message; in a timer dialog the first "{timer}" shows the remaining seconds. */
-  getMessage(): string {
+  protected getMessage(): string {
     return this.timerText(this.options.message, this.hasTimerMsg);
   }
 
   /** The description; in a timer dialog the first "{timer}" shows the remaining seconds. */
-  getDescription(): string {
+  protected getDescription(): string {
     return this.timerText(this.options.description, this.hasTimerDesc);
   }
 
   /** The measured progress bar's width. */
-  getProgressStyle(): { width: string } {
+  protected getProgressStyle(): { width: string } {
     return { width: `${this.progressValue}%` };
   }
 
   /** Shows or hides the details. */
-  detailsVisibleClick(): void {
+  protected detailsVisibleClick(): void {
     this.detailsVisible = !this.detailsVisible;
   }
 
   /** Whether the caller's `fnHideProgress` hides the progress bar. */
-  getHideProgress(): boolean {
+  protected getHideProgress(): boolean {
     return this.options.fnHideProgress?.(this.options) === true;
   }
 

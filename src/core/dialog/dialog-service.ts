@@ -1,6 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { QyDialogButtons } from '../declarations';
-import { QyObjectModel, QyServiceBase } from '../object-model';
+import { QyInstanceFront } from '../instance-front';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyDialogStrings } from '../strings';
 import { buildDialogButtons } from './dialog-button-list';
 import { QyDialogContentComponent } from './dialog-content';
@@ -47,11 +49,11 @@ function withDefaults(defaults: QyDialogOptions, options: QyDialogOptions | unde
 /**
  * Shows every modal dialog of the system inside the dialog host and keeps the open ones on a
  * stack: a new dialog closes the one on top unless that one is stackable. Code without an injected
- * service uses the static shortcuts, which act on the instance built last.
+ * service uses the static shortcuts, which act on the instance built last while it lives.
  */
 @Injectable({ providedIn: 'root' })
-export class QyDialogService extends QyServiceBase<QyDialogModel> {
-  private static latest: QyDialogService | undefined;
+export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyDialogService>();
 
   /** The kit's dialog service; none until a host registers. */
   dialogService: QyKitDialogService | undefined;
@@ -62,7 +64,12 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> {
 
   constructor() {
     super();
-    QyDialogService.latest = this;
+    QyDialogService.front.set(this);
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyDialogService.front.clear(this);
   }
 
   override getDefaultModel(): QyDialogModel {
@@ -79,9 +86,9 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> {
     };
   }
 
-  /** The instance built last, or nothing before the first. */
+  /** The instance built last, or nothing before the first and after it was destroyed. */
   static get current(): QyDialogService | undefined {
-    return QyDialogService.latest;
+    return QyDialogService.front.current;
   }
 
   /** Called by the host when it is built; from then on dialogs can be shown. */

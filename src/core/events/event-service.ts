@@ -1,10 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, filter, map } from 'rxjs';
-import { QySysConfigService } from '../config/sys-config-service';
-import { QyConfigurableObject } from '../object-model/configurable-object';
-import { QyObjectKind } from '../object-model/object-kind';
-import { QyObjectManagerService } from '../object-model/object-manager-service';
-import { QyObjectModel } from '../object-model/object-model';
+import { QyConfigurableObject, QySysConfigService } from '../config';
+import { QyObjectKind, QyObjectManagerService, QyObjectModel } from '../object-model';
 import { QyEventNames } from './event-names';
 
 /** An event on the bus: its key and optional payload. */

@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDeviceShell, QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { detectBrowser } from './browser-detection';
 import { isMobileUserAgent } from './mobile-user-agent';
 import { QY_DESKTOP_SHELL_APP, QY_DEVICE_SHELL_APP, QY_UNKNOWN_DEVICE_OS, QY_WEB_APP, QyFeatures } from './features';

@@ -1,10 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { QyDbObjectStore } from '../db-storage/db-object-store';
-import { QyDbStorageService } from '../db-storage/db-storage-service';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyDbObjectStore, QyDbStorageService } from '../db-storage';
+import { QyDeviceShell } from '../device';
+import { QyLogService } from '../log';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import {
   QY_FILE_DOM_ERRORS,
   QY_FILE_ERRORS,

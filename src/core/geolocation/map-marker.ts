@@ -1,4 +1,4 @@
-import { QyGeocoderPlace, QyMapMarkerOptions } from '../device/location-plugins';
+import { QyGeocoderPlace, QyMapMarkerOptions } from '../device';
 
 /** A marker as callers hand it to the map service: position, title, snippet and icon. */
 export type QyMapMarker = QyMapMarkerOptions;

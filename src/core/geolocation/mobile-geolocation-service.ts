@@ -1,18 +1,18 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths } from '../device/device-plugins';
 import {
+  QyDeviceShell,
+  QyDevicePluginPaths,
   QyBackgroundGeolocationPlugin,
   QyGeofence,
   QyGeofencePlugin,
   QyMapCircleHandle,
   QyMapView,
   QyWebGeolocation,
-} from '../device/location-plugins';
-import { QyEventService } from '../events/event-service';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+} from '../device';
+import { QyEventService } from '../events';
+import { QyLogService } from '../log';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /**
  * The event-bus event that takes geofence circles off the map: its data lists the ids of the

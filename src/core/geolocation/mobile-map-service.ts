@@ -1,12 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure } from '../device/device-failure';
-import { QyDeviceShell } from '../device/device-shell';
-import { QyDevicePluginPaths } from '../device/device-plugins';
-import { QyGeocoderBatchAnswer, QyGeocoderPlace, QyLatLng, QyMapView, QyMapsPlugin } from '../device/location-plugins';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord } from '../object-model/record';
-import { QyServiceBase } from '../object-model/service-base';
+import {
+  describeDeviceFailure,
+  QyDeviceShell,
+  QyDevicePluginPaths,
+  QyGeocoderBatchAnswer,
+  QyGeocoderPlace,
+  QyLatLng,
+  QyMapView,
+  QyMapsPlugin,
+} from '../device';
+import { QyLogService } from '../log';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyMapMarker, placeTitle } from './map-marker';
 
 /** Events of a geocoding answer for several addresses. */

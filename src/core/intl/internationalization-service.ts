@@ -1,7 +1,8 @@
 import { Injectable, LOCALE_ID, inject } from '@angular/core';
 import { QyEventNames } from '../events';
 import { QyLocalStorageService } from '../local-storage';
-import { QyObjectModel, QyServiceBase } from '../object-model';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import {
   QyDateFieldNameOptions,
   QyDateFormat,

@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord, isQyRecord } from '../object-model/record';
-import { QyServiceBase } from '../object-model/service-base';
-import { setObjectProperty } from '../utilities/object-path';
-import { isObject } from '../utilities/type-tests';
+import { QyLogService } from '../log';
+import { QyObjectModel, QyRecord, isQyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
+import { setObjectProperty, isObject } from '../utilities';
 import { QY_LOCAL_STORAGE } from './local-storage-token';
 
 /** Settings of the local storage service ("qy.local.storage"). */

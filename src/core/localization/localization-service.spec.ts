@@ -70,6 +70,10 @@ describe('QyLocalizationService', () => {
       ['qy.never~yes', 'qy.never~yes'],
       ['qy.dialog~maybe', 'qy.dialog~maybe'],
       ['app.home~empty', 'app.home~empty'],
+      ['qy.dialog~toString', 'qy.dialog~toString'],
+      ['qy.dialog~constructor', 'qy.dialog~constructor'],
+      ['qy.dialog~__proto__', 'qy.dialog~__proto__'],
+      ['qy.dialog~hasOwnProperty', 'qy.dialog~hasOwnProperty'],
     ])('resolves "%s" to "%s" without an instance', (id, text) => {
       expect(QyLocalizationService.getStringById(id)).toBe(text);
     });

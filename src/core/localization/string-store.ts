@@ -31,12 +31,16 @@ export function registerQyStrings(table: QyStringTable | null | undefined, key?:
 
 /**
  * The text of an id made of a table key, "~" and a text key; nothing when the id has not exactly
- * one "~", or names an unregistered table or a key the table lacks.
+ * one "~", or names an unregistered table or a key the table lacks. Only the table's own text
+ * members count, so keys such as "toString" or "constructor" never reach the object's prototype.
  */
 export function findQyStringById(id: string | null | undefined): string | undefined {
   const parts = (id ?? '').split('~');
   if (parts.length !== 2) return undefined;
-  return qyStringsStore.get(parts[0])?.strings[parts[1]];
+  const table = qyStringsStore.get(parts[0])?.strings;
+  if (!table || !Object.hasOwn(table, parts[1])) return undefined;
+  const text: unknown = table[parts[1]];
+  return typeof text === 'string' ? text : undefined;
 }
 
 /** The text of the id, or the id itself when there is none or it is empty. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QyLogEntry } from './log-entry';
 import { QyLogType } from './log-type';
 

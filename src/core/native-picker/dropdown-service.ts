@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell } from '../device/device-shell';
 import {
+  QyDeviceShell,
   QyDeviceCallback,
   QyDevicePluginPaths,
   QyWheelSelection,
   QyWheelSelectorOptions,
   QyWheelSelectorPlugin,
-} from '../device/device-plugins';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyServiceBase } from '../object-model/service-base';
+} from '../device';
+import { QyObjectModel } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** The device shell's wheel selector, the native picker the drop-down shows under the shell. */
 @Injectable({ providedIn: 'root' })

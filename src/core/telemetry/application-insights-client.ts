@@ -1,5 +1,5 @@
 import type { ApplicationInsights } from '@microsoft/applicationinsights-web';
-import { QyRecord } from '../object-model/record';
+import { QyRecord } from '../object-model';
 import type {
   QyTelemetryClient,
   QyTelemetryEvent,

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { QyRecord } from '../object-model/record';
+import { QyRecord } from '../object-model';
 import { createApplicationInsightsClient } from './application-insights-client';
 
 /** The client settings the telemetry service starts its client with. */

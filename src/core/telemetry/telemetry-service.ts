@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
-import { QyLogService } from '../log/log-service';
-import { QyObjectModel } from '../object-model/object-model';
-import { QyRecord } from '../object-model/record';
-import { QyServiceBase } from '../object-model/service-base';
+import { QyLogService } from '../log';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { QY_TELEMETRY_CLIENT_FACTORY, QyTelemetryClient, QyTelemetrySettings } from './telemetry-client';
 
 /** Settings of the telemetry ("qy.telemetry"): the client settings (but the account), and how the service uses the client. */

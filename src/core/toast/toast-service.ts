@@ -8,7 +8,8 @@ import {
   ToastrIconClasses,
   ToastrService,
 } from 'ngx-toastr';
-import { QyObjectModel, QyRecord, QyServiceBase } from '../object-model';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 import { mergeProperties } from '../utilities';
 import { escapeMarkup } from './escape-markup';
 import { QyToastConfig, QyToastOptions } from './toast-options';

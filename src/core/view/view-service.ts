@@ -1,6 +1,8 @@
-import { ElementRef, Injectable } from '@angular/core';
+import { ElementRef, Injectable, OnDestroy } from '@angular/core';
 import { QyPlatform } from '../declarations';
-import { QyObjectModel, QyRecord, QyServiceBase } from '../object-model';
+import { QyInstanceFront } from '../instance-front';
+import { QyObjectModel, QyRecord } from '../object-model';
+import { QyServiceBase } from '../service-base';
 
 /** What the service reads and writes in the model of the frame on screen. */
 export interface QyViewFrameModel extends QyRecord {
@@ -29,21 +31,26 @@ const TAB_ORDER_SELECTOR = 'input, button, textarea, [tabindex], .qy-auto-tab-in
  * built, and services switch its progress stripe or renumber its tab order without knowing it.
  */
 @Injectable({ providedIn: 'root' })
-export class QyViewService extends QyServiceBase<QyViewModel> {
-  private static latest: QyViewService | undefined;
+export class QyViewService extends QyServiceBase<QyViewModel> implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyViewService>();
 
   constructor() {
     super();
-    QyViewService.latest = this;
+    QyViewService.front.set(this);
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyViewService.front.clear(this);
   }
 
   override getDefaultModel(): QyViewModel {
     return { objectName: 'QyViewService', configKey: `qy.${VIEW_PLATFORM}.view`, view: {} };
   }
 
-  /** The instance built last, or nothing before the first. */
+  /** The instance built last, or nothing before the first and after it was destroyed. */
   static get current(): QyViewService | undefined {
-    return QyViewService.latest;
+    return QyViewService.front.current;
   }
 
   /** The service's platform, always `custom`. */

@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, OnDestroy } from '@angular/core';
 import { Observable } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyInstanceFront } from '../../core/instance-front';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyBindingEvent, QyBindingSourceType } from './binding-event';
 
 /** Settings of the binding event service ("qy.binding"). */
@@ -14,29 +16,34 @@ export interface QyBindingEventModel extends QyObjectModel {
  * Carries binding events over the framework event bus on their channels: data views announce
  * row and value changes, value controls ask for column changes, buttons report clicks. Delivery
  * is synchronous; nothing is stored, delayed or dropped. The class-level members act on `current`,
- * the instance built last, and are what senders and listeners use.
+ * the instance built last while it lives, for code without an injected service.
  */
 @Injectable({ providedIn: 'root' })
-export class QyBindingEventService extends QyServiceBase<QyBindingEventModel> {
-  private static latest: QyBindingEventService | undefined;
+export class QyBindingEventService extends QyServiceBase<QyBindingEventModel> implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyBindingEventService>();
 
   constructor() {
     super();
-    QyBindingEventService.latest = this;
+    QyBindingEventService.front.set(this);
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyBindingEventService.front.clear(this);
   }
 
   override getDefaultModel(): QyBindingEventModel {
     return { objectName: 'QyBindingEventService', configKey: 'qy.binding', logging: false };
   }
 
-  /** The instance built last, or nothing. */
+  /** The instance built last, or nothing before the first and after it was destroyed. */
   static get current(): QyBindingEventService | undefined {
-    return QyBindingEventService.latest;
+    return QyBindingEventService.front.current;
   }
 
   /** `current`, for the class-level streams, which cannot be followed before the service exists. */
   private static get required(): QyBindingEventService {
-    const current = QyBindingEventService.latest;
+    const current = QyBindingEventService.current;
     if (!current) throw new Error('QyBindingEventService has not been created yet.');
     return current;
   }
@@ -48,12 +55,12 @@ export class QyBindingEventService extends QyServiceBase<QyBindingEventModel> {
 
   /** `broadcast` of `current`; without one nobody can be listening, so nothing is sent. */
   static broadcast(event: QyBindingEvent): void {
-    QyBindingEventService.latest?.broadcast(event);
+    QyBindingEventService.current?.broadcast(event);
   }
 
   /** `broadcastEvent` of `current`; without one nothing is sent. */
   static broadcastEvent(name: string, data?: unknown): void {
-    QyBindingEventService.latest?.broadcastEvent(name, data);
+    QyBindingEventService.current?.broadcastEvent(name, data);
   }
 
   /** `subscriber` of `current`. */
@@ -78,7 +85,7 @@ export class QyBindingEventService extends QyServiceBase<QyBindingEventModel> {
 
   /** Given true or false, sets `current`'s logging; answers `current`'s logging (false without one). */
   static isLoggingOn(value?: unknown): boolean {
-    const current = QyBindingEventService.latest;
+    const current = QyBindingEventService.current;
     if (current && typeof value === 'boolean') current.logging = value;
     return current?.logging ?? false;
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyBindingEvent } from '../binding-event';
 import { QyParsedBinding } from './parsed-binding';
 

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { Injectable, OnDestroy } from '@angular/core';
+import { QyInstanceFront } from '../../core/instance-front';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 
 /** Settings of the data-model layer ("qy.data.model"). */
 export interface QyDataModelConfigModel extends QyObjectModel {
@@ -14,19 +16,27 @@ export interface QyDataModelConfigModel extends QyObjectModel {
   bindingEventValueDebounceTime: number;
 }
 
-/** Holds the data-model layer's settings; data tables and bindable controls read them through `current`. */
+/**
+ * Holds the data-model layer's settings. The view store hands it to the data tables it makes, and
+ * bindable controls take it from their shared services.
+ */
 @Injectable({ providedIn: 'root' })
-export class QyDataModelConfigService extends QyServiceBase<QyDataModelConfigModel> {
-  private static latest: QyDataModelConfigService | undefined;
+export class QyDataModelConfigService extends QyServiceBase<QyDataModelConfigModel> implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyDataModelConfigService>();
 
-  /** The instance constructed last, or nothing before the first. */
+  /** The instance constructed last, or nothing before the first and after it was destroyed. */
   static get current(): QyDataModelConfigService | undefined {
-    return QyDataModelConfigService.latest;
+    return QyDataModelConfigService.front.current;
   }
 
   constructor() {
     super();
-    QyDataModelConfigService.latest = this;
+    QyDataModelConfigService.front.set(this);
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyDataModelConfigService.front.clear(this);
   }
 
   override getDefaultModel(): QyDataModelConfigModel {

@@ -364,10 +364,11 @@ describe('QyDataTable', () => {
       expect(table.hasData).toBe(false);
     });
 
-    it('defaults rowMod to the configured setting from the second initialisation on', async () => {
+    it('defaults rowMod to the given data-model setting from the second initialisation on', async () => {
       await loadQySysConfigForTesting({});
-      TestBed.inject(QyDataModelConfigService);
-      const table = tableOf();
+      const table = new QyDataTable();
+      table.setServices(undefined, TestBed.inject(QyDataModelConfigService));
+      table.initialize('Orders', fourRows());
       expect(table.options.rowMod).toBe(true);
       table.initialize('Orders', fourRows());
       expect(table.options.rowMod).toBe(false);

@@ -1,9 +1,10 @@
 import { Observable, Subject } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
-import { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
-import { QyDataModelConfigService } from '../data-model-config';
-import { QyMetaColumn, QyMetaTable } from '../metadata';
-import { decideByActivity } from './activity-decision';
+import type { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
+import type { QyDataModelConfigService } from '../data-model-config';
+import { QyColumnChangeGate } from './column-change-gate';
+import { QyTableChangeTracker } from './change-tracker';
+import { QyTableRows, type QyRowRef } from './table-rows';
 import {
   QY_ROW_MOD,
   QyColumnChange,
@@ -12,17 +13,13 @@ import {
   QyDataTableChanges,
   QyDataTableOptions,
   QyDataTableState,
-  QyOriginalPtr,
   QyRowMod,
   QyTableChangeAction,
 } from './data-table-types';
-import { cleanState, copyRows, emptyChanges, replacementChanges, shiftRowChanges, trackColumnChange } from './row-changes';
+import { cleanState } from './row-changes';
 
 /** Called with the column's unchanged value when a proposed change is refused. */
 export type QyColumnChangeRefused = (value: unknown) => void;
-
-/** A row given by its object or by its index. */
-export type QyRowRef = QyDataRow | number;
 
 /**
  * The framework's client-side table: an ordered list of rows with a current row, optional change
@@ -32,42 +29,46 @@ export type QyRowRef = QyDataRow | number;
  * The table holds the caller's row objects and list and changes them in place. Bad positions and
  * unknown rows raise nothing: queries answer -1, nothing or an empty list.
  */
-export class QyDataTable {
-  /** The table's id. */
-  tableId = '';
-  /** The row list. */
-  tableData: QyDataRow[] = [];
-  /** Index of the current row, -1 for none. */
-  tableRow = -1;
+export class QyDataTable extends QyTableRows {
   /** Options that the next `initialize` starts from. */
   defaultOptions: QyDataTableOptions = { trackChanges: true, rowMod: true };
   /** The options in force. */
   tableOptions: QyDataTableOptions = { ...this.defaultOptions };
-  /** The column descriptions, if any. */
-  tableMeta: QyMetaTable | undefined;
-  /** Change-tracking bookkeeping. */
-  changes: QyDataTableChanges = emptyChanges(0);
   /** The state flags. */
   tableState: QyDataTableState = cleanState();
-  /** The veto queue that column changes pass, in its sequential mode. */
-  readonly cancellableColumnChanging = new QyCancellableHandler<QyColumnChange>();
 
   private readonly tableChanges = new Subject<QyDataTableChange>();
   private readonly columnChanges = new Subject<QyColumnChange>();
   private readonly tableChanges$ = this.tableChanges.asObservable();
   private readonly columnChanges$ = this.columnChanges.asObservable();
-  private dataModelActivity: QyDataModelActivity | undefined;
+  private readonly columnGate = new QyColumnChangeGate(this);
+  private dataModelConfig: QyDataModelConfigService | undefined;
+  private readonly tracker = new QyTableChangeTracker();
+
+  /** The veto queue that column changes pass, in its sequential mode. */
+  get cancellableColumnChanging(): QyCancellableHandler<QyColumnChange> {
+    return this.columnGate.handlers;
+  }
+
+  /** Change-tracking bookkeeping. */
+  get changes(): QyDataTableChanges {
+    return this.tracker.changes;
+  }
+
+  set changes(changes: QyDataTableChanges) {
+    this.tracker.changes = changes;
+  }
 
   /**
    * Starts over with the id, the rows (the given list itself, or a new empty one) and the options
-   * laid over the defaults; the current row is the first. The configured `rowMod` default is
-   * taken into `defaultOptions` for the next `initialize`. Emits `load`.
+   * laid over the defaults; the current row is the first. With data-model settings given to
+   * `setServices`, their `rowMod` default is taken into `defaultOptions` for the next `initialize`.
+   * Emits `load`.
    */
   initialize(tableId: string, rows?: QyDataRow[] | null, options?: QyDataTableOptions | null): void {
     this.release();
     this.tableOptions = { ...this.defaultOptions };
-    const config = QyDataModelConfigService.current;
-    if (config) this.defaultOptions.rowMod = config.rowMod;
+    if (this.dataModelConfig) this.defaultOptions.rowMod = this.dataModelConfig.rowMod;
     // Key by key; members given without a value leave the option in force.
     Object.assign(this.tableOptions, Object.fromEntries(Object.entries(options ?? {}).filter(([, value]) => value != null)));
     if (options?.metaTable) this.tableMeta = options.metaTable;
@@ -94,65 +95,18 @@ export class QyDataTable {
     this.load([]);
   }
 
-  /** Keeps the data-model activity that column changes are put to; ignored when absent. */
-  setServices(dataModelActivity?: QyDataModelActivity | null): void {
-    if (dataModelActivity) this.dataModelActivity = dataModelActivity;
-  }
-
-  /** The table's id. */
-  get id(): string {
-    return this.tableId;
-  }
-
-  /** The row list itself. */
-  get data(): QyDataRow[] {
-    return this.tableData ?? [];
-  }
-
-  /** Number of rows. */
-  get count(): number {
-    return this.tableData.length;
-  }
-
-  /** Index of the last row; -1 when empty. */
-  get lastRowIndex(): number {
-    return this.tableData.length - 1;
+  /**
+   * Keeps the data-model activity that column changes are put to and the data-model settings that
+   * `initialize` reads; each is ignored when absent.
+   */
+  setServices(dataModelActivity?: QyDataModelActivity | null, dataModelConfig?: QyDataModelConfigService | null): void {
+    if (dataModelActivity) this.columnGate.activity = dataModelActivity;
+    if (dataModelConfig) this.dataModelConfig = dataModelConfig;
   }
 
   /** The options in force (live). */
   get options(): QyDataTableOptions {
     return this.tableOptions;
-  }
-
-  /** The column descriptions. */
-  get metaTable(): QyMetaTable | undefined {
-    return this.tableMeta;
-  }
-
-  set metaTable(metaTable: QyMetaTable | undefined) {
-    this.tableMeta = metaTable;
-  }
-
-  /** The meta table's columns by name; nothing without a meta table. */
-  get columns(): Record<string, QyMetaColumn> | undefined {
-    return this.tableMeta?.columns;
-  }
-
-  /** Index of the current row; -1 for none (also whenever the table has no rows). */
-  get row(): number {
-    if (this.tableData.length === 0) this.tableRow = -1;
-    return this.tableRow;
-  }
-
-  /** Sets the current row index, unchecked and without a notification. */
-  set row(index: number) {
-    this.tableRow = index;
-  }
-
-  /** The row at the index (default the current row), or nothing when there is none. */
-  dataRow(index?: number | null): QyDataRow | undefined {
-    const at = index ?? this.tableRow;
-    return at >= 0 && at < this.tableData.length ? this.tableData[at] : undefined;
   }
 
   /**
@@ -188,19 +142,10 @@ export class QyDataTable {
     if (!row) return undefined;
     this.takeOriginalCopy();
     const hadCurrentRow = this.dataRow() !== undefined;
-    const tracking = this.trackChanges;
-    let at: number;
-    if (index == null || index >= this.tableData.length) {
-      at = this.tableData.push(row) - 1;
-      if (tracking) this.changes.originalPtrs.push(QyOriginalPtr.added);
-    } else {
-      at = Math.max(0, index);
-      this.tableData.splice(at, 0, row);
-      if (tracking) {
-        this.changes.originalPtrs.splice(at, 0, QyOriginalPtr.added);
-        shiftRowChanges(this.changes.modifiedRows, at, 1);
-      }
-    }
+    const appended = index == null || index >= this.tableData.length;
+    const at = appended ? this.tableData.push(row) - 1 : Math.max(0, index);
+    if (!appended) this.tableData.splice(at, 0, row);
+    if (this.trackChanges) this.tracker.recordAdd(at, appended);
     this.tableState.hasAdded = true;
     this.tableState.isDirty = true;
     if (makeCurrent || !hadCurrentRow) this.tableRow = at;
@@ -216,15 +161,10 @@ export class QyDataTable {
     const wasLast = index === this.lastRowIndex;
     if (this.trackChanges) {
       this.takeOriginalCopy();
-      const changes = this.changes;
-      const ptr = changes.originalPtrs[index];
-      if (ptr !== undefined && ptr >= 0) changes.deletedRows.push(ptr);
-      changes.originalPtrs.splice(index, 1);
-      changes.modifiedRows.delete(index);
-      shiftRowChanges(changes.modifiedRows, index + 1, -1);
-      this.tableState.hasDeleted = changes.deletedRows.length > 0;
-      this.tableState.hasAdded = changes.originalPtrs.includes(QyOriginalPtr.added);
-      this.tableState.hasModified = changes.modifiedRows.size > 0;
+      this.tracker.recordDelete(index);
+      this.tableState.hasDeleted = this.tracker.hasDeleted;
+      this.tableState.hasAdded = this.tracker.hasAdded;
+      this.tableState.hasModified = this.tracker.hasModified;
     } else {
       this.tableState.hasDeleted = true;
     }
@@ -246,13 +186,8 @@ export class QyDataTable {
     this.takeOriginalCopy();
     const oldRow = this.tableData[index];
     if (this.trackChanges) {
-      const records = this.changes.modifiedRows;
-      records.delete(index);
-      const ptr = this.changes.originalPtrs[index];
-      const original = ptr !== undefined && ptr >= 0 ? this.changes.original?.[ptr] : undefined;
-      const record = original && replacementChanges(original, oldRow, newRow);
-      if (record) records.set(index, record);
-      this.tableState.hasModified = records.size > 0;
+      this.tracker.recordReplace(index, oldRow, newRow);
+      this.tableState.hasModified = this.tracker.hasModified;
     }
     this.tableData[index] = newRow;
     this.emit(QyTableChangeAction.replace, [newRow], [index], { replacedData: [oldRow] });
@@ -280,11 +215,6 @@ export class QyDataTable {
     this.resetState();
     if (this.tableRow < 0 && this.tableData.length > 0) this.tableRow = 0;
     this.emit(QyTableChangeAction.rollback, [], []);
-  }
-
-  /** Whether there are rows. */
-  get hasData(): boolean {
-    return this.tableData.length > 0;
   }
 
   /** Whether anything changed since the last load, commit or rollback. */
@@ -320,15 +250,12 @@ export class QyDataTable {
 
   /** The rows that have a change record, in row order. */
   get modifiedRows(): QyDataRow[] {
-    if (!this.hasOriginalCopy) return [];
-    return [...this.changes.modifiedRows.keys()].sort((a, b) => a - b).map((index) => this.tableData[index]);
+    return this.hasOriginalCopy ? this.tracker.modifiedRows(this.tableData) : [];
   }
 
   /** The rows added since the copy, in row order. */
   get addedRows(): QyDataRow[] {
-    if (!this.hasOriginalCopy) return [];
-    const ptrs = this.changes.originalPtrs;
-    return this.tableData.filter((_, index) => ptrs[index] === QyOriginalPtr.added);
+    return this.hasOriginalCopy ? this.tracker.addedRows(this.tableData) : [];
   }
 
   /**
@@ -336,9 +263,8 @@ export class QyDataTable {
    * marked "D" (the stored copies keep their marks).
    */
   get deletedRows(): QyDataRow[] {
-    const original = this.changes.original;
-    if (!this.hasOriginalCopy || !original) return [];
-    const rows = this.changes.deletedRows.map((index) => original[index]);
+    if (!this.hasOriginalCopy) return [];
+    const rows = this.tracker.deletedRows();
     return this.keepsRowMod ? rows.map((row) => ({ ...row, RowMod: QyRowMod.Deleted })) : rows;
   }
 
@@ -349,47 +275,19 @@ export class QyDataTable {
 
   /** Whether the row at the index has a change record with entries. */
   isRowModified(index: number): boolean {
-    return this.hasOriginalCopy && (this.changes.modifiedRows.get(index)?.count ?? 0) > 0;
+    return this.hasOriginalCopy && this.tracker.isRowModified(index);
   }
 
   /** Whether the row was added since the copy. */
   isRowAdded(rowRef: QyRowRef | null | undefined): boolean {
     const index = this.getRowIndex(rowRef);
-    return this.hasOriginalCopy && index >= 0 && this.changes.originalPtrs[index] === QyOriginalPtr.added;
-  }
-
-  /** An index inside the table as it is, a row object by identity; -1 for anything else. */
-  getRowIndex(rowRef: QyRowRef | null | undefined): number {
-    if (typeof rowRef === 'number') {
-      return Number.isInteger(rowRef) && rowRef >= 0 && rowRef < this.tableData.length ? rowRef : -1;
-    }
-    return rowRef && typeof rowRef === 'object' ? this.tableData.indexOf(rowRef) : -1;
-  }
-
-  /** Index of the first row that satisfies the predicate, -1 when none; made current when asked. */
-  findRowIndex(predicate: (row: QyDataRow, index: number) => boolean, makeCurrent: boolean = false): number {
-    const index = this.tableData.findIndex(predicate);
-    if (makeCurrent && index >= 0) this.tableRow = index;
-    return index;
-  }
-
-  /** The row `findRowIndex` finds, or nothing. */
-  findRow(predicate: (row: QyDataRow, index: number) => boolean, makeCurrent: boolean = false): QyDataRow | undefined {
-    return this.dataRow(this.findRowIndex(predicate, makeCurrent));
+    return this.hasOriginalCopy && index >= 0 && this.tracker.isRowAdded(index);
   }
 
   /** One column change per entry of the row's change record (`value` is the entry's new value). */
   getRowColumnChanges(rowRef: QyRowRef | null | undefined): QyColumnChange[] {
     const index = this.getRowIndex(rowRef);
-    const record = this.hasOriginalCopy && index >= 0 ? this.changes.modifiedRows.get(index) : undefined;
-    if (!record) return [];
-    return Object.entries(record.columns).map(([column, entry]) => ({
-      column,
-      row: index,
-      value: entry.newValue,
-      oldValue: entry.oldValue,
-      origValue: entry.origValue,
-    }));
+    return this.hasOriginalCopy && index >= 0 ? this.tracker.columnChanges(index) : [];
   }
 
   /** Every notification of the table, delivered synchronously; nothing is kept for later subscribers. */
@@ -424,23 +322,18 @@ export class QyDataTable {
 
   /** Whether tracking is on and an original copy exists, so the change queries have something to say. */
   private get hasOriginalCopy(): boolean {
-    return this.trackChanges && this.changes.original !== undefined;
+    return this.trackChanges && this.tracker.hasCopy;
   }
 
   /** Drops the original copy and change records and clears the flags. */
   private resetState(): void {
-    this.changes = emptyChanges(this.tableData.length);
+    this.tracker.reset(this.tableData.length);
     this.tableState = cleanState();
   }
 
   /** Takes the original copy of every row, once, before the first change while tracking is on. */
   private takeOriginalCopy(): void {
-    if (!this.trackChanges || this.changes.original) return;
-    const count = this.tableData.length;
-    const ptrs = new Array<number>(count);
-    for (let i = 0; i < count; i++) ptrs[i] = i;
-    this.changes.original = copyRows(this.tableData);
-    this.changes.originalPtrs = ptrs;
+    if (this.trackChanges) this.tracker.takeCopy(this.tableData);
   }
 
   /** Writes the mark when the table keeps marks. */
@@ -453,27 +346,12 @@ export class QyDataTable {
     return row.RowMod === QyRowMod.Added || row.RowMod === QyRowMod.Deleted;
   }
 
-  /**
-   * Puts the proposal to the veto queue, then to the data-model activity when the table has one
-   * (its first result decides), and applies it or tells the refusal callback.
-   */
+  /** Puts the proposal to the column-change gate and applies it, or tells the refusal callback the column's value as it stands. */
   private proposeColumnChange(proposal: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    const settle = (change: QyColumnChange, allowed: boolean) =>
-      allowed ? this.applyColumnChange(change) : this.refuseColumnChange(change, onRefused);
-    this.cancellableColumnChanging.invoke(proposal, (change, allowed) => {
-      const activity = this.dataModelActivity;
-      if (!allowed || !activity) {
-        settle(change, allowed);
-        return;
-      }
-      const results = activity.onDataTableColumnChanging({ dataTable: this, columnChange: change });
-      decideByActivity(activity, results, (allowedByActivity) => settle(change, allowedByActivity));
+    this.columnGate.propose(proposal, (change, allowed) => {
+      if (allowed) this.applyColumnChange(change);
+      else onRefused?.(this.dataRow(change.row)?.[change.column]);
     });
-  }
-
-  /** Tells the refusal callback the column's value as it stands. */
-  private refuseColumnChange(change: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    onRefused?.(this.dataRow(change.row)?.[change.column]);
   }
 
   /** Writes an allowed change into the row at its proposed index, records it and notifies. */
@@ -487,13 +365,11 @@ export class QyDataTable {
     const state = this.tableState;
     state.isDirty = true;
     if (this.trackChanges) {
-      const ptr = this.changes.originalPtrs[index];
-      if (ptr !== undefined && ptr >= 0) {
-        const records = this.changes.modifiedRows;
-        const original = this.changes.original?.[ptr];
-        applied.origValue = trackColumnChange(records, index, column, original?.[column], value);
-        state.hasModified = records.size > 0;
-        if (!this.isAddedOrDeleted(row)) this.markRow(row, records.has(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
+      const tracked = this.tracker.recordColumnChange(index, column, value);
+      if (tracked) {
+        applied.origValue = tracked.origValue;
+        state.hasModified = this.tracker.hasModified;
+        if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.hasRecord(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
       }
     } else {
       state.hasModified = true;

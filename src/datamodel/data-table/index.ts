@@ -14,5 +14,6 @@ export {
   type QyOriginalPtrEntry,
   type QyRowChanges,
 } from './data-table-types';
-export { QyDataTable, type QyColumnChangeRefused, type QyRowRef } from './data-table';
+export { QyDataTable, type QyColumnChangeRefused } from './data-table';
+export type { QyRowRef } from './table-rows';
 export { decideByActivity } from './activity-decision';

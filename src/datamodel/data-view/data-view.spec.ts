@@ -24,7 +24,7 @@ describe('QyDataView', () => {
   beforeEach(() => {
     store = TestBed.inject(QyDataViewModelService);
     events = [];
-    QyBindingEventService.subscriber.subscribe((event) => events.push(event));
+    TestBed.inject(QyBindingEventService).subscriber.subscribe((event) => events.push(event));
   });
 
   /** A view taken by the store, with row `current` made current and the events so far forgotten. */

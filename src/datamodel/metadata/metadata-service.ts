@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { Injectable, OnDestroy } from '@angular/core';
+import { QyInstanceFront } from '../../core/instance-front';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyMetaItem } from './meta-types';
 
 /** The metadata store: items by lower-case id, and aliases from a lower-case alias to a lower-case id. */
@@ -36,17 +38,22 @@ function setOwnValue<T>(map: Record<string, T>, key: string, value: T): void {
  * business queries), kept by id in any case so that each is fetched once.
  */
 @Injectable({ providedIn: 'root' })
-export class QyMetadataService extends QyServiceBase<QyMetadataModel> {
-  private static latest: QyMetadataService | undefined;
+export class QyMetadataService extends QyServiceBase<QyMetadataModel> implements OnDestroy {
+  private static readonly front = new QyInstanceFront<QyMetadataService>();
 
-  /** The instance constructed last, or nothing. */
+  /** The instance constructed last, or nothing before the first and after it was destroyed. */
   static get current(): QyMetadataService | undefined {
-    return QyMetadataService.latest;
+    return QyMetadataService.front.current;
   }
 
   constructor() {
     super();
-    QyMetadataService.latest = this;
+    QyMetadataService.front.set(this);
+  }
+
+  /** Stops being `current` when the application's injector is torn down. */
+  ngOnDestroy(): void {
+    QyMetadataService.front.clear(this);
   }
 
   override getDefaultModel(): QyMetadataModel {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { QyDbStorageService } from '../../core/db-storage';
-import { QyObjectModel, QyServiceBase } from '../../core/object-model';
+import { QyObjectModel } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import {
   QY_MODEL_FILE_SCHEMA,
   QY_MODEL_FILE_SCHEMA_VERSION,

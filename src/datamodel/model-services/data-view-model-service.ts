@@ -1,11 +1,13 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
+import { QyInstanceFront } from '../../core/instance-front';
 import type { QyRecord } from '../../core/object-model';
 import { QyBindingEventService, QyBindingEventType, QyBindingSourceType, type QyBindingEvent } from '../binding-event';
 import { QyBindingService, type QyParsedBinding } from '../binding';
+import { QyDataModelConfigService } from '../data-model-config';
 import { QyDataTable, type QyDataTableOptions } from '../data-table';
-import { QyDataView, type QyDataViewOptions, type QyDataViewStore } from '../data-view';
+import { QyDataView, type QyDataViewOptions, type QyDataViewServices, type QyDataViewStore } from '../data-view';
 import { QyBaseModelService } from './base-model-service';
 import { QyCloneKind } from './clone-kind';
 
@@ -14,20 +16,21 @@ import { QyCloneKind } from './clone-kind';
  * view-only mode and lowered (Orders, orders and [Orders] name one view). It makes and takes
  * views, marks them as in its transaction so that they send binding events and find each other,
  * announces each with "ViewAdded", and applies the column changes that value controls ask for
- * on views whose `bindingEvents` option is exactly true. Reached everywhere as `current`.
+ * on views whose `bindingEvents` option is exactly true. Code inside the framework injects it;
+ * code without injection reaches it as `current`.
  */
 @Injectable({ providedIn: 'root' })
 export class QyDataViewModelService extends QyBaseModelService<QyDataView> implements QyDataViewStore, OnDestroy {
-  /** The store constructed last. */
-  private static currentTrx: QyDataViewModelService | undefined;
+  /** The store constructed last, until it is destroyed. */
+  private static readonly currentTrx = new QyInstanceFront<QyDataViewModelService>();
 
-  /** The store constructed last; none before the first construction. */
+  /** The store constructed last; none before the first construction and after it was destroyed. */
   static get current(): QyDataViewModelService | undefined {
-    return QyDataViewModelService.currentTrx;
+    return QyDataViewModelService.currentTrx.current;
   }
 
   static set current(store: QyDataViewModelService | undefined) {
-    QyDataViewModelService.currentTrx = store;
+    QyDataViewModelService.currentTrx.set(store);
   }
 
   /** The data-model activity handed to the store's tables and views. */
@@ -35,9 +38,10 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
   /** Whether the store listens on the value channel. */
   eventsConfigured = false;
 
-  // The class-level binding-event members act on the service built last; taking it here makes
-  // sure there is one before the first view sends.
+  /** The binding event service that the store and its views send through. */
   private readonly bindingEventService = inject(QyBindingEventService);
+  /** The data-model settings handed to the store's tables. */
+  private readonly dataModelConfig = inject(QyDataModelConfigService);
   private valueSubscription: Subscription | undefined;
 
   constructor() {
@@ -46,10 +50,11 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
     this.saveOnCommit = false;
   }
 
-  /** Stops listening on the value channel. */
+  /** Stops listening on the value channel and stops being `current`. */
   ngOnDestroy(): void {
     this.valueSubscription?.unsubscribe();
     this.valueSubscription = undefined;
+    QyDataViewModelService.currentTrx.clear(this);
   }
 
   /** The key of a view name: the name parsed in view-only mode, lowered. */
@@ -60,7 +65,7 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
   /** A new table that performs the store's data-model activity, initialised with the id, rows and options. */
   newDataTable(id: string, rows?: QyRecord[] | null, options?: QyDataTableOptions | null): QyDataTable {
     const table = new QyDataTable();
-    table.setServices(this.qyDataModelActivity);
+    table.setServices(this.qyDataModelActivity, this.dataModelConfig);
     table.initialize(id, rows ?? undefined, options ?? undefined);
     return table;
   }
@@ -74,6 +79,7 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
     this.setEventHandler();
     if (this.item(name)) this.remove(name);
     const view = new QyDataView();
+    view.setServices(this.viewServices());
     view.initialize(name, tableOrRows, options);
     this.take(view, name);
     return view;
@@ -85,6 +91,7 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
    */
   addView(view: QyDataView): void {
     this.setEventHandler();
+    view.setServices(this.viewServices());
     this.take(view, QyBindingService.parseBinding(view.id, true).view);
   }
 
@@ -187,7 +194,7 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
   private take(view: QyDataView, announcedName: string): void {
     this.data.set(this.getKey(view.id), view);
     view.inTransaction(true, this);
-    QyBindingEventService.broadcast({
+    this.bindingEventService.broadcast({
       event: QyBindingEventType.ViewAdded,
       view: announcedName,
       sourceType: QyBindingSourceType.DataView,
@@ -200,9 +207,14 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
   private setEventHandler(): void {
     if (this.eventsConfigured || QyDataViewModelService.current !== this) return;
     this.eventsConfigured = true;
-    this.valueSubscription = QyBindingEventService.subscriberBindingValue.subscribe((event: QyBindingEvent) =>
+    this.valueSubscription = this.bindingEventService.subscriberBindingValue.subscribe((event: QyBindingEvent) =>
       this.applyValueChanging(event),
     );
+  }
+
+  /** The services the store's views send through and hand to their own tables. */
+  private viewServices(): QyDataViewServices {
+    return { bindingEvents: this.bindingEventService, dataModelConfig: this.dataModelConfig };
   }
 
   /** Applies a "ValueChanging" event to its view when the view lets the store apply them. */

@@ -38,7 +38,7 @@ describe('model services', () => {
 
     beforeEach(() => {
       store = TestBed.inject(QyDataViewModelService);
-      QyBindingEventService.subscriber.subscribe((event) => events.push(event));
+      TestBed.inject(QyBindingEventService).subscriber.subscribe((event) => events.push(event));
     });
 
     it('is the current store and keeps the base model', () => {
@@ -75,7 +75,7 @@ describe('model services', () => {
     ])('announces $how as "ViewAdded" for $announced', ({ announced, run }) => {
       const seen: QyBindingEvent[] = [];
       const inStoreAtDelivery: boolean[] = [];
-      QyBindingEventService.subscriber.subscribe((event) => {
+      TestBed.inject(QyBindingEventService).subscriber.subscribe((event) => {
         seen.push(event);
         const view = store.view(event.view);
         inStoreAtDelivery.push(!!view && view.inTransaction());
@@ -163,7 +163,7 @@ describe('model services', () => {
       const options = bindingEvents === undefined ? undefined : { bindingEvents };
       const view = store.add('Orders', orderRows(), options);
       view.row = 1;
-      QyBindingEventService.broadcast({ event: 'ValueChanging', view: 'orders', column: 'Qty', value: 70, sourceType: 'QyValue' });
+      TestBed.inject(QyBindingEventService).broadcast({ event: 'ValueChanging', view: 'orders', column: 'Qty', value: 70, sourceType: 'QyValue' });
       expect(view.get('Qty')).toBe(applied ? 70 : 7);
     });
 
@@ -171,7 +171,7 @@ describe('model services', () => {
       const view = store.add('Orders', orderRows());
       const callback = vi.fn();
       const ask = (fields: Partial<QyBindingEvent>) =>
-        QyBindingEventService.broadcast({ event: 'ValueChanging', view: 'Orders', column: 'Qty', value: 1, sourceType: 'QyValue', callback, ...fields });
+        TestBed.inject(QyBindingEventService).broadcast({ event: 'ValueChanging', view: 'Orders', column: 'Qty', value: 1, sourceType: 'QyValue', callback, ...fields });
       ask({ view: 'Missing' });
       ask({ column: '' });
       ask({ event: 'ValueChanged' });

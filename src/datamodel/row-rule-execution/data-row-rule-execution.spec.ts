@@ -76,7 +76,7 @@ describe('QyDataView row rules', () => {
       { Id: 1, Qty: 12 },
       { Id: 2, Qty: 3 },
     ]);
-    QyBindingEventService.subscriber.subscribe((event) => {
+    TestBed.inject(QyBindingEventService).subscriber.subscribe((event) => {
       if (event.event !== 'RowRule') return;
       const data = event.rowRuleData as { result?: boolean };
       log.push(
@@ -89,7 +89,7 @@ describe('QyDataView row rules', () => {
 
   it('makes one builder on the first read of rules, and none for getDataRowRules', () => {
     expect(orders.getDataRowRules()).toEqual([]);
-    expect(orders.dataRowRuleBuilder).toBeUndefined();
+    expect(orders.rowRules.dataRowRuleBuilder).toBeUndefined();
     expect(orders.rules).toBe(orders.rules);
     expect(orders.rules.dataView).toBe(orders);
   });
@@ -97,7 +97,7 @@ describe('QyDataView row rules', () => {
   it('runs a rule that holds with its control action, sends its events, then the builder event', () => {
     orders.rules.set(rule('always', true, [new ColumnAction('Qty')]));
     expect(log).toEqual(['execute always true', 'action event Orders.Qty true', 'builder event Orders']);
-    expect(orders.dataRowRuleResults.map((r) => r.result)).toEqual([true]);
+    expect(orders.rowRules.dataRowRuleResults.map((r) => r.result)).toEqual([true]);
   });
 
   it('runs nothing on an unchanged refresh of the builder, and everything again on a refresh of the view', () => {
@@ -129,7 +129,7 @@ describe('QyDataView row rules', () => {
     log = [];
     orders.setRow(1);
     expect(log).toEqual(['execute big false', 'action event Orders.Qty false', 'builder event Orders']);
-    expect(orders.dataRowRuleResults).toEqual([]);
+    expect(orders.rowRules.dataRowRuleResults).toEqual([]);
   });
 
   describe('clearing rules', () => {
@@ -139,7 +139,7 @@ describe('QyDataView row rules', () => {
       log = [];
       orders.rules.remove('a');
       expect(log).toEqual(['execute a false', 'action event Orders.Qty false', 'action event Orders.Id false', 'builder event Orders']);
-      expect(orders.dataRowRuleResults).toEqual([]);
+      expect(orders.rowRules.dataRowRuleResults).toEqual([]);
     });
 
     it('keeps a removed rule recorded false, whose events are still reported', () => {
@@ -155,7 +155,7 @@ describe('QyDataView row rules', () => {
       log = [];
       orders.release();
       expect(log).toEqual(['execute a false', 'action event Orders.Qty false', 'builder event Orders']);
-      expect(orders.dataRowRuleBuilder).toBeUndefined();
+      expect(orders.rowRules.dataRowRuleBuilder).toBeUndefined();
       expect(orders.getDataRowRules()).toEqual([]);
     });
   });
@@ -165,9 +165,9 @@ describe('QyDataView row rules', () => {
     orders.rules.set(a);
     log = [];
     orders.rules.disableRule(a, true);
-    QyBindingEventService.broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule: a });
+    TestBed.inject(QyBindingEventService).broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule: a });
     expect(log).toEqual(['execute a false', 'action event Orders.Qty false', 'builder event Orders']);
-    expect(orders.dataRowRuleResults).toEqual([{ rule: a, result: false }]);
+    expect(orders.rowRules.dataRowRuleResults).toEqual([{ rule: a, result: false }]);
   });
 
   describe('de-duplicating action events', () => {
@@ -181,14 +181,14 @@ describe('QyDataView row rules', () => {
       [[false, true, false], [1]],
     ])('of results %j keeps the events %j', (results, kept) => {
       const list = events(results);
-      expect(orders.filterDataRowRuleEvents(list)).toEqual(kept.map((index) => list[index]));
+      expect(orders.rowRules.filterDataRowRuleEvents(list)).toEqual(kept.map((index) => list[index]));
     });
 
     it('leaves events for another column, other actions and other events alone, and changes no event', () => {
       const other = actionEvent(new ColumnAction('Qty', { action: QyRowRuleStyle.Invisible }), 'orders', 'Qty', false);
       const builderEvent = { event: 'RowRule', view: 'Orders', sourceType: 'QyDataView', rowRuleEventType: 'RuleBuilder' };
       const list = [...events([false]), ...events([true], 'Id'), other, builderEvent, ...events([true])];
-      expect(orders.filterDataRowRuleEvents(list)).toEqual([list[1], list[2], list[3], list[4]]);
+      expect(orders.rowRules.filterDataRowRuleEvents(list)).toEqual([list[1], list[2], list[3], list[4]]);
       expect(list[0].view).toBe('Orders');
     });
   });
@@ -246,7 +246,7 @@ describe('QyDataView row rules', () => {
     it('takes only all-rows actions of enabled rules, and no cleared rule', () => {
       const big = overTen();
       orders.rules.set(big, rule('plain', true, [new ColumnAction('Qty')]));
-      expect(orders.dataRowRulesForAllRows.ruleActions.map((entry) => entry.rule.id)).toEqual(['big']);
+      expect(orders.rowRules.dataRowRulesForAllRows.ruleActions.map((entry) => entry.rule.id)).toEqual(['big']);
       expect(orders.executeRowRulesForGridRow({ Qty: 1 })).toEqual({ disabled: false });
       orders.rules.set(rule('always', true, [new ColumnAction('Qty', { executeOnAllRows: true })]));
       expect(orders.executeRowRulesForGridRow({ Qty: 1 })).toEqual({ disabled: true });

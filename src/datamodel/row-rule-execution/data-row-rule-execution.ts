@@ -26,7 +26,7 @@ function actionsOf(rule: QyRowRule) {
  * rule's result on the current row, runs the actions of the rules whose results are new or
  * changed, keeps the disabled-row state, sends the actions' binding events and tells the other
  * views those events name. Also answers, row by row, whether a grid row is disabled by the rules
- * whose actions apply to all rows. The view delegates its rule members here.
+ * whose actions apply to all rows. The view holds one as `rowRules`.
  */
 export class QyDataRowRuleExecution {
   /** The result last recorded for each rule on the current row, at most one record per rule. */
@@ -310,10 +310,10 @@ function collectRuleEvents(
   asked: Set<QyDataView>,
 ): QyBindingEvent[] {
   asked.add(view);
-  const events = view.getDataRowRuleEventsFromList(view.dataRowRuleResults, viewName, column);
+  const events = view.rowRules.getDataRowRuleEventsFromList(view.rowRules.dataRowRuleResults, viewName, column);
   for (const id of view.getDataRowRuleState().externalDataViews) {
     const external = view.getDataView(id);
     if (external && !asked.has(external)) events.push(...collectRuleEvents(external, viewName, column, asked));
   }
-  return view.filterDataRowRuleEvents(events);
+  return view.rowRules.filterDataRowRuleEvents(events);
 }

@@ -63,7 +63,7 @@ describe('QyRowRuleBuilder', () => {
       ['ValueChanged', 'Stock', 'Name', []],
       ['RowChanged', 'Stock', undefined, ['linked']],
     ])('re-evaluates on "%s" of %s column %s the rules %j', (event, view, column, ids) => {
-      QyBindingEventService.broadcast({ event, view, column, sourceType: QyBindingSourceType.DataView });
+      TestBed.inject(QyBindingEventService).broadcast({ event, view, column, sourceType: QyBindingSourceType.DataView });
       expect(announced()).toEqual([`criteria:${ids.join(',')}`]);
     });
 
@@ -74,7 +74,7 @@ describe('QyRowRuleBuilder', () => {
       ['RowChanged', 'Lines'],
       ['RowChanged', 'orders'],
     ])('follows no "%s" of %s', (event, view) => {
-      QyBindingEventService.broadcast({ event, view, sourceType: QyBindingSourceType.DataView });
+      TestBed.inject(QyBindingEventService).broadcast({ event, view, sourceType: QyBindingSourceType.DataView });
       expect(changes).toEqual([]);
     });
 
@@ -214,7 +214,7 @@ describe('QyRowRuleBuilder', () => {
 
   describe('the row-rule channel', () => {
     const send = (rule: unknown) =>
-      QyBindingEventService.broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule });
+      TestBed.inject(QyBindingEventService).broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'disabled', rule });
 
     it('derives a rule of its own set that is announced as disabled', () => {
       const a = rule('a', true);
@@ -239,7 +239,7 @@ describe('QyRowRuleBuilder', () => {
     it('ignores records for rules of another builder and other records', () => {
       builder.set(rule('a', true));
       send(rule('a', true));
-      QyBindingEventService.broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'other', rule: builder.get()[0] });
+      TestBed.inject(QyBindingEventService).broadcastEvent(QyEventNames.QyBindingRowRule, { event: 'other', rule: builder.get()[0] });
       expect(announced()).toEqual(['set:a']);
     });
 

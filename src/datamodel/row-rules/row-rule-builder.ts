@@ -1,7 +1,7 @@
 import { Observable, Subject, Subscription } from 'rxjs';
 import { QyEventNames } from '../../core/events';
 import { QyBindingService, type QyParsedBinding } from '../binding';
-import { QyBindingEventService, QyBindingEventType, type QyBindingEvent } from '../binding-event';
+import { QyBindingEventType, type QyBindingEvent } from '../binding-event';
 import { resolveCriteriaLog, type QyCriteriaLog } from '../criteria-parser';
 import type { QyDataView } from '../data-view';
 import { QyRuleSetChangeType } from './row-rule-enums';
@@ -80,8 +80,8 @@ export class QyRowRuleBuilder {
     this.qyBindingDvSubscription = undefined;
     this.qyBindingRrSubscription = undefined;
     this._dataView = view ?? undefined;
-    // Without a binding event service nothing can be announced, so there is nothing to follow.
-    const events = QyBindingEventService.current;
+    // Without the view's binding event service nothing can be announced, so there is nothing to follow.
+    const events = view?.bindingEvents;
     if (!view || !events) return;
     this.qyBindingRrSubscription = events
       .subscriberEvent<QyRowRuleChannelRecord>(QyEventNames.QyBindingRowRule)

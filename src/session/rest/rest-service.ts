@@ -4,7 +4,7 @@ import { Observable, catchError, defer, finalize, map, throwError } from 'rxjs';
 import { QyActivityResult, QyRestActivity } from '../../core/activities';
 import { QyHttpMethod, QyPlatform } from '../../core/declarations';
 import { QyLogService } from '../../core/log';
-import { QyServiceBase } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyRestStrings } from '../../core/strings';
 import { qyFormatString } from '../../core/utilities';
 import { QY_ODATA_PARAM_CODEC, QyODataQueryBuilder, odataLiteral } from '../odata';

@@ -8,7 +8,7 @@ import { QyDialogInstance, QyDialogService } from '../../core/dialog';
 import { QyEventNames } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyLocalStorageService } from '../../core/local-storage';
-import { QyServiceBase } from '../../core/object-model';
+import { QyServiceBase } from '../../core/service-base';
 import { QyTokenStrings } from '../../core/strings';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';

@@ -79,9 +79,9 @@ export class QyKitDialogComponent {
   buttonClick = new EventEmitter<QyKitDialogAction>();
 
   /** Element id of the title, for the dialog's accessible name. */
-  readonly titleId = `qy-kit-dialog-title-${dialogCounter++}`;
+  protected readonly titleId = `qy-kit-dialog-title-${dialogCounter++}`;
   /** Accessible name of the close box. */
-  readonly closeLabel = QY_KIT_CLOSE_LABEL;
+  protected readonly closeLabel = QY_KIT_CLOSE_LABEL;
 
   /** Where the content component is created. */
   @ViewChild('contentHost', { read: ViewContainerRef, static: true }) contentHost!: ViewContainerRef;
@@ -104,7 +104,7 @@ export class QyKitDialogComponent {
   }
 
   /** Hands a button press to whatever emitter `buttonClick` holds now. */
-  pressButton(action: QyKitDialogAction): void {
+  protected pressButton(action: QyKitDialogAction): void {
     this.buttonClick.emit(action);
   }
 

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { QySysConfigService } from '../config/sys-config-service';
-import { QyBaseObject } from './base-object';
-import { copyProperties } from './copy-properties';
-import { QyObjectModel } from './object-model';
-import { QyRecord } from './record';
+import { QyBaseObject, QyObjectModel, QyRecord, copyProperties } from '../object-model';
+import { QySysConfigService } from './sys-config-service';
 
 /**
  * A framework object whose model also takes the configuration section named by its `configKey`.

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { loadQySysConfigForTesting } from '../config/testing';
 import { QyEventNames, QyEventService } from '../events';
-import { QyObjectKind, QyObjectManagerService, QyObjectModel, QyServiceBase } from './index';
+import { QyObjectKind, QyObjectManagerService, QyObjectModel } from '../object-model';
+import { QyServiceBase } from './index';
 
 interface ProbeModel extends QyObjectModel {
   maxLogEntries: number;

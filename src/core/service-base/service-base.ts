@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QyEventNames } from '../events/event-names';
-import { QyConfigurableObject } from './configurable-object';
-import { QyObjectKind } from './object-kind';
-import { QyObjectModel } from './object-model';
-import { QyRecord } from './record';
+import { QyConfigurableObject } from '../config';
+import { QyEventNames } from '../events';
+import { QyObjectKind, QyObjectModel, QyRecord } from '../object-model';
 import { QySharedService } from './shared-service';
 
 /**

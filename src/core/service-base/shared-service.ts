@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { QySysConfigService } from '../config/sys-config-service';
-import { QyEventService } from '../events/event-service';
-import { QyObjectManagerService } from './object-manager-service';
+import { QySysConfigService } from '../config';
+import { QyEventService } from '../events';
+import { QyObjectManagerService } from '../object-model';
 
 /** The bundle of the object manager, the system configuration service and the event service handed to every service. */
 @Injectable({ providedIn: 'root' })

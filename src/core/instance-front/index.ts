@@ -1,0 +1,1 @@
+export { QyInstanceFront } from './instance-front';

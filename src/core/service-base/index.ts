@@ -1,0 +1,2 @@
+export { QyServiceBase } from './service-base';
+export { QySharedService } from './shared-service';
