@@ -142,6 +142,12 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
     }
   }
 
+  /** Enter or Space on a button presses it as a click does, so the click also reaches the page's listeners. */
+  protected pressWithKey(event: Event): void {
+    event.preventDefault();
+    (event.currentTarget as HTMLElement).click();
+  }
+
   /** The label of a child entry, through the string tables. */
   childLabel(item: QyFloatingActionButtonItem): string {
     return item.label ? this.getString(item.label) : '';
