@@ -56,3 +56,12 @@ export const test = base.extend<{ pageProblems: PageProblems }>({
     { auto: true },
   ],
 });
+
+/** The phone the browser tests run in: 360 × 640 with touch and a mobile browser's user agent. */
+export const PHONE = {
+  viewport: { width: 360, height: 640 },
+  hasTouch: true,
+  isMobile: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+} as const;
