@@ -54,6 +54,30 @@ for (const [name, device] of layouts) {
       await testInfo.attach('controls', { path, contentType: 'image/png' });
       expect(await layoutFaults(page)).toEqual({ overlaps: [], cut: [], overflow: 0 });
     });
+
+    for (const dialog of ['timer', 'confirm']) {
+      test(`the ${dialog} dialog stands inside the window with its texts whole`, async ({ page }, testInfo) => {
+        await openCatalogue(page);
+        await page.click(`#open-${dialog}`);
+        const frame = page.locator('.k-dialog');
+        await expect(frame).toBeVisible();
+        const path = testInfo.outputPath(`${dialog}.png`);
+        await page.screenshot({ path });
+        await testInfo.attach(dialog, { path, contentType: 'image/png' });
+        const area = (await frame.boundingBox())!;
+        const window = page.viewportSize()!;
+        expect(area.x).toBeGreaterThanOrEqual(0);
+        expect(area.y).toBeGreaterThanOrEqual(0);
+        expect(area.x + area.width).toBeLessThanOrEqual(window.width);
+        expect(area.y + area.height).toBeLessThanOrEqual(window.height);
+        const cutTexts = await frame.evaluate((element) =>
+          [...element.querySelectorAll('.qy-dg-title, .qy-dg-message, .k-dialog-title, .k-button')].filter(
+            (text) => text.scrollWidth > text.clientWidth + 1,
+          ).length,
+        );
+        expect(cutTexts).toBe(0);
+      });
+    }
   });
 }
 
