@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { DbFixtureState } from './harness/fixtures/db-storage-fixture';
 
 type FixtureWindow = { qyDbFixture: { write(): Promise<DbFixtureState>; read(): Promise<DbFixtureState> } };

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/harness/?fixture=dropdown');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the test harness mounts a fixture by name', async ({ page }) => {
   await page.goto('/harness/?fixture=empty');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const MISSING_CONFIG_WARNING =
   'File sysconfig.json was not found.  Default values will be used for Velora components.';

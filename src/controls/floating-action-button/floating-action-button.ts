@@ -142,6 +142,17 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
     }
   }
 
+  /**
+   * Enter or Space on one of the control's buttons presses it as a click does, so the click also
+   * reaches the page's own listeners.
+   */
+  protected pressWithKey(event: Event): void {
+    const button = event.target;
+    if (!(button instanceof HTMLElement) || button.getAttribute('role') !== 'button') return;
+    event.preventDefault();
+    button.click();
+  }
+
   /** The label of a child entry, through the string tables. */
   childLabel(item: QyFloatingActionButtonItem): string {
     return item.label ? this.getString(item.label) : '';

@@ -35,7 +35,6 @@ const MENU_POPUP_CLASSES = ['k-animation-container-shown', 'k-menu-popup'];
   exportAs: 'qyKitDropdownButton',
   imports: [NgTemplateOutlet, QyKitPopup],
   templateUrl: './kit-dropdown-button.html',
-  styleUrl: './kit-dropdown-button.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
   host: {

@@ -54,7 +54,6 @@ const DEFAULT_TYPE_AHEAD_DELAY = 500;
   exportAs: 'qyKitDropdownList',
   imports: [NgTemplateOutlet, QyKitPopup],
   templateUrl: './kit-dropdown-list.html',
-  styleUrl: './kit-dropdown-list.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [

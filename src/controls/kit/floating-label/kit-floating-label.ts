@@ -28,7 +28,6 @@ const FIELD_SELECTOR = 'input, textarea';
 @Component({
   selector: 'qy-kit-floating-label',
   template: `<ng-content /><label #label class="k-label">{{ text }}</label>`,
-  styleUrl: './kit-floating-label.scss',
   encapsulation: ViewEncapsulation.None,
   host: { class: 'k-floating-label-container k-state-empty' },
 })

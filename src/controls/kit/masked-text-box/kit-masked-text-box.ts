@@ -29,7 +29,6 @@ import { QyKitMask, QyKitMaskChars, QyKitMaskEdit, QyKitMaskRules } from './mask
     (focus)="onInputFocus($event)"
     (blur)="onInputBlur($event)"
   />`,
-  styleUrl: './kit-masked-text-box.scss',
   encapsulation: ViewEncapsulation.None,
   host: {
     class: 'k-widget k-maskedtextbox',

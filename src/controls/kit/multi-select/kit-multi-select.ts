@@ -39,7 +39,6 @@ let nextInputId = 0;
   exportAs: 'qyKitMultiSelect',
   imports: [NgTemplateOutlet, QyKitPopup],
   templateUrl: './kit-multi-select.html',
-  styleUrl: './kit-multi-select.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
   providers: [

@@ -22,7 +22,6 @@ const EDIT_FORMAT: Intl.NumberFormatOptions = { useGrouping: false, maximumFract
   selector: 'qy-kit-numeric-text-box',
   exportAs: 'qyKitNumericTextBox',
   templateUrl: './kit-numeric-text-box.html',
-  styleUrl: './kit-numeric-text-box.scss',
   encapsulation: ViewEncapsulation.None,
   host: {
     class: 'k-widget k-numerictextbox',

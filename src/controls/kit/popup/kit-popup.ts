@@ -31,6 +31,7 @@ import {
 import { TemplatePortal } from '@angular/cdk/portal';
 import { ViewportRuler } from '@angular/cdk/scrolling';
 import { Subscription } from 'rxjs';
+import { QyKitAnchorPlace } from './anchor-place';
 import { isElementOutOfView } from './anchor-visibility';
 import { QyKitPopupPlacement, kitPopupPlacements } from './popup-positions';
 import {
@@ -61,8 +62,8 @@ const PLACEMENT_INPUTS = ['anchor', 'anchorAlign', 'popupAlign', 'collision', 'm
  * The popup is laid out by the overlay's flexible connected position strategy in the top layer,
  * with its element kept inside this component's element, so page clicks in the popup count as
  * clicks inside its host. At the viewport's edges it flips or fits per axis as `collision` says;
- * it follows its anchor when the page scrolls, and reports instead of following once the anchor
- * has scrolled out of view, when `anchorViewportLeave` has a listener.
+ * it follows its anchor when the page scrolls or its layout moves the anchor, and reports instead
+ * of following once the anchor has scrolled out of view, when `anchorViewportLeave` has a listener.
  */
 @Component({
   selector: 'qy-kit-popup',
@@ -79,7 +80,6 @@ const PLACEMENT_INPUTS = ['anchor', 'anchorAlign', 'popupAlign', 'collision', 'm
       <ng-content />
     </div>
   </ng-template>`,
-  styleUrl: './kit-popup.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
 })
@@ -139,8 +139,11 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
   private opened = false;
   private readonly subscriptions = new Subscription();
   private resizeObserver?: ResizeObserver;
+  private pageObserver?: MutationObserver;
+  private readonly anchorPlace = new QyKitAnchorPlace();
   private animationTimer?: ReturnType<typeof setTimeout>;
   private readonly onScroll = (): void => this.followScroll();
+  private readonly onFontsLoaded = (): void => this.followAnchor();
 
   /** The popup element, for sizing (the component base sizes a kit component through it). */
   get contentContainer(): ElementRef<HTMLElement> | undefined {
@@ -189,6 +192,7 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
     });
     const view = this.overlayRef.attach(new TemplatePortal(this.popupTemplate, this.viewContainerRef));
     this.popupElement = view.rootNodes.find((node): node is HTMLElement => node instanceof HTMLElement);
+    this.noteAnchorPlace();
     if (this.copyAnchorStyles) this.copyStylesOfAnchor();
     this.listen();
     afterNextRender(() => this.afterFirstLayout(), { injector: this.injector });
@@ -207,6 +211,8 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
     clearTimeout(this.animationTimer);
     this.subscriptions.unsubscribe();
     this.resizeObserver?.disconnect();
+    this.pageObserver?.disconnect();
+    this.document.fonts?.removeEventListener('loadingdone', this.onFontsLoaded);
     this.document.removeEventListener('scroll', this.onScroll, true);
     const overlayRef = this.overlayRef;
     this.overlayRef = undefined;
@@ -220,6 +226,7 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
   updatePosition(): void {
     if (!this.overlayRef) return;
     this.overlayRef.updatePosition();
+    this.noteAnchorPlace();
     this.reportPosition();
   }
 
@@ -259,6 +266,12 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
         });
         this.resizeObserver.observe(this.popupElement);
       }
+      // Content that changes around the anchor, or a font that arrives, moves it without any scrolling.
+      if (typeof MutationObserver !== 'undefined') {
+        this.pageObserver = new MutationObserver(() => this.followAnchor());
+        this.pageObserver.observe(this.document.body, { attributes: true, characterData: true, childList: true, subtree: true });
+      }
+      this.document.fonts?.addEventListener('loadingdone', this.onFontsLoaded);
     });
   }
 
@@ -304,6 +317,19 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
       this.strategy?.setOrigin(this.origin());
     }
     this.updatePosition();
+  }
+
+  /** Lays the popup out again when the page's layout moved its anchor since the last layout. */
+  private followAnchor(): void {
+    const anchor = this.anchorElement;
+    if (!this.overlayRef || !anchor || !this.anchorPlace.hasMoved(anchor)) return;
+    if (this.anchorOutOfView && this.anchorViewportLeave.observed) return;
+    this.updatePosition();
+  }
+
+  private noteAnchorPlace(): void {
+    const anchor = this.anchorElement;
+    if (anchor) this.anchorPlace.note(anchor);
   }
 
   private measureOffset(): QyKitPopupOffset | undefined {

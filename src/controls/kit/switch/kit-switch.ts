@@ -16,7 +16,6 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
       <span class="k-switch-handle"></span>
     </span>
   </span>`,
-  styleUrl: './kit-switch.scss',
   encapsulation: ViewEncapsulation.None,
   host: {
     class: 'k-widget k-switch',

@@ -15,7 +15,6 @@ let dialogCounter = 0;
   imports: [NgTemplateOutlet, CdkTrapFocus],
   host: { class: 'k-dialog-wrapper' },
   encapsulation: ViewEncapsulation.None,
-  styleUrl: './kit-dialog.scss',
   template: `
     <div class="k-overlay"></div>
     <div
