@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { BatchStoreState } from './harness/fixtures/batch-store-fixture';
 import { ACCEPTED_POSITIONS, LARGE_BATCH_ID, LARGE_BATCH_LINES, expectedLine } from './harness/fixtures/batch-store-lines';
 

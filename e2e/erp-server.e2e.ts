@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
 
 test.use({
