@@ -55,7 +55,8 @@ test('a page of the app origin gets a token from the local ERP server and reads 
   ]);
 });
 
-test('an injected fault reaches the page with its status', async ({ page }) => {
+test('an injected fault reaches the page with its status', async ({ page, pageProblems }) => {
+  pageProblems.expectFailedLoads(/\/api\/security\/token\/$/);
   await injectErpFault({ route: 'token', status: 403 });
   await page.goto('/');
   const answer = await page.evaluate(signInAndList, access);

@@ -18,6 +18,8 @@ export class PageProblems {
   /** Addresses the test itself answered with a failure through a route of its own. */
   private readonly answeredByTest = new Set<string>();
   private readonly pending: Promise<unknown>[] = [];
+  /** Addresses whose failed loads the test provokes itself, such as a fault injected into a server. */
+  private readonly expectedFailures: RegExp[] = [];
 
   constructor(page: Page) {
     page.on('console', (message) => {
@@ -33,12 +35,21 @@ export class PageProblems {
     });
   }
 
+  /** Lets failed loads of addresses matching `pattern` pass: the test provokes them on purpose. */
+  expectFailedLoads(pattern: RegExp): void {
+    this.expectedFailures.push(pattern);
+  }
+
   /** The problems no test expected, each with the resource it names. */
   async unexpected(): Promise<string[]> {
     await Promise.all(this.pending);
     return this.problems
-      .filter(({ url }) => !url || !(this.answeredByTest.has(url) || OPTIONAL_RESOURCES.some((pattern) => pattern.test(url))))
+      .filter(({ url }) => !url || !(this.answeredByTest.has(url) || this.isExpectedFailure(url)))
       .map(({ text, url }) => (url ? `${text} ${url}` : text));
+  }
+
+  private isExpectedFailure(url: string): boolean {
+    return [...OPTIONAL_RESOURCES, ...this.expectedFailures].some((pattern) => pattern.test(url));
   }
 }
 
