@@ -1,6 +1,7 @@
 // Browser tests against the built app, in the system's Chromium.
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.mjs';
+import { erpPorts } from './e2e/erp-server.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -29,10 +30,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node tools/static-server.mjs ${port} dist/e2e/browser /harness/=dist/e2e-harness/browser`,
-    url: `http://127.0.0.1:${port}/index.html`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node tools/static-server.mjs ${port} dist/e2e/browser /harness/=dist/e2e-harness/browser`,
+      url: `http://127.0.0.1:${port}/index.html`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    // One local ERP server with its test controls per worker slot; e2e/erp-server.mjs gives each
+    // test its worker's address.
+    ...erpPorts.map((erpPort) => ({
+      command: `node tools/erp-server/main.mjs --test --port ${erpPort}`,
+      url: `http://127.0.0.1:${erpPort}/__test/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    })),
+  ],
 });

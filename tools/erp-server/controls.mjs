@@ -1,0 +1,167 @@
+// Test controls under "/__test/", present only when the server starts with its test flag: reset to
+// the seed, the request log, fault injection per route, and the sign-in settings of the run.
+import { errorBody, ErpHttpError } from './errors.mjs';
+import { TOKEN_PATH } from './auth.mjs';
+import { TABLE_PREFIX } from './table-routes.mjs';
+import { PROCEDURE_PREFIX } from './procedure-routes.mjs';
+
+/** Address prefix of the test controls. */
+export const TEST_PREFIX = '/__test';
+
+const LOG_LIMIT = 2000;
+const REDACTED = '***';
+
+/**
+ * The name by which faults and the log know a request's route: "token", "db/<table or view>",
+ * "sp/<procedure>", else the path itself.
+ * @param {string} url the request's address, query included
+ */
+export function routeKey(url) {
+  let path = url.split('?')[0];
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // A malformed %-escape: keep the raw path; the router answers the request itself.
+  }
+  path = path.replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1');
+  if (path === TOKEN_PATH) return 'token';
+  if (path.startsWith(TABLE_PREFIX)) return `db/${path.slice(TABLE_PREFIX.length).replace(/\(.*$/, '')}`;
+  if (path.startsWith(PROCEDURE_PREFIX)) return `sp/${path.slice(PROCEDURE_PREFIX.length)}`;
+  return path;
+}
+
+/**
+ * @typedef {object} Fault
+ * @property {number} id
+ * @property {string} route a route key, see `routeKey`
+ * @property {string} [method] only calls with this method
+ * @property {number} [status] answer with this status
+ * @property {unknown} [body] answer with this body: a text is sent as it is (not JSON), anything else as JSON
+ * @property {number} [delay] wait this many milliseconds first
+ * @property {number} [nth] act on the nth matching call only (from 1), counted from when the fault was set
+ * @property {number} calls matching calls so far
+ */
+
+/** The state behind the test controls and the hooks that keep it. */
+export class TestControls {
+  /**
+   * @param {{ db: import('./database.mjs').ErpDatabase, tokens: import('./tokens.mjs').TokenStore,
+   *   settings: { expiresIn: number, tokenAuthentication: boolean } }} context
+   * @param {{ expiresIn: number, tokenAuthentication: boolean }} startSettings what a reset goes back to
+   */
+  constructor(context, startSettings) {
+    this.context = context;
+    this.startSettings = { ...startSettings };
+    /** @type {object[]} */
+    this.log = [];
+    /** @type {Fault[]} */
+    this.faults = [];
+    this.sequence = 0;
+  }
+
+  /**
+   * Adds the log and fault hooks and the control routes; call before the other routes.
+   * @param {import('fastify').FastifyInstance} app
+   */
+  install(app) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'OPTIONS' || request.url.startsWith(TEST_PREFIX)) return;
+      const route = routeKey(request.url);
+      request.testLogEntry = this.record(request, route);
+      return this.applyFault(route, request, reply);
+    });
+    app.addHook('preValidation', async (request) => {
+      if (request.testLogEntry && request.body !== undefined) request.testLogEntry.body = request.body;
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      if (request.testLogEntry) request.testLogEntry.status = reply.statusCode;
+    });
+
+    app.get(`${TEST_PREFIX}/health`, async () => ({ ok: true }));
+    app.post(`${TEST_PREFIX}/reset`, async (_request, reply) => {
+      this.reset();
+      return reply.code(204).send();
+    });
+    app.get(`${TEST_PREFIX}/log`, async () => ({ value: this.log }));
+    app.delete(`${TEST_PREFIX}/log`, async (_request, reply) => {
+      this.log = [];
+      return reply.code(204).send();
+    });
+    app.get(`${TEST_PREFIX}/faults`, async () => ({ value: this.faults }));
+    app.post(`${TEST_PREFIX}/faults`, async (request, reply) => reply.code(201).send(this.addFault(request.body)));
+    app.delete(`${TEST_PREFIX}/faults`, async (_request, reply) => {
+      this.faults = [];
+      return reply.code(204).send();
+    });
+    app.post(`${TEST_PREFIX}/options`, async (request) => this.setOptions(request.body));
+    app.post(`${TEST_PREFIX}/expire-tokens`, async (_request, reply) => {
+      this.context.tokens.expireAll();
+      return reply.code(204).send();
+    });
+  }
+
+  /** Back to the seed: database, settings, log and faults; handed-out tokens stay valid. */
+  reset() {
+    this.context.db.reset();
+    Object.assign(this.context.settings, this.startSettings);
+    this.log = [];
+    this.faults = [];
+  }
+
+  record(request, route) {
+    const headers = {};
+    for (const name of ['appkey', 'authorization', 'content-type', 'accept', 'username', 'password']) {
+      if (request.headers[name] !== undefined) headers[name] = request.headers[name];
+    }
+    // Secrets never reach the log: the password and the token are masked.
+    if (headers.password !== undefined) headers.password = REDACTED;
+    if (headers.authorization !== undefined) headers.authorization = String(headers.authorization).replace(/^(\S+\s+)?.*$/, `$1${REDACTED}`);
+    const entry = { seq: ++this.sequence, time: new Date().toISOString(), method: request.method, route, url: request.url, query: request.query, headers };
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.shift();
+    return entry;
+  }
+
+  async applyFault(route, request, reply) {
+    const fault = this.faults.find((candidate) => candidate.route === route && (!candidate.method || candidate.method === request.method));
+    if (!fault) return;
+    fault.calls += 1;
+    if (fault.nth !== undefined && fault.calls !== fault.nth) return;
+    request.testLogEntry.fault = fault.id;
+    if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+    if (fault.body === undefined && fault.status === undefined) return;
+    reply.code(fault.status ?? 200);
+    if (typeof fault.body === 'string') return reply.type('text/html; charset=utf-8').send(fault.body);
+    return reply.send(fault.body ?? errorBody('InjectedFault', `A fault was injected for ${route}.`));
+  }
+
+  addFault(body) {
+    const { route, method, status, delay, nth } = body ?? {};
+    const invalid =
+      typeof route !== 'string' ||
+      (method !== undefined && typeof method !== 'string') ||
+      (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) ||
+      (delay !== undefined && !(Number.isInteger(delay) && delay >= 0 && delay <= 60_000)) ||
+      (nth !== undefined && !(Number.isInteger(nth) && nth >= 1));
+    if (invalid) {
+      throw new ErpHttpError(400, 'InvalidFault', 'A fault has a route and optionally method, status (200-599), body, delay (ms) and nth (from 1).');
+    }
+    const fault = { id: this.faults.length + 1, route, method: method?.toUpperCase(), status, body: body.body, delay, nth, calls: 0 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  setOptions(body) {
+    const { tokenAuthentication, expiresIn } = body ?? {};
+    if (
+      (tokenAuthentication !== undefined && typeof tokenAuthentication !== 'boolean') ||
+      (expiresIn !== undefined && !(Number.isInteger(expiresIn) && expiresIn > 0))
+    ) {
+      throw new ErpHttpError(400, 'InvalidOptions', 'Options are tokenAuthentication (true or false) and expiresIn (seconds).');
+    }
+    const { settings } = this.context;
+    if (tokenAuthentication !== undefined) settings.tokenAuthentication = tokenAuthentication;
+    if (expiresIn !== undefined) settings.expiresIn = expiresIn;
+    return { tokenAuthentication: settings.tokenAuthentication, expiresIn: settings.expiresIn };
+  }
+}
