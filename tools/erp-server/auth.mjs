@@ -13,7 +13,7 @@ export const TOKEN_PATH = '/api/security/token';
  * @property {{ appKey: string, expiresIn: number, tokenAuthentication: boolean }} settings
  */
 
-/** A header as one text; a header sent twice counts as missing. */
+/** A request header's text, or undefined when it was not sent. */
 function header(request, name) {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;

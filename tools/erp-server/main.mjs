@@ -23,14 +23,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535 || !Number.isInteger(exp
   process.exit(2);
 }
 
-const server = await startErpServer({
-  port,
-  appKey: values['app-key'],
-  expiresIn,
-  tokenAuthentication: !values['token-auth-off'],
-  testControls: values.test,
-  allowedOrigins: values.origin,
-});
+let server;
+try {
+  server = await startErpServer({
+    port,
+    appKey: values['app-key'],
+    expiresIn,
+    tokenAuthentication: !values['token-auth-off'],
+    testControls: values.test,
+    allowedOrigins: values.origin,
+  });
+} catch (error) {
+  // Most often the port is taken (another server still running); say so instead of a stack trace.
+  console.error(error.code === 'EADDRINUSE' ? `Port ${port} is in use; give the ERP server another one with --port (npm start: ERP_PORT).` : error.message);
+  process.exit(1);
+}
 
 const [user] = SEED_USERS;
 console.log(`Local ERP server on ${server.url}${values.test ? ` (test controls on ${server.url}/__test/)` : ''}`);

@@ -9,10 +9,7 @@ import { registerTableRoutes } from './table-routes.mjs';
 import { registerProcedureRoutes } from './procedure-routes.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
-
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
-
-export { DEFAULT_APP_KEY };
 
 /**
  * @typedef {object} ErpServerOptions

@@ -286,6 +286,7 @@ describe('procedures', () => {
   const refusedCalls = [
     ['without userId', `${SP}Q40AddPendingImportBinOrder?jobPriceBatchHdrUid=2105&recreateImportData=N`, 400],
     ['for another user', `${SP}Q40AddPendingImportBinOrder?jobPriceBatchHdrUid=2105&recreateImportData=N&userId=omar.reyes`, 403],
+    ['with a recreate flag other than Y or N', `${SP}Q40AddPendingImportBinOrder?jobPriceBatchHdrUid=2105&recreateImportData=yes&userId=jane.doe`, 400],
     ['with an unknown parameter', `${SP}Q40AddPendingImportBinOrder?jobPriceBatchHdrUid=2105&recreateImportData=N&userId=jane.doe&x=1`, 400],
     ['of an unknown procedure', `${SP}Q40DropEverything?userId=jane.doe`, 404],
   ];

@@ -1,6 +1,7 @@
 // Starts a server for a test file and talks to it over real HTTP, as the app does.
 import { after, before } from 'node:test';
-import { startErpServer, DEFAULT_APP_KEY } from '../server.mjs';
+import { startErpServer } from '../server.mjs';
+import { DEFAULT_APP_KEY } from '../defaults.mjs';
 import { SEED_USERS } from '../seed.mjs';
 
 export const APP_KEY = DEFAULT_APP_KEY;
