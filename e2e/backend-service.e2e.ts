@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { BackendCall, BackendFixtureApi, CallOutcome } from './harness/fixtures/backend-service-fixture';
 import { ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
+import { PHONE } from './phone';
 
-test.use({
-  viewport: { width: 360, height: 640 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; TC52) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-});
+test.use(PHONE);
 
 /** One request as the ERP server's log holds it. */
 interface LogEntry {

@@ -122,6 +122,23 @@ describe('BackendService', () => {
     });
   });
 
+  describe('batch list answers', () => {
+    it.each([
+      ['an empty answer: no rows', null, []],
+      ['an empty list', { value: [] }, []],
+    ])('reads %s', async (_, body, expected) => {
+      const list = backend.getBatches();
+      (await onlyRequest(bed.http)).flush(body);
+      expect(await list).toEqual(expected);
+    });
+
+    it('fails on an answer that is not a list of rows', async () => {
+      const list = backend.getBatches();
+      (await onlyRequest(bed.http)).flush({ error: 'maintenance' });
+      await expect(list).rejects.toThrow(DataMessages.unexpectedAnswer);
+    });
+  });
+
   describe('batch read', () => {
     /** Answers the four reads one after another, checking that each goes out alone. */
     async function answerReads(...bodies: unknown[]): Promise<string[]> {
