@@ -1,16 +1,11 @@
 import { expect, test } from './fixtures';
 import type { BatchStoreState } from './harness/fixtures/batch-store-fixture';
 import { ACCEPTED_POSITIONS, LARGE_BATCH_ID, LARGE_BATCH_LINES, expectedLine } from './harness/fixtures/batch-store-lines';
+import { PHONE } from './phone';
 
 type FixtureWindow = { batchStoreFixture: { write(): Promise<BatchStoreState>; read(): Promise<BatchStoreState> } };
 
-test.use({
-  viewport: { width: 360, height: 640 },
-  hasTouch: true,
-  isMobile: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; TC52) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-});
+test.use(PHONE);
 
 test('a downloaded batch of 5,000 lines with three accepted bins reads back whole after a reload', async ({ page }) => {
   await page.goto('/harness/?fixture=batch-store');

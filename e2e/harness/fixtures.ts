@@ -8,6 +8,7 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   empty: () => import('./fixtures/empty-fixture').then((m) => m.EmptyFixture),
   'db-storage': () => import('./fixtures/db-storage-fixture').then((m) => m.DbStorageFixture),
   'batch-store': () => import('./fixtures/batch-store-fixture').then((m) => m.BatchStoreFixture),
+  'backend-service': () => import('./fixtures/backend-service-fixture').then((m) => m.BackendServiceFixture),
   dialog: () => import('./fixtures/dialog-fixture').then((m) => m.DialogFixture),
   gesture: () => import('./fixtures/gesture-fixture').then((m) => m.GestureFixture),
   buttons: () => import('./fixtures/buttons-fixture').then((m) => m.ButtonsFixture),

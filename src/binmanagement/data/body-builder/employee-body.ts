@@ -7,7 +7,7 @@ export interface EmployeeBody {
   /** The line number. */
   batch_line_no: number;
   /** The batch number. */
-  batch_no: number | string;
+  batch_no: number | string | null;
   /** Purchase order number, null when empty. */
   po_no: string | null;
   /** Badge number, null when empty. */

@@ -12,7 +12,7 @@ export interface BatchDetailEmployee {
   /** The line's `batchLineNo`. */
   batchLineNo: number;
   /** The batch number. */
-  batchNo: number | string;
+  batchNo: number | string | null;
   /** The line's `jobPriceBinUid` (not its `contractBinId`). */
   binId: number | string | null;
   /** Purchase order number entered, null when empty. */

@@ -1,1 +1,2 @@
 export * from './data-test-bed';
+export * from './pending-requests';

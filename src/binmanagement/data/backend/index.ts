@@ -1,0 +1,3 @@
+export * from './backend-service';
+export * from './batch-bodies';
+export * from './data-api-paths';

@@ -1,0 +1,2 @@
+export * from './demo-batches';
+export * from './demo-service';
