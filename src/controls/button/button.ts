@@ -1,6 +1,7 @@
 import { AfterContentInit, Component, ElementRef, EventEmitter, Input, OnInit, Output, Renderer2, ViewChild, inject } from '@angular/core';
 import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent } from '../bindable-base';
+import { QyModelInput } from '../component-base';
 import { QY_BINDABLE_CONTROL_INPUTS } from './bindable-control-inputs';
 import { qyButtonClasses } from './button-classes';
 import { QyButtonModel, QyButtonSize, QyButtonStyle, QyButtonType } from './button-model';
@@ -58,40 +59,16 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** Whether the content stays on one line, cut with an ellipsis. */
-  @Input()
-  get fixedWidth(): boolean | undefined {
-    return this.objectModel.fixedWidth;
-  }
-  set fixedWidth(value: boolean | undefined) {
-    this.objectModel.fixedWidth = value;
-  }
+  @Input() @QyModelInput() accessor fixedWidth: boolean | undefined;
 
   /** The native button's type ("button", "submit", "reset"). */
-  @Input()
-  get type(): QyButtonType | string | undefined {
-    return this.objectModel.type;
-  }
-  set type(value: QyButtonType | string | undefined) {
-    this.objectModel.type = value;
-  }
+  @Input() @QyModelInput() accessor type: QyButtonType | string | undefined;
 
   /** Whether the button shows its active state; a toggle flips it on each accepted click. */
-  @Input()
-  get selected(): boolean | undefined {
-    return this.objectModel.selected;
-  }
-  set selected(value: boolean | undefined) {
-    this.objectModel.selected = value;
-  }
+  @Input() @QyModelInput() accessor selected: boolean | undefined;
 
   /** The size class. */
-  @Input()
-  get size(): QyButtonSize | string | undefined {
-    return this.objectModel.size;
-  }
-  set size(value: QyButtonSize | string | undefined) {
-    this.objectModel.size = value;
-  }
+  @Input() @QyModelInput() accessor size: QyButtonSize | string | undefined;
 
   /** Class text of the icon element; setting it shows the icon at once when the button exists. */
   @Input()
@@ -119,22 +96,10 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** The look, kept as the model's `style`; `Toggle` also makes the button a toggle. */
-  @Input()
-  get buttonStyle(): QyButtonStyle | undefined {
-    return this.objectModel.style;
-  }
-  set buttonStyle(value: QyButtonStyle | undefined) {
-    this.objectModel.style = value;
-  }
+  @Input() @QyModelInput('style') accessor buttonStyle: QyButtonStyle | undefined;
 
   /** Whether the button takes the full width of its container. */
-  @Input()
-  get block(): boolean | undefined {
-    return this.objectModel.block;
-  }
-  set block(value: boolean | undefined) {
-    this.objectModel.block = value;
-  }
+  @Input() @QyModelInput() accessor block: boolean | undefined;
 
   /** The classes of the native button besides "qy-button". */
   get buttonClasses(): string {

@@ -34,6 +34,7 @@ import { carryInputsInto } from './model-adoption';
 import { QyModelChangeKind, QyModelTracker } from './model-tracker';
 import { QySize, isSet, sizeTargetOf, styleElementOf } from './sizing';
 import { readStateProperty, writeStateProperty } from './state-properties';
+import { QyModelInput } from './model-input';
 
 /** The section whose members every component merges into its `config`. */
 const COMPONENT_SECTION = 'qy-component';
@@ -293,13 +294,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   // ---- model-backed inputs ----------------------------------------------------------------
 
   /** Kept for the caller; rendered nowhere. */
-  @Input()
-  get id(): string | undefined {
-    return this.objectModel.id;
-  }
-  set id(value: string | undefined) {
-    this.objectModel.id = value;
-  }
+  @Input() @QyModelInput() accessor id: string | undefined;
 
   /** The component's id, the inner control's element id; the instance id when none is set. */
   @Input()
@@ -320,31 +315,13 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** The model's own disabled value. */
-  @Input()
-  get disabled(): QyStateValue {
-    return this.objectModel.disabled;
-  }
-  set disabled(value: QyStateValue) {
-    this.objectModel.disabled = value;
-  }
+  @Input() @QyModelInput() accessor disabled!: QyStateValue;
 
   /** The model's own read-only value. */
-  @Input()
-  get readonly(): QyStateValue {
-    return this.objectModel.readonly;
-  }
-  set readonly(value: QyStateValue) {
-    this.objectModel.readonly = value;
-  }
+  @Input() @QyModelInput() accessor readonly!: QyStateValue;
 
   /** The model's own required value. */
-  @Input()
-  get required(): QyStateValue {
-    return this.objectModel.required;
-  }
-  set required(value: QyStateValue) {
-    this.objectModel.required = value;
-  }
+  @Input() @QyModelInput() accessor required!: QyStateValue;
 
   /** The combined hidden state: the model's own value or any source that hides the component. */
   @Input()
@@ -356,31 +333,13 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** Free for the caller. */
-  @Input()
-  get userData(): unknown {
-    return this.objectModel.userData;
-  }
-  set userData(value: unknown) {
-    this.objectModel.userData = value;
-  }
+  @Input() @QyModelInput() accessor userData: unknown;
 
   /** Whether the component takes the focus once its view is built. */
-  @Input()
-  get autoFocus(): boolean | undefined {
-    return this.objectModel.autoFocus;
-  }
-  set autoFocus(value: boolean | undefined) {
-    this.objectModel.autoFocus = value;
-  }
+  @Input() @QyModelInput() accessor autoFocus: boolean | undefined;
 
   /** Tab index of the inner control. */
-  @Input()
-  get tabIndex(): number | undefined {
-    return this.objectModel.tabIndex;
-  }
-  set tabIndex(value: number | undefined) {
-    this.objectModel.tabIndex = value;
-  }
+  @Input() @QyModelInput() accessor tabIndex: number | undefined;
 
   /** Width of the size element; applied at once, with a size event, once the view is built. */
   @Input()
@@ -403,40 +362,16 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** Top of the host, as a layout value. */
-  @Input()
-  get top(): QyLayoutValue | null | undefined {
-    return this.objectModel.top;
-  }
-  set top(value: QyLayoutValue | null | undefined) {
-    this.objectModel.top = value;
-  }
+  @Input() @QyModelInput() accessor top: QyLayoutValue | null | undefined;
 
   /** Bottom of the host, as a layout value. */
-  @Input()
-  get bottom(): QyLayoutValue | null | undefined {
-    return this.objectModel.bottom;
-  }
-  set bottom(value: QyLayoutValue | null | undefined) {
-    this.objectModel.bottom = value;
-  }
+  @Input() @QyModelInput() accessor bottom: QyLayoutValue | null | undefined;
 
   /** Left of the host, as a layout value. */
-  @Input()
-  get left(): QyLayoutValue | null | undefined {
-    return this.objectModel.left;
-  }
-  set left(value: QyLayoutValue | null | undefined) {
-    this.objectModel.left = value;
-  }
+  @Input() @QyModelInput() accessor left: QyLayoutValue | null | undefined;
 
   /** Right of the host, as a layout value. */
-  @Input()
-  get right(): QyLayoutValue | null | undefined {
-    return this.objectModel.right;
-  }
-  set right(value: QyLayoutValue | null | undefined) {
-    this.objectModel.right = value;
-  }
+  @Input() @QyModelInput() accessor right: QyLayoutValue | null | undefined;
 
   /** Free properties of the caller, also a source of state values; an empty record when none. */
   @Input()

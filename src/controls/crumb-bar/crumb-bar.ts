@@ -1,6 +1,7 @@
 import { NgClass } from '@angular/common';
 import { Component, EventEmitter, HostListener, Input, Output, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { QyModelInput } from '../component-base';
 import { QyKitPopup } from '../kit/popup';
 import { QyPopover } from '../popover';
 import { QySearchBox, QySearchBoxModel } from '../search-box';
@@ -62,13 +63,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** "Single" or "Multiple". */
-  @Input()
-  get mode(): string | undefined {
-    return this.objectModel.mode;
-  }
-  set mode(value: string | undefined) {
-    this.objectModel.mode = value;
-  }
+  @Input() @QyModelInput() accessor mode: string | undefined;
 
   /** Remembers the crumbs as they stand at each model check. */
   override ngDoCheck(): void {

@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, ViewEnc
 import { QyBindableComponent } from '../bindable-base';
 import { QyBindingComponentService } from '../binding-component';
 import { QyBindingItemDirective } from '../binding-item';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitItemTemplate } from '../kit/dropdown-list';
 import { QyKitDropdownButton, QyKitDropdownButtonPopupSettings } from '../kit/dropdown-button';
 import { QyKitPreventableEvent } from '../kit/popup';
@@ -79,40 +79,16 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** The entries. */
-  @Input()
-  get data(): QyDropdownButtonItem[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: QyDropdownButtonItem[] | null | undefined) {
-    this.objectModel.data = value;
-  }
+  @Input() @QyModelInput() accessor data: QyDropdownButtonItem[] | null | undefined;
 
   /** The template of the button face. */
-  @Input()
-  get template(): TemplateRef<QyDropdownButtonFaceContext> | null | undefined {
-    return this.objectModel.template;
-  }
-  set template(value: TemplateRef<QyDropdownButtonFaceContext> | null | undefined) {
-    this.objectModel.template = value;
-  }
+  @Input() @QyModelInput() accessor template: TemplateRef<QyDropdownButtonFaceContext> | null | undefined;
 
   /** The template of one entry. */
-  @Input()
-  get itemTemplate(): TemplateRef<QyDropdownButtonItemContext> | null | undefined {
-    return this.objectModel.itemTemplate;
-  }
-  set itemTemplate(value: TemplateRef<QyDropdownButtonItemContext> | null | undefined) {
-    this.objectModel.itemTemplate = value;
-  }
+  @Input() @QyModelInput() accessor itemTemplate: TemplateRef<QyDropdownButtonItemContext> | null | undefined;
 
   /** The tooltip of the whole control. */
-  @Input()
-  get tooltip(): string | undefined {
-    return this.objectModel.tooltip;
-  }
-  set tooltip(value: string | undefined) {
-    this.objectModel.tooltip = value;
-  }
+  @Input() @QyModelInput() accessor tooltip: string | undefined;
 
   /** The face icon handed to the kit: none while a picture is shown. */
   get kitIcon(): string {

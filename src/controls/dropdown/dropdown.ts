@@ -18,7 +18,7 @@ import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyDropdownService } from '../../core/native-picker';
 import { QyBindingService } from '../../datamodel/binding';
 import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
-import type { QyComponentEvent, QyLayoutValue, QyModelChangeKind } from '../component-base';
+import { type QyComponentEvent, type QyLayoutValue, type QyModelChangeKind, QyModelInput } from '../component-base';
 import { currentPageEvent } from '../dropdown-button/page-event';
 import {
   QyKitDropdownList,
@@ -173,22 +173,10 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The placeholder entry shown while nothing is chosen. */
-  @Input()
-  get defaultItem(): unknown {
-    return this.objectModel.defaultItem;
-  }
-  set defaultItem(value: unknown) {
-    this.objectModel.defaultItem = value;
-  }
+  @Input() @QyModelInput() accessor defaultItem: unknown;
 
   /** Whether the popup has a filter box. */
-  @Input()
-  get filterable(): boolean | undefined {
-    return this.objectModel.filterable;
-  }
-  set filterable(value: boolean | undefined) {
-    this.objectModel.filterable = value;
-  }
+  @Input() @QyModelInput() accessor filterable: boolean | undefined;
 
   /** Whether filtering is blind to case; an absent value counts as true. */
   @Input()
@@ -200,85 +188,31 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The filter's quiet time in milliseconds. */
-  @Input()
-  get delay(): number | undefined {
-    return this.objectModel.delay;
-  }
-  set delay(value: number | undefined) {
-    this.objectModel.delay = value;
-  }
+  @Input() @QyModelInput() accessor delay: number | undefined;
 
   /** Whether the busy indicator shows. */
-  @Input()
-  get loading(): boolean | undefined {
-    return this.objectModel.loading;
-  }
-  set loading(value: boolean | undefined) {
-    this.objectModel.loading = value;
-  }
+  @Input() @QyModelInput() accessor loading: boolean | undefined;
 
   /** The popup's settings. */
-  @Input()
-  get popupSettings(): QyKitListPopupSettings | undefined {
-    return this.objectModel.popupSettings;
-  }
-  set popupSettings(value: QyKitListPopupSettings | undefined) {
-    this.objectModel.popupSettings = value;
-  }
+  @Input() @QyModelInput() accessor popupSettings: QyKitListPopupSettings | undefined;
 
   /** Answers true for an entry that cannot be chosen. */
-  @Input()
-  get onItemDisable(): QyDropdownItemDisable | undefined {
-    return this.objectModel.onItemDisable;
-  }
-  set onItemDisable(value: QyDropdownItemDisable | undefined) {
-    this.objectModel.onItemDisable = value;
-  }
+  @Input() @QyModelInput() accessor onItemDisable: QyDropdownItemDisable | undefined;
 
   /** The columns of the column layout. */
-  @Input()
-  get columns(): QyDropdownColumn[] | undefined {
-    return this.objectModel.columns;
-  }
-  set columns(value: QyDropdownColumn[] | undefined) {
-    this.objectModel.columns = value;
-  }
+  @Input() @QyModelInput() accessor columns: QyDropdownColumn[] | undefined;
 
   /** Whether the columns of one entry stand one under the other. */
-  @Input()
-  get verticalColumns(): boolean | undefined {
-    return this.objectModel.verticalColumns;
-  }
-  set verticalColumns(value: boolean | undefined) {
-    this.objectModel.verticalColumns = value;
-  }
+  @Input() @QyModelInput() accessor verticalColumns: boolean | undefined;
 
   /** The binding of a second column that receives the chosen record's text. */
-  @Input()
-  get qyBindingTextColumn(): string | undefined {
-    return this.objectModel.qyBindingTextColumn;
-  }
-  set qyBindingTextColumn(value: string | undefined) {
-    this.objectModel.qyBindingTextColumn = value;
-  }
+  @Input() @QyModelInput() accessor qyBindingTextColumn: string | undefined;
 
   /** Whether null is an accepted value. */
-  @Input()
-  get allowNullValue(): boolean | undefined {
-    return this.objectModel.allowNullValue;
-  }
-  set allowNullValue(value: boolean | undefined) {
-    this.objectModel.allowNullValue = value;
-  }
+  @Input() @QyModelInput() accessor allowNullValue: boolean | undefined;
 
   /** Whether an absent value is accepted. */
-  @Input()
-  get allowUndefinedValue(): boolean | undefined {
-    return this.objectModel.allowUndefinedValue;
-  }
-  set allowUndefinedValue(value: boolean | undefined) {
-    this.objectModel.allowUndefinedValue = value;
-  }
+  @Input() @QyModelInput() accessor allowUndefinedValue: boolean | undefined;
 
   /** The template of one entry: the model's, else a marked template in the content. */
   @Input()

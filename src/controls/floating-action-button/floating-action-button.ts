@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import { QyPosition } from '../../core/declarations';
+import { QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import {
   QyFloatingActionButtonItem,
@@ -41,40 +42,16 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The screen corner ("br", "bl"); becomes the class "position-" followed by it. */
-  @Input()
-  get position(): QyPosition | string | undefined {
-    return this.objectModel.position;
-  }
-  set position(value: QyPosition | string | undefined) {
-    this.objectModel.position = value;
-  }
+  @Input() @QyModelInput() accessor position: QyPosition | string | undefined;
 
   /** Icon classes of the main button. */
-  @Input()
-  get iconClass(): string | undefined {
-    return this.objectModel.iconClass;
-  }
-  set iconClass(value: string | undefined) {
-    this.objectModel.iconClass = value;
-  }
+  @Input() @QyModelInput() accessor iconClass: string | undefined;
 
   /** How the child buttons open: "click" or "hover". */
-  @Input()
-  get toggle(): QyFloatingActionButtonToggle | string | undefined {
-    return this.objectModel.toggle;
-  }
-  set toggle(value: QyFloatingActionButtonToggle | string | undefined) {
-    this.objectModel.toggle = value;
-  }
+  @Input() @QyModelInput() accessor toggle: QyFloatingActionButtonToggle | string | undefined;
 
   /** Whether the open child buttons form a bar along the bottom of the screen. */
-  @Input()
-  get enableToolbar(): boolean | undefined {
-    return this.objectModel.enableToolbar;
-  }
-  set enableToolbar(value: boolean | undefined) {
-    this.objectModel.enableToolbar = value;
-  }
+  @Input() @QyModelInput() accessor enableToolbar: boolean | undefined;
 
   /** The child buttons; an empty list when none are given. */
   @Input()
@@ -86,13 +63,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** Kept in the model for the caller; not shown. */
-  @Input()
-  get label(): string | undefined {
-    return this.objectModel.label;
-  }
-  set label(value: string | undefined) {
-    this.objectModel.label = value;
-  }
+  @Input() @QyModelInput() accessor label: string | undefined;
 
   /** Starts closed. */
   override ngOnInit(): void {

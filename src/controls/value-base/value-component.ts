@@ -4,7 +4,7 @@ import { QyCancelObject } from '../../core/declarations';
 import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QyBindableComponent, QyBindableModel } from '../bindable-base';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 
 /** The model of a control whose job is one value. */
 export interface QyValueModel extends QyBindableModel {
@@ -62,22 +62,10 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   }
 
   /** The name handed to the inner form control. */
-  @Input()
-  get name(): string | undefined {
-    return this.objectModel.name;
-  }
-  set name(value: string | undefined) {
-    this.objectModel.name = value;
-  }
+  @Input() @QyModelInput() accessor name: string | undefined;
 
   /** Whether the host carries the value as the attribute "qy-value". */
-  @Input()
-  get displayAttrValue(): boolean | undefined {
-    return this.objectModel.displayAttrValue;
-  }
-  set displayAttrValue(value: boolean | undefined) {
-    this.objectModel.displayAttrValue = value;
-  }
+  @Input() @QyModelInput() accessor displayAttrValue: boolean | undefined;
 
   /** The host attribute "qy-value": the value's JSON text when asked for, else empty; absent without a JSON form. */
   get valueAttribute(): string | null {
