@@ -31,7 +31,7 @@ import {
   isEmptyKitValue,
   isRecordItem,
 } from '../kit/dropdown-list';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyListValueComponent } from '../shared-list-value';
 import { provideQyValueAccessor } from '../value-base';
@@ -55,7 +55,7 @@ type QySlotContext = { $implicit: unknown } & Record<string, unknown>;
  */
 @Component({
   selector: 'qy-dropdown',
-  imports: [FormsModule, NgStyle, NgTemplateOutlet, QyKitDropdownList, QyKitFloatingLabel],
+  imports: [FormsModule, NgStyle, NgTemplateOutlet, QyKitDropdownList, QyKitFloatingLabel, QyKitFloatingLabelOf],
   templateUrl: './dropdown.html',
   styleUrl: './dropdown.scss',
   encapsulation: ViewEncapsulation.None,

@@ -4,7 +4,7 @@ import { FormsModule } from '@angular/forms';
 import type { QyNumberFormat } from '../../core/intl';
 import type { QyMetaColumn } from '../../datamodel/metadata';
 import { QyModelInput, type QyStateValue } from '../component-base';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitNumericTextBox } from '../kit/numeric-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyNumericBoxModel } from './numeric-box-model';
@@ -22,7 +22,7 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'qy-numeric-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitNumericTextBox],
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitNumericTextBox],
   templateUrl: './numeric-box.html',
   styleUrl: './numeric-box.scss',
   encapsulation: ViewEncapsulation.None,
