@@ -13,9 +13,7 @@ import {
   inject,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { QyWheelSelection } from '../../core/device';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyDropdownService } from '../../core/native-picker';
 import { QyBindingService } from '../../datamodel/binding';
 import { QyBindingEventService, QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { type QyComponentEvent, type QyLayoutValue, type QyModelChangeKind, QyModelInput } from '../component-base';
@@ -35,12 +33,11 @@ import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label'
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyListValueComponent } from '../shared-list-value';
 import { provideQyValueAccessor } from '../value-base';
-import { QyDropdownColumn, QyDropdownHeaderRow, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
-import { QyDropdownTexts } from './dropdown-texts';
-import { QyNativePickSource, nativePickerOptions, readNativePick } from './native-pick';
+import { columnCellStyle, columnCellText, headerRowOf, isHeaderRow } from './dropdown-columns';
+import { QyDropdownColumn, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
+import type { QyNativePickResult } from './native-pick';
+import { QyDropdownWheelPicker } from './wheel-picker';
 
-/** The width of a column that gives none. */
-const DEFAULT_COLUMN_WIDTH = 80;
 /** The popup class of the column layout, which shows the header row faded and not clickable. */
 const COLUMNS_POPUP_CLASS = 'qy-dropdown-columns';
 
@@ -90,7 +87,9 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   /** Whether the app runs inside the device shell; read once at initialisation. */
   isMobile = false;
   /** Whether the native picker reads its entries as plain texts; once on, it stays on. */
-  textMode = false;
+  get textMode(): boolean {
+    return this.wheelPicker.textMode;
+  }
   /** Whether the value is the empty text (drives the label position). */
   isValueFieldEmpty = true;
   /** The style of the inner kit list: the kept width and height. */
@@ -112,10 +111,18 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   @ContentChild(QyKitFooterTemplate) private readonly contentFooterTemplate?: QyKitFooterTemplate;
 
   private readonly featureDetection = inject(QyFeatureDetectionService);
-  private readonly nativePicker = inject(QyDropdownService);
+  private readonly wheelPicker = new QyDropdownWheelPicker(
+    () => ({
+      data: this.objectModel.data ?? [],
+      textField: this.objectModel.textField,
+      valueField: this.objectModel.valueField,
+      valuePrimitive: this.objectModel.valuePrimitive !== false,
+      value: this.objectModel.value,
+    }),
+    (result) => this.takeNativePick(result),
+  );
   private keptWidth: QyLayoutValue | null | undefined;
   private keptHeight: QyLayoutValue | null | undefined;
-  private headerRow?: QyDropdownHeaderRow;
   private displayList?: readonly unknown[];
 
   override getDefaultModel(): QyDropdownModel {
@@ -256,45 +263,44 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   get displayData(): readonly unknown[] {
     if (!this.displayList) {
       const data = this.objectModel.data ?? [];
-      this.displayList = this.objectModel.columns && !this.headerTemplateRef ? [this.getHeaderRow(), ...data] : data;
+      const columns = this.objectModel.columns;
+      this.displayList = columns && !this.headerTemplateRef ? [headerRowOf(columns), ...data] : data;
     }
     return this.displayList;
   }
 
-  /** Drops the kept header row and display list. */
+  /** Drops the kept display list and its header row. */
   refresh(): void {
-    this.headerRow = undefined;
     this.displayList = undefined;
   }
 
   /** Whether an entry of the display list cannot be chosen: the header row never can; otherwise `onItemDisable` decides. */
   itemDisabled(event: QyKitItemDisabledArgs): boolean {
     const record = event.dataItem;
-    if (isRecordItem(record) && record['_isHeader'] === true) return true;
+    if (isHeaderRow(record)) return true;
     return this.objectModel.onItemDisable?.(record, event.index) === true;
   }
 
   /** The style of a column cell: its width in pixels (80 when absent) and its alignment ("left" when absent). */
   styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
-    return { width: `${width ?? DEFAULT_COLUMN_WIDTH}px`, 'text-align': align ?? 'left' };
+    return columnCellStyle(width, align);
   }
 
   /** The text of one cell: the header title in the first cell of a titled header row, else the entry's field. */
   cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
-    if (!isRecordItem(record)) return '';
-    if (record['_isHeader'] === true && this.objectModel.headerTitle) return first ? this.getString(this.objectModel.headerTitle) : '';
-    const value = record[column.field];
-    return value === undefined || value === null ? '' : String(value);
+    const title = this.objectModel.headerTitle;
+    if (title && isHeaderRow(record)) return first ? this.getString(title) : '';
+    return columnCellText(record, column);
   }
 
   /** Whether the entry is the header row shown with a title. */
   isTitledHeader(record: unknown): boolean {
-    return isRecordItem(record) && record['_isHeader'] === true && !!this.objectModel.headerTitle;
+    return isHeaderRow(record) && !!this.objectModel.headerTitle;
   }
 
   /** Whether the entry is the header row. */
   isHeader(record: unknown): boolean {
-    return isRecordItem(record) && record['_isHeader'] === true;
+    return isHeaderRow(record);
   }
 
   /** The context of a caller's slot template: the kit's value, also as `item` (with a label text) or `dataItem` (without). */
@@ -308,7 +314,7 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   onOpen(event: QyKitPreventableEvent): void {
     if (this.isMobile) {
       event.preventDefault();
-      this.openNativePicker();
+      this.wheelPicker.open();
       return;
     }
     this.qyEventHandler('qyOnOpen', event, 'open');
@@ -408,55 +414,13 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
     return this.nativeControl instanceof QyKitDropdownList ? this.nativeControl : undefined;
   }
 
-  private pickSource(): QyNativePickSource {
-    const model = this.objectModel;
-    return {
-      data: model.data ?? [],
-      textField: model.textField,
-      valueField: model.valueField,
-      valuePrimitive: model.valuePrimitive !== false,
-      value: model.value,
-      textMode: this.textMode,
-    };
-  }
-
-  private openNativePicker(): void {
-    if (typeof this.objectModel.data?.[0] === 'string') this.textMode = true;
-    const options = nativePickerOptions(this.pickSource());
-    try {
-      this.nativePicker.getDropdownMobile(
-        options,
-        (picks) => this.takeNativePick(picks),
-        (error) => this.reportPickerFailure(error),
-      );
-    } catch (error) {
-      // The shell offers no wheel selector; that fails like the selector itself.
-      this.reportPickerFailure(error);
-    }
-  }
-
-  private takeNativePick(picks: QyWheelSelection[]): void {
-    const result = readNativePick(this.pickSource(), picks);
-    if (!result) return;
+  private takeNativePick(result: QyNativePickResult): void {
     this.value = result.value;
     if (result.changed && this.qyOnSelectionChange.observed) {
       this.qyEventHandler('qyOnSelectionChange', result.payload, 'selectionChange');
     }
     const focused = this.elementRef.nativeElement.ownerDocument.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-  }
-
-  private reportPickerFailure(error: unknown): void {
-    this.qyComponentShared.qyLog.error(QyDropdownTexts.pickerFailed + String(error));
-  }
-
-  private getHeaderRow(): QyDropdownHeaderRow {
-    if (!this.headerRow) {
-      const row: QyDropdownHeaderRow = { _isHeader: true };
-      for (const column of this.objectModel.columns ?? []) row[column.field] = column.caption ?? column.field;
-      this.headerRow = row;
-    }
-    return this.headerRow;
   }
 
   private contentTemplate(marker: { templateRef: TemplateRef<unknown> } | undefined): TemplateRef<unknown> | undefined {
