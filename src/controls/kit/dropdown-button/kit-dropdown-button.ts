@@ -13,7 +13,6 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../dropdown-list';
 import { QyKitPopup, QyKitPopupClass } from '../popup';
 import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
@@ -74,29 +73,14 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   /** The items as the popup lists them. */
   options: QyKitListOption[] = [];
 
-  private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
-  private keyManagerChanges?: Subscription;
-
   constructor() {
     super();
     this.listId = inject(_IdGenerator).getId('qy-kit-menu-');
   }
 
-  /** Stops listening to the page and ends the key manager. */
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
-  }
-
   /** The button element. */
   get buttonElement(): HTMLButtonElement {
     return this.button.nativeElement;
-  }
-
-  /** The element id of the item the keyboard is on, while the popup is open. */
-  get activeDescendant(): string | null {
-    return this.isOpen ? (this.keyManager?.activeItem?.id ?? null) : null;
   }
 
   /** The popup's class names: the kit's own, then those of the settings. */
@@ -172,17 +156,13 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
 
   /** Builds the items as the popup lists them and the key manager over them. */
   protected override preparePopup(): void {
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
     this.options = (this.data ?? []).map(
       (item, index) =>
         new QyKitListOption(item, index, kitItemText(item, this.textField), `${this.listId}-item-${index}`, () => isRecordItem(item) && item['disabled'] === true),
     );
     const manager = new ActiveDescendantKeyManager<QyKitListOption>(this.options).withVerticalOrientation().withHomeAndEnd().withWrap();
-    this.keyManager = manager;
-    this.keyManagerChanges = manager.change.subscribe(() => {
-      const active = manager.activeItem;
-      if (active) this.document.getElementById(active.id)?.scrollIntoView?.({ block: 'nearest' });
+    this.useKeyManager(manager, () => {
+      if (manager.activeItem) this.scrollEntryIntoView(manager.activeItem);
     });
   }
 }
