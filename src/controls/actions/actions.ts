@@ -85,12 +85,12 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   }
 
   /** Whether the visible action at this position shows as a toolbar icon. */
-  isToolbarIcon(item: QyDropdownButtonItem, position: number): boolean {
+  protected isToolbarIcon(item: QyDropdownButtonItem, position: number): boolean {
     return item.showInToolBar === true && position < TOOLBAR_POSITIONS;
   }
 
   /** A click on a toolbar icon: the action runs without arguments. */
-  runToolbarAction(item: QyDropdownButtonItem): void {
+  protected runToolbarAction(item: QyDropdownButtonItem): void {
     item.onAction?.();
   }
 }

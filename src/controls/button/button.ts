@@ -32,7 +32,7 @@ const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 })
 export class QyButton extends QyBindableComponent<QyButtonModel> implements OnInit, AfterContentInit {
   /** The style enumeration, for the template. */
-  readonly QyButtonStyle = QyButtonStyle;
+  protected readonly QyButtonStyle = QyButtonStyle;
 
   /** The raw DOM click event of an accepted click, after `qyOnClick`. */
   @Output() readonly onclick = new EventEmitter<MouseEvent>();
@@ -102,7 +102,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   @Input() @QyModelInput() accessor block: boolean | undefined;
 
   /** The classes of the native button besides "qy-button". */
-  get buttonClasses(): string {
+  protected get buttonClasses(): string {
     return qyButtonClasses({
       style: this.objectModel.style,
       size: this.objectModel.size,
@@ -140,7 +140,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** A key on the native button: while inactive the keys that would act as a click are swallowed. */
-  onQyButtonKeyDown(event: KeyboardEvent): void {
+  protected onQyButtonKeyDown(event: KeyboardEvent): void {
     if (this.inactive() && ACTIVATION_KEYS.has(event.key)) event.preventDefault();
   }
 

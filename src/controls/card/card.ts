@@ -50,7 +50,7 @@ export class QyCard extends QyBindableComponent<QyCardModel> {
   @Input() @QyModelInput() accessor footerBackgroundColor: QyCardClasses;
 
   /** The context of the part templates, {model}; one record per model, so parts are not redrawn needlessly. */
-  get partContext(): QyCardContext {
+  protected get partContext(): QyCardContext {
     if (this.context?.model !== this.objectModel) this.context = { model: this.objectModel };
     return this.context;
   }

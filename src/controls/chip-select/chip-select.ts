@@ -203,7 +203,7 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
   }
 
   /** The text a chip shows: its `chipDisplayText`, else its `text`, else the chip itself. */
-  chipText(chip: unknown): unknown {
+  protected chipText(chip: unknown): unknown {
     const record = chip as Partial<QyMultiFieldChip> | null | undefined;
     return record?.chipDisplayText ?? record?.text ?? chip;
   }

@@ -116,23 +116,23 @@ export abstract class QyComponentElement<M extends QyComponentModel = QyComponen
   // ---- host bindings ----------------------------------------------------------------------
 
   /** The host's display style: "none" while the combined hidden state is exactly true. */
-  get hostDisplay(): string | null {
+  protected get hostDisplay(): string | null {
     return this.hidden === true ? 'none' : null;
   }
 
   /** The host's position style: "absolute" while any of top, bottom, left and right is set. */
-  get hostPosition(): string | null {
+  protected get hostPosition(): string | null {
     return POSITION_MEMBERS.some((member) => isSet(this.objectModel[member])) ? 'absolute' : null;
   }
 
   /** The host style of one position member: its layout value while it is set. */
-  hostLayoutValue(member: (typeof POSITION_MEMBERS)[number]): string | null {
+  protected hostLayoutValue(member: (typeof POSITION_MEMBERS)[number]): string | null {
     const value = this.objectModel[member];
     return isSet(value) ? qyLayoutValue(value) : null;
   }
 
   /** The host attribute "qy-disabled": the disabled state as text, absent while it has no value. */
-  get disabledAttribute(): string | null {
+  protected get disabledAttribute(): string | null {
     const disabled = this.disabled;
     return isSet(disabled) ? String(disabled) : null;
   }

@@ -33,7 +33,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   @Output() readonly onclick = new EventEmitter<QyCrumbBarClick>();
 
   /** Texts of the bar. */
-  readonly texts = QyCrumbBarTexts;
+  protected readonly texts = QyCrumbBarTexts;
   /** The position of the crumb whose list is open. */
   popupItemIndex = -1;
   /** Whether a crumb's list is open. */
@@ -72,7 +72,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** Whether the list of the crumb at the position is open. */
-  isListOpen(index: number): boolean {
+  protected isListOpen(index: number): boolean {
     return this.popupAction && this.popupItemIndex === index;
   }
 

@@ -91,18 +91,18 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   @Input() @QyModelInput() accessor tooltip: string | undefined;
 
   /** The face icon handed to the kit: none while a picture is shown. */
-  get kitIcon(): string {
+  protected get kitIcon(): string {
     return this.objectModel.imageUrl ? '' : (this.objectModel.icon ?? '');
   }
 
   /** The face icon's classes handed to the kit: "qy-dropdown-icon" and the icon, unless a picture is shown. */
-  get kitIconClass(): string {
+  protected get kitIconClass(): string {
     const { icon, imageUrl } = this.objectModel;
     return icon && !imageUrl ? `qy-dropdown-icon ${icon}` : '';
   }
 
   /** The popup alignment the kit is handed. */
-  get popupSettingsInForce(): QyKitDropdownButtonPopupSettings {
+  protected get popupSettingsInForce(): QyKitDropdownButtonPopupSettings {
     this.popupSettings.align = this.objectModel.align;
     return this.popupSettings;
   }

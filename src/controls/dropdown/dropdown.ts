@@ -83,7 +83,7 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   @Output() readonly valueChange = new EventEmitter<unknown>();
 
   /** The text styles, for the template. */
-  readonly QyTextStyle = QyTextStyle;
+  protected readonly QyTextStyle = QyTextStyle;
   /** Whether the app runs inside the device shell; read once at initialisation. */
   isMobile = false;
   /** Whether the native picker reads its entries as plain texts; once on, it stays on. */
@@ -93,9 +93,9 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   /** Whether the value is the empty text (drives the label position). */
   isValueFieldEmpty = true;
   /** The style of the inner kit list: the kept width and height. */
-  dropdownStyle: Record<string, string> = {};
+  protected dropdownStyle: Record<string, string> = {};
   /** The kit list's disabled-entry callback, bound to this control. */
-  readonly itemDisabledCallback = (args: QyKitItemDisabledArgs): boolean => this.itemDisabled(args);
+  protected readonly itemDisabledCallback = (args: QyKitItemDisabledArgs): boolean => this.itemDisabled(args);
 
   /** The built-in item template of the column layout. */
   @ViewChild('columnsItemTemplate', { static: true }) columnsItemTemplate!: TemplateRef<unknown>;
@@ -287,24 +287,24 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The text of one cell: the header title in the first cell of a titled header row, else the entry's field. */
-  cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
+  protected cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
     const title = this.objectModel.headerTitle;
     if (title && isHeaderRow(record)) return first ? this.getString(title) : '';
     return columnCellText(record, column);
   }
 
   /** Whether the entry is the header row shown with a title. */
-  isTitledHeader(record: unknown): boolean {
+  protected isTitledHeader(record: unknown): boolean {
     return isHeaderRow(record) && !!this.objectModel.headerTitle;
   }
 
   /** Whether the entry is the header row. */
-  isHeader(record: unknown): boolean {
+  protected isHeader(record: unknown): boolean {
     return isHeaderRow(record);
   }
 
   /** The context of a caller's slot template: the kit's value, also as `item` (with a label text) or `dataItem` (without). */
-  slotContext(value: unknown): QySlotContext {
+  protected slotContext(value: unknown): QySlotContext {
     return { $implicit: value, [this.labelText ? 'item' : 'dataItem']: value };
   }
 

@@ -114,7 +114,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The label of a child entry, through the string tables. */
-  childLabel(item: QyFloatingActionButtonItem): string {
+  protected childLabel(item: QyFloatingActionButtonItem): string {
     return item.label ? this.getString(item.label) : '';
   }
 

@@ -148,7 +148,7 @@ export class QyMultiSelect extends QyDelimitedListComponent<QyMultiSelectModel> 
   }
 
   /** The context of a slot template. */
-  slotContext(item: unknown): QyMultiSelectTemplateContext {
+  protected slotContext(item: unknown): QyMultiSelectTemplateContext {
     return { $implicit: item, item, model: this.objectModel };
   }
 

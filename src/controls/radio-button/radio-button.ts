@@ -124,27 +124,27 @@ export class QyRadioButton extends QyValueComponent<QyRadioButtonModel> implemen
   }
 
   /** The value field of an option, for the template. */
-  optionValue(entry: unknown): unknown {
+  protected optionValue(entry: unknown): unknown {
     return fieldOf(entry, this.valField);
   }
 
   /** The label field of an option, for the template. */
-  optionLabel(entry: unknown): unknown {
+  protected optionLabel(entry: unknown): unknown {
     return fieldOf(entry, this.lblField);
   }
 
   /** Whether an option is checked: its value field is the current value (strictly). */
-  isChecked(entry: unknown): boolean {
+  protected isChecked(entry: unknown): boolean {
     return isRecord(entry) && entry[this.valField] === this.objectModel.value;
   }
 
   /** Whether an option's input is disabled: the option's own flag, or the whole group inactive. */
-  isOptionDisabled(entry: unknown): boolean {
+  protected isOptionDisabled(entry: unknown): boolean {
     return fieldOf(entry, 'disabled') === true || this.inactive();
   }
 
   /** Whether the inputs carry the read-only mark: read-only and not disabled, so they keep their look. */
-  get readonlyMark(): boolean {
+  protected get readonlyMark(): boolean {
     return this.readonly === true && this.disabled !== true;
   }
 

@@ -82,7 +82,7 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   @Input() @QyModelInput() accessor searchValue: string | undefined;
 
   /** Whether the title heading is shown: while the model holds a non-empty title. */
-  get showTitle(): boolean {
+  protected get showTitle(): boolean {
     return !!this.objectModel.title;
   }
 
@@ -110,7 +110,7 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   }
 
   /** Takes a new text of the field and searches for it. */
-  updateSearchTerm(searchTerm: string | null): void {
+  protected updateSearchTerm(searchTerm: string | null): void {
     this.searchTerm = searchTerm ?? '';
     this.search();
   }

@@ -90,12 +90,12 @@ export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
   @Input() @QyModelInput() accessor enableSearch: boolean | undefined;
 
   /** Whether the input stands in the floating-label container. */
-  get hasFloatingLabel(): boolean {
+  protected get hasFloatingLabel(): boolean {
     return !!this.labelText && this.objectModel.noFloatingLabel !== 'on';
   }
 
   /** Whether the search icon shows. */
-  get showSearchIcon(): boolean {
+  protected get showSearchIcon(): boolean {
     return this.objectModel.enableSearch === true && this.objectModel.type !== 'password';
   }
 

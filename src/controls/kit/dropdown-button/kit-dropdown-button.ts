@@ -69,9 +69,9 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   @ViewChild('button', { static: true }) private readonly button!: ElementRef<HTMLButtonElement>;
 
   /** The element id of the popup's list. */
-  readonly listId: string;
+  protected readonly listId: string;
   /** The items as the popup lists them. */
-  options: QyKitListOption[] = [];
+  protected options: QyKitListOption[] = [];
 
   constructor() {
     super();
@@ -84,7 +84,7 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   }
 
   /** The popup's class names: the kit's own, then those of the settings. */
-  get popupClass(): QyKitPopupClass {
+  protected get popupClass(): QyKitPopupClass {
     return mergePopupClasses(MENU_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
@@ -94,14 +94,14 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   }
 
   /** Chooses an item: raises `itemClick`, then closes the popup; a disabled item does nothing. */
-  choose(option: QyKitListOption): void {
+  protected choose(option: QyKitListOption): void {
     if (option.disabled) return;
     this.itemClick.emit(option.dataItem);
     this.requestClose();
   }
 
   /** A key on the button. */
-  onKeydown(event: KeyboardEvent): void {
+  protected onKeydown(event: KeyboardEvent): void {
     if (this.disabled) return;
     if (!this.isOpen) {
       if (event.key === 'ArrowDown' || event.key === 'Enter' || event.key === ' ') {
@@ -140,12 +140,12 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   }
 
   /** A key going up on the button: Space is handled on its way down, so its own click is stopped. */
-  onKeyup(event: KeyboardEvent): void {
+  protected onKeyup(event: KeyboardEvent): void {
     if (event.key === ' ') event.preventDefault();
   }
 
   /** Keeps the focus on the button when an item is pressed. */
-  keepFocus(event: Event): void {
+  protected keepFocus(event: Event): void {
     event.preventDefault();
   }
 

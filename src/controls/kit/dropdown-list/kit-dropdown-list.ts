@@ -126,19 +126,19 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   @ViewChild('filterInput') private readonly filterInput?: ElementRef<HTMLInputElement>;
 
   /** The kit's own texts, for the template. */
-  readonly texts = QyKitListTexts;
+  protected readonly texts = QyKitListTexts;
   /** The element id of the popup's list. */
-  readonly listId: string;
+  protected readonly listId: string;
   /** The filter text in force. */
-  get filterText(): string {
+  protected get filterText(): string {
     return this.filter.text;
   }
   /** The default item as an entry, when there is one. */
-  defaultOption?: QyKitListOption;
+  protected defaultOption?: QyKitListOption;
   /** The entries the popup lists (those that pass the filter). */
-  options: QyKitListOption[] = [];
+  protected options: QyKitListOption[] = [];
   /** The width and smallest width of the popup's content (see `kitListPopupWidths`). */
-  popupWidths: QyKitListPopupWidths = { width: null, minWidth: null };
+  protected popupWidths: QyKitListPopupWidths = { width: null, minWidth: null };
 
   private readonly injector = inject(Injector);
   private readonly idPrefix: string;
@@ -171,22 +171,22 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   // ---- templates --------------------------------------------------------------------------
 
   /** The template of one entry in force. */
-  get itemTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get itemTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.itemTemplate ?? this.contentItemTemplate?.templateRef;
   }
 
   /** The template of the chosen entry in force. */
-  get valueTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get valueTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.valueTemplate ?? this.contentValueTemplate?.templateRef;
   }
 
   /** The template above the entries in force. */
-  get headerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get headerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.headerTemplate ?? this.contentHeaderTemplate?.templateRef;
   }
 
   /** The template below the entries in force. */
-  get footerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get footerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.footerTemplate ?? this.contentFooterTemplate?.templateRef;
   }
 
@@ -204,13 +204,13 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   /** The entry the field shows: the chosen one, else the default item. */
-  get shownItem(): unknown {
+  protected get shownItem(): unknown {
     const selected = this.selectedItem;
     return selected !== undefined ? selected : this.defaultItem;
   }
 
   /** The text the field shows. */
-  get shownText(): string {
+  protected get shownText(): string {
     return kitItemText(this.shownItem, this.textField);
   }
 
@@ -225,12 +225,12 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   /** The tab index of the field. */
-  get fieldTabIndex(): number {
+  protected get fieldTabIndex(): number {
     return this.disabled ? -1 : (this.tabIndex ?? 0);
   }
 
   /** Whether the entry is the chosen one (the default item while nothing is chosen). */
-  isSelected(option: QyKitListOption): boolean {
+  protected isSelected(option: QyKitListOption): boolean {
     const selected = this.selectedItem;
     return option.isDefault ? selected === undefined && !isEmptyKitValue(this.defaultItem) : option.dataItem === selected;
   }
@@ -277,14 +277,14 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   // ---- user actions -----------------------------------------------------------------------
 
   /** A click on an entry: chooses it and closes the popup; a disabled entry does nothing. */
-  onOptionClick(option: QyKitListOption): void {
+  protected onOptionClick(option: QyKitListOption): void {
     if (option.disabled) return;
     this.choose(option);
     this.requestClose();
   }
 
   /** A key on the field or the filter box (see `kitListKeyAction`). */
-  onKeydown(event: KeyboardEvent): void {
+  protected onKeydown(event: KeyboardEvent): void {
     if (this.disabled || this.readonly) return;
     const manager = this.keyManager;
     const inFilterBox = !!this.filterable && event.target === this.filterInput?.nativeElement;
@@ -316,22 +316,22 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   /** Text typed into the filter box. */
-  onFilterInput(text: string): void {
+  protected onFilterInput(text: string): void {
     this.filter.type(text, this.delay);
   }
 
   /** Keeps the focus where it is when an entry is pressed, so choosing with the pointer does not blur the list. */
-  keepFocus(event: Event): void {
+  protected keepFocus(event: Event): void {
     if (event.target !== this.filterInput?.nativeElement) event.preventDefault();
   }
 
   /** The popup's class names: the kit's own, then those of the settings. */
-  get popupClass(): QyKitPopupClass {
+  protected get popupClass(): QyKitPopupClass {
     return mergePopupClasses(LIST_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
   /** The highest height of the entries' area. */
-  get listHeight(): string {
+  protected get listHeight(): string {
     return `${this.popupSettings?.height ?? DEFAULT_LIST_HEIGHT}px`;
   }
 
