@@ -75,12 +75,12 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   }
 
   /** The actions, or an empty list. */
-  getData(): readonly QyDropdownButtonItem[] {
+  protected getData(): readonly QyDropdownButtonItem[] {
     return menuItemsOf(this.objectModel.data);
   }
 
   /** The visible actions: neither hidden nor hidden by a row rule, minus those `hideItem` rejects. */
-  filteredData(): QyDropdownButtonItem[] {
+  protected filteredData(): QyDropdownButtonItem[] {
     return visibleMenuItems(this.qyBindingComponentSvc, this.objectModel.data, this.objectModel.hideItem);
   }
 

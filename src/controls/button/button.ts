@@ -129,7 +129,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
    * prevented too, so a submit or reset button does not act). Otherwise: the "ButtonClicked"
    * binding event when bound, then `qyOnClick` with the alias `onclick`, then a toggle flips.
    */
-  onQyButtonClick(event: MouseEvent): void {
+  protected onQyButtonClick(event: MouseEvent): void {
     if (this.inactive()) {
       event.preventDefault();
       return;

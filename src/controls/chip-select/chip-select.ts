@@ -192,12 +192,12 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
   // ---- inner multi-select -----------------------------------------------------------------
 
   /** Keeps the popup from ever opening. */
-  onOpen(event: QyComponentEvent): void {
+  protected onOpen(event: QyComponentEvent): void {
     if (event.event instanceof QyKitPreventableEvent) event.event.preventDefault();
   }
 
   /** Takes the focus away from the inner field at once, so nothing can be typed. */
-  onFocus(_event: QyComponentEvent): void {
+  protected onFocus(_event: QyComponentEvent): void {
     const kit = (this.nativeControl as QyMultiSelect | undefined)?.baseControl;
     if (kit instanceof QyKitMultiSelect) kit.blur();
   }

@@ -77,7 +77,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** A click on a crumb's title: navigates to its address, or reports the crumb and its position. */
-  onQyCrumbBarItemClick(item: QyCrumbBarItem): void {
+  protected onQyCrumbBarItemClick(item: QyCrumbBarItem): void {
     if (this.inactive()) return;
     const link = item.routerLink;
     if (link) {
@@ -94,7 +94,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
    * term typed before the list was closed by its chevron comes back in the search box; a new
    * list starts unfiltered.
    */
-  popUp(item: QyCrumbBarItem, index: number): void {
+  protected popUp(item: QyCrumbBarItem, index: number): void {
     if (item.searchTerm) {
       if (!this.popupAction) item.searchTerm = '';
       else if (item.searchModel) item.searchModel.searchValue = item.searchTerm;
@@ -107,7 +107,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** The entries of the open list: built from the binding on first need, filtered by the search term. */
-  getDropDownItem(): QyCrumbBarDropDownItem[] {
+  protected getDropDownItem(): QyCrumbBarDropDownItem[] {
     const item = this.items[this.popupItemIndex];
     if (!item) return (this.filteredItems = []);
     buildBoundEntries(item);
@@ -123,7 +123,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** A click on an entry of the open list: marks it, trims the path to its crumb, moves the bound row, runs its action and closes the list. */
-  selectDropDownItem(entry: QyCrumbBarDropDownItem, index: number): void {
+  protected selectDropDownItem(entry: QyCrumbBarDropDownItem, index: number): void {
     const item = this.items[this.popupItemIndex];
     for (const other of item?.dropDownItems ?? []) other.active = other === entry;
     if (index !== this.currentItems.length - 1) this.items = this.items.slice(0, index + 1);

@@ -111,7 +111,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
    * The entries, or an empty list. With entries it also notes whether any has an icon and fills
    * in the caret's defaults where the model lacks them.
    */
-  getData(): readonly QyDropdownButtonItem[] {
+  protected getData(): readonly QyDropdownButtonItem[] {
     const items = menuItemsOf(this.objectModel.data);
     if (!items.length) return items;
     this.hasItemIcon = items.some((item) => !!item?.icon);
@@ -121,7 +121,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** The entries the list shows: neither hidden nor hidden by a row rule, minus those `hideItem` rejects. */
-  filteredData(): QyDropdownButtonItem[] {
+  protected filteredData(): QyDropdownButtonItem[] {
     return visibleMenuItems(this.qyBindingComponentSvc, this.getData(), this.objectModel.hideItem);
   }
 
@@ -134,7 +134,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
    * A focus, blur, open or close event of the kit: raised with the page's current event. A close
    * that `onCanClosePopup` answers false to is prevented, so the list stays open, and nothing is raised.
    */
-  doEvent(eventId: string, kitEvent?: unknown): void {
+  protected doEvent(eventId: string, kitEvent?: unknown): void {
     const canClose = this.objectModel.onCanClosePopup;
     if (eventId === 'qyOnClose' && canClose && canClose(this.objectModel) === false) {
       if (kitEvent instanceof QyKitPreventableEvent) kitEvent.preventDefault();
@@ -144,7 +144,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** An entry was chosen: `qyOnItemClick` first, then the entry's own action with the model and the entry. */
-  selectOption(item: QyDropdownButtonItem): void {
+  protected selectOption(item: QyDropdownButtonItem): void {
     this.qyEventHandler('qyOnItemClick', item, 'itemClick');
     item?.onAction?.(this.objectModel, item);
   }

@@ -260,7 +260,7 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   // ---- list ------------------------------------------------------------------------------
 
   /** The list handed to the kit: the header row first in the column layout without a header template, then the entries. Kept until `refresh`. */
-  get displayData(): readonly unknown[] {
+  protected get displayData(): readonly unknown[] {
     if (!this.displayList) {
       const data = this.objectModel.data ?? [];
       const columns = this.objectModel.columns;
@@ -275,14 +275,14 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** Whether an entry of the display list cannot be chosen: the header row never can; otherwise `onItemDisable` decides. */
-  itemDisabled(event: QyKitItemDisabledArgs): boolean {
+  protected itemDisabled(event: QyKitItemDisabledArgs): boolean {
     const record = event.dataItem;
     if (isHeaderRow(record)) return true;
     return this.objectModel.onItemDisable?.(record, event.index) === true;
   }
 
   /** The style of a column cell: its width in pixels (80 when absent) and its alignment ("left" when absent). */
-  styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
+  protected styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
     return columnCellStyle(width, align);
   }
 
@@ -311,7 +311,7 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   // ---- kit events ------------------------------------------------------------------------
 
   /** The kit's opening: inside the device shell the native picker opens instead; otherwise `qyOnOpen`. */
-  onOpen(event: QyKitPreventableEvent): void {
+  protected onOpen(event: QyKitPreventableEvent): void {
     if (this.isMobile) {
       event.preventDefault();
       this.wheelPicker.open();
@@ -321,12 +321,12 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The focus entered the list: `qyOnFocus` with the page's current event. */
-  dropDownFocus(): void {
+  protected dropDownFocus(): void {
     this.qyEventHandler('qyOnFocus', currentPageEvent(), 'focus');
   }
 
   /** The focus left the list: the form binding is touched, then `qyOnBlur` with the page's current event. */
-  dropDownBlur(): void {
+  protected dropDownBlur(): void {
     this.onBlur();
     this.qyEventHandler('qyOnBlur', currentPageEvent(), 'blur');
   }

@@ -75,7 +75,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
    * A click on the main button. In "click" mode it is reported when somebody listens to clicks,
    * else it opens or closes the child buttons. Answers false, so the link does not navigate.
    */
-  clicked(event?: unknown): boolean {
+  protected clicked(event?: unknown): boolean {
     if (this.toggle !== 'click') return false;
     if (this.hasClickListener) {
       this.qyEventHandler('qyOnClick', event, 'onclick');
@@ -86,7 +86,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The pointer entered the main button: in "hover" mode the children open with their labels marked. */
-  entered(): boolean {
+  protected entered(): boolean {
     if (this.toggle !== 'hover') return false;
     this.isOpen = true;
     this.enteredBtn = true;
@@ -94,17 +94,17 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The pointer left the main button (hover mode). */
-  leavedOnBtn(): void {
+  protected leavedOnBtn(): void {
     if (this.toggle === 'hover') this.enteredBtn = false;
   }
 
   /** The pointer left the whole control: in "hover" mode the children close. */
-  leaved(): void {
+  protected leaved(): void {
     if (this.toggle === 'hover') this.isOpen = false;
   }
 
   /** A click on a child button: closes the children, then calls the entry's handler or raises `qyOnClick`. */
-  onChildBtnClick(item: QyFloatingActionButtonItem, event?: unknown): void {
+  protected onChildBtnClick(item: QyFloatingActionButtonItem, event?: unknown): void {
     this.isOpen = false;
     if (typeof item.qyOnClick === 'function') {
       item.qyOnClick({ eventId: 'qyOnClick', event: item, model: item });

@@ -141,7 +141,7 @@ export class QyMultiSelect extends QyDelimitedListComponent<QyMultiSelectModel> 
   }
 
   /** The kit's click: on a chip's text a chip click, anywhere else a click of the control. */
-  onClick(event: MouseEvent): void {
+  protected onClick(event: MouseEvent): void {
     const target = event.target;
     const onChipText = target instanceof HTMLElement && target.tagName === 'SPAN' && target.childElementCount === 0;
     this.qyEventHandler(onChipText ? 'qyOnChipClick' : 'qyOnClick', event);

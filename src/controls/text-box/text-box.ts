@@ -100,7 +100,7 @@ export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
   }
 
   /** The input lost the focus: raises "qyOnBlur" (and `blur`) when there is an event. */
-  qyTextBoxBlur(event?: FocusEvent | null): void {
+  protected qyTextBoxBlur(event?: FocusEvent | null): void {
     if (event) this.qyEventHandler('qyOnBlur', event, 'blur');
   }
 
