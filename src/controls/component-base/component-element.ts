@@ -54,16 +54,16 @@ export abstract class QyComponentElement<M extends QyComponentModel = QyComponen
     this.qyComponentShared = shared;
   }
 
-  /** The combined disabled state. */
+  /** The disabled state the host shows: the model's own, or the combined state where a control combines it. */
   abstract get disabled(): QyStateValue;
   abstract set disabled(value: QyStateValue);
-  /** The combined read-only state. */
+  /** The read-only state the host shows: the model's own, or the combined state where a control combines it. */
   abstract get readonly(): QyStateValue;
   abstract set readonly(value: QyStateValue);
-  /** The combined required state. */
+  /** The required state the host shows: the model's own, or the combined state where a control combines it. */
   abstract get required(): QyStateValue;
   abstract set required(value: QyStateValue);
-  /** The combined hidden state. */
+  /** The hidden state the host shows: the model's own, or the combined state where a control combines it. */
   abstract get hidden(): QyStateValue;
   abstract set hidden(value: QyStateValue);
 
