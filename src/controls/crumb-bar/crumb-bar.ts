@@ -137,7 +137,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
 
   /** Any click on the page: one outside the bar (and outside its open list) closes the list. */
   @HostListener('document:click', ['$event'])
-  documentClick(event: Event): void {
+  protected documentClick(event: Event): void {
     if (!this.popupAction) return;
     const target = event.target;
     if (target instanceof Node && (this.elementRef.nativeElement.contains(target) || this.openListContains(target))) return;

@@ -68,7 +68,7 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   @Input() @QyModelInput() accessor displayAttrValue: boolean | undefined;
 
   /** The host attribute "qy-value": the value's JSON text when asked for, else empty; absent without a JSON form. */
-  get valueAttribute(): string | null {
+  protected get valueAttribute(): string | null {
     if (this.objectModel.displayAttrValue !== true) return '';
     try {
       return JSON.stringify(this.objectModel.value) ?? null;

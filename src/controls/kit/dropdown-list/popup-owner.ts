@@ -122,7 +122,7 @@ export abstract class QyKitPopupOwner implements OnDestroy {
 
   /** The focus entered the piece. */
   @HostListener('focusin')
-  noteFocusIn(): void {
+  protected noteFocusIn(): void {
     if (this.focused) return;
     this.focused = true;
     this.focusEnter.emit();
@@ -130,7 +130,7 @@ export abstract class QyKitPopupOwner implements OnDestroy {
 
   /** The focus moved; leaving the piece closes the popup (asking first) and reports the blur. */
   @HostListener('focusout', ['$event'])
-  noteFocusOut(event: FocusEvent): void {
+  protected noteFocusOut(event: FocusEvent): void {
     if (!this.focused || !focusLeaves(this.element.nativeElement, event)) return;
     this.focused = false;
     this.requestClose();

@@ -86,14 +86,14 @@ export class QyKitFloatingLabel implements AfterViewChecked {
 
   /** The focus entered the container. */
   @HostListener('focusin')
-  onFocusIn(): void {
+  protected onFocusIn(): void {
     this.focused = true;
     this.refresh();
   }
 
   /** The focus left the container. */
   @HostListener('focusout')
-  onFocusOut(): void {
+  protected onFocusOut(): void {
     this.focused = false;
     this.refresh();
   }
