@@ -2,7 +2,7 @@ import { AfterViewInit, Component, Input, ViewChild, ViewEncapsulation, inject }
 import { QyBindableComponent } from '../bindable-base';
 import { QyBindingComponentService } from '../binding-component';
 import { QyBindingItemDirective } from '../binding-item';
-import type { QyModelChangeKind } from '../component-base';
+import { type QyModelChangeKind, QyModelInput } from '../component-base';
 import { QyDropdownButton, QyDropdownButtonItem, menuItemsOf, visibleMenuItems } from '../dropdown-button';
 import { QyActionsIcons, QyActionsModel } from './actions-model';
 
@@ -46,49 +46,19 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   }
 
   /** Icon classes of the menu button. */
-  @Input()
-  get icon(): string | undefined {
-    return this.objectModel.icon;
-  }
-  set icon(value: string | undefined) {
-    this.objectModel.icon = value;
-  }
+  @Input() @QyModelInput() accessor icon: string | undefined;
 
   /** The actions. */
-  @Input()
-  get data(): QyDropdownButtonItem[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: QyDropdownButtonItem[] | null | undefined) {
-    this.objectModel.data = value;
-  }
+  @Input() @QyModelInput() accessor data: QyDropdownButtonItem[] | null | undefined;
 
   /** Answers true for an action that is not shown. */
-  @Input()
-  get hideItem(): ((item: QyDropdownButtonItem) => boolean) | undefined {
-    return this.objectModel.hideItem;
-  }
-  set hideItem(value: ((item: QyDropdownButtonItem) => boolean) | undefined) {
-    this.objectModel.hideItem = value;
-  }
+  @Input() @QyModelInput() accessor hideItem: ((item: QyDropdownButtonItem) => boolean) | undefined;
 
   /** The menu button's tooltip. */
-  @Input()
-  get tooltip(): string | undefined {
-    return this.objectModel.tooltip;
-  }
-  set tooltip(value: string | undefined) {
-    this.objectModel.tooltip = value;
-  }
+  @Input() @QyModelInput() accessor tooltip: string | undefined;
 
   /** "vertical" or "horizontal": chooses the dots icon. */
-  @Input()
-  get iconOrientation(): string | undefined {
-    return this.objectModel.iconOrientation;
-  }
-  set iconOrientation(value: string | undefined) {
-    this.objectModel.iconOrientation = value;
-  }
+  @Input() @QyModelInput() accessor iconOrientation: string | undefined;
 
   /** The base's steps, then the actions' mark on the inner button's popup. */
   override ngAfterViewInit(): void {
@@ -105,22 +75,22 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   }
 
   /** The actions, or an empty list. */
-  getData(): readonly QyDropdownButtonItem[] {
+  protected getData(): readonly QyDropdownButtonItem[] {
     return menuItemsOf(this.objectModel.data);
   }
 
   /** The visible actions: neither hidden nor hidden by a row rule, minus those `hideItem` rejects. */
-  filteredData(): QyDropdownButtonItem[] {
+  protected filteredData(): QyDropdownButtonItem[] {
     return visibleMenuItems(this.qyBindingComponentSvc, this.objectModel.data, this.objectModel.hideItem);
   }
 
   /** Whether the visible action at this position shows as a toolbar icon. */
-  isToolbarIcon(item: QyDropdownButtonItem, position: number): boolean {
+  protected isToolbarIcon(item: QyDropdownButtonItem, position: number): boolean {
     return item.showInToolBar === true && position < TOOLBAR_POSITIONS;
   }
 
   /** A click on a toolbar icon: the action runs without arguments. */
-  runToolbarAction(item: QyDropdownButtonItem): void {
+  protected runToolbarAction(item: QyDropdownButtonItem): void {
     item.onAction?.();
   }
 }

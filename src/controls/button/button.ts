@@ -1,6 +1,7 @@
 import { AfterContentInit, Component, ElementRef, EventEmitter, Input, OnInit, Output, Renderer2, ViewChild, inject } from '@angular/core';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent } from '../bindable-base';
+import { QyModelInput } from '../component-base';
 import { QY_BINDABLE_CONTROL_INPUTS } from './bindable-control-inputs';
 import { qyButtonClasses } from './button-classes';
 import { QyButtonModel, QyButtonSize, QyButtonStyle, QyButtonType } from './button-model';
@@ -31,7 +32,7 @@ const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
 })
 export class QyButton extends QyBindableComponent<QyButtonModel> implements OnInit, AfterContentInit {
   /** The style enumeration, for the template. */
-  readonly QyButtonStyle = QyButtonStyle;
+  protected readonly QyButtonStyle = QyButtonStyle;
 
   /** The raw DOM click event of an accepted click, after `qyOnClick`. */
   @Output() readonly onclick = new EventEmitter<MouseEvent>();
@@ -58,40 +59,16 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** Whether the content stays on one line, cut with an ellipsis. */
-  @Input()
-  get fixedWidth(): boolean | undefined {
-    return this.objectModel.fixedWidth;
-  }
-  set fixedWidth(value: boolean | undefined) {
-    this.objectModel.fixedWidth = value;
-  }
+  @Input() @QyModelInput() accessor fixedWidth: boolean | undefined;
 
   /** The native button's type ("button", "submit", "reset"). */
-  @Input()
-  get type(): QyButtonType | string | undefined {
-    return this.objectModel.type;
-  }
-  set type(value: QyButtonType | string | undefined) {
-    this.objectModel.type = value;
-  }
+  @Input() @QyModelInput() accessor type: QyButtonType | string | undefined;
 
   /** Whether the button shows its active state; a toggle flips it on each accepted click. */
-  @Input()
-  get selected(): boolean | undefined {
-    return this.objectModel.selected;
-  }
-  set selected(value: boolean | undefined) {
-    this.objectModel.selected = value;
-  }
+  @Input() @QyModelInput() accessor selected: boolean | undefined;
 
   /** The size class. */
-  @Input()
-  get size(): QyButtonSize | string | undefined {
-    return this.objectModel.size;
-  }
-  set size(value: QyButtonSize | string | undefined) {
-    this.objectModel.size = value;
-  }
+  @Input() @QyModelInput() accessor size: QyButtonSize | string | undefined;
 
   /** Class text of the icon element; setting it shows the icon at once when the button exists. */
   @Input()
@@ -119,25 +96,13 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** The look, kept as the model's `style`; `Toggle` also makes the button a toggle. */
-  @Input()
-  get buttonStyle(): QyButtonStyle | undefined {
-    return this.objectModel.style;
-  }
-  set buttonStyle(value: QyButtonStyle | undefined) {
-    this.objectModel.style = value;
-  }
+  @Input() @QyModelInput('style') accessor buttonStyle: QyButtonStyle | undefined;
 
   /** Whether the button takes the full width of its container. */
-  @Input()
-  get block(): boolean | undefined {
-    return this.objectModel.block;
-  }
-  set block(value: boolean | undefined) {
-    this.objectModel.block = value;
-  }
+  @Input() @QyModelInput() accessor block: boolean | undefined;
 
   /** The classes of the native button besides "qy-button". */
-  get buttonClasses(): string {
+  protected get buttonClasses(): string {
     return qyButtonClasses({
       style: this.objectModel.style,
       size: this.objectModel.size,
@@ -164,7 +129,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
    * prevented too, so a submit or reset button does not act). Otherwise: the "ButtonClicked"
    * binding event when bound, then `qyOnClick` with the alias `onclick`, then a toggle flips.
    */
-  onQyButtonClick(event: MouseEvent): void {
+  protected onQyButtonClick(event: MouseEvent): void {
     if (this.inactive()) {
       event.preventDefault();
       return;
@@ -175,7 +140,7 @@ export class QyButton extends QyBindableComponent<QyButtonModel> implements OnIn
   }
 
   /** A key on the native button: while inactive the keys that would act as a click are swallowed. */
-  onQyButtonKeyDown(event: KeyboardEvent): void {
+  protected onQyButtonKeyDown(event: KeyboardEvent): void {
     if (this.inactive() && ACTIVATION_KEYS.has(event.key)) event.preventDefault();
   }
 

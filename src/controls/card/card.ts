@@ -2,6 +2,7 @@ import { Component, Input, TemplateRef, ViewEncapsulation } from '@angular/core'
 import { NgTemplateOutlet } from '@angular/common';
 import { QyBindableComponent } from '../bindable-base';
 import { QY_BINDABLE_CONTROL_INPUTS } from '../button';
+import { QyModelInput } from '../component-base';
 import { QyCardClasses, QyCardContext, QyCardModel } from './card-model';
 
 /**
@@ -31,61 +32,25 @@ export class QyCard extends QyBindableComponent<QyCardModel> {
   }
 
   /** Template of the header part. */
-  @Input()
-  get headerTemplate(): TemplateRef<QyCardContext> | null | undefined {
-    return this.objectModel.headerTemplate;
-  }
-  set headerTemplate(value: TemplateRef<QyCardContext> | null | undefined) {
-    this.objectModel.headerTemplate = value;
-  }
+  @Input() @QyModelInput() accessor headerTemplate: TemplateRef<QyCardContext> | null | undefined;
 
   /** Template of the body part. */
-  @Input()
-  get bodyTemplate(): TemplateRef<QyCardContext> | null | undefined {
-    return this.objectModel.bodyTemplate;
-  }
-  set bodyTemplate(value: TemplateRef<QyCardContext> | null | undefined) {
-    this.objectModel.bodyTemplate = value;
-  }
+  @Input() @QyModelInput() accessor bodyTemplate: TemplateRef<QyCardContext> | null | undefined;
 
   /** Template of the footer part. */
-  @Input()
-  get footerTemplate(): TemplateRef<QyCardContext> | null | undefined {
-    return this.objectModel.footerTemplate;
-  }
-  set footerTemplate(value: TemplateRef<QyCardContext> | null | undefined) {
-    this.objectModel.footerTemplate = value;
-  }
+  @Input() @QyModelInput() accessor footerTemplate: TemplateRef<QyCardContext> | null | undefined;
 
   /** Classes of the header part. */
-  @Input()
-  get headerBackgroundColor(): QyCardClasses {
-    return this.objectModel.headerBackgroundColor;
-  }
-  set headerBackgroundColor(value: QyCardClasses) {
-    this.objectModel.headerBackgroundColor = value;
-  }
+  @Input() @QyModelInput() accessor headerBackgroundColor: QyCardClasses;
 
   /** Classes of the body part. */
-  @Input()
-  get bodyBackgroundColor(): QyCardClasses {
-    return this.objectModel.bodyBackgroundColor;
-  }
-  set bodyBackgroundColor(value: QyCardClasses) {
-    this.objectModel.bodyBackgroundColor = value;
-  }
+  @Input() @QyModelInput() accessor bodyBackgroundColor: QyCardClasses;
 
   /** Classes of the footer part. */
-  @Input()
-  get footerBackgroundColor(): QyCardClasses {
-    return this.objectModel.footerBackgroundColor;
-  }
-  set footerBackgroundColor(value: QyCardClasses) {
-    this.objectModel.footerBackgroundColor = value;
-  }
+  @Input() @QyModelInput() accessor footerBackgroundColor: QyCardClasses;
 
   /** The context of the part templates, {model}; one record per model, so parts are not redrawn needlessly. */
-  get partContext(): QyCardContext {
+  protected get partContext(): QyCardContext {
     if (this.context?.model !== this.objectModel) this.context = { model: this.objectModel };
     return this.context;
   }

@@ -1,7 +1,7 @@
 import { AfterContentInit, Component, EventEmitter, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitMultiSelect } from '../kit/multi-select';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyDelimitedListComponent, QyMultiSelect, QyTagTemplateDirective, joinDelimited, splitDelimited } from '../multi-select';
@@ -192,18 +192,18 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
   // ---- inner multi-select -----------------------------------------------------------------
 
   /** Keeps the popup from ever opening. */
-  onOpen(event: QyComponentEvent): void {
+  protected onOpen(event: QyComponentEvent): void {
     if (event.event instanceof QyKitPreventableEvent) event.event.preventDefault();
   }
 
   /** Takes the focus away from the inner field at once, so nothing can be typed. */
-  onFocus(_event: QyComponentEvent): void {
+  protected onFocus(_event: QyComponentEvent): void {
     const kit = (this.nativeControl as QyMultiSelect | undefined)?.baseControl;
     if (kit instanceof QyKitMultiSelect) kit.blur();
   }
 
   /** The text a chip shows: its `chipDisplayText`, else its `text`, else the chip itself. */
-  chipText(chip: unknown): unknown {
+  protected chipText(chip: unknown): unknown {
     const record = chip as Partial<QyMultiFieldChip> | null | undefined;
     return record?.chipDisplayText ?? record?.text ?? chip;
   }
@@ -244,22 +244,10 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
   // ---- model-backed inputs ----------------------------------------------------------------
 
   /** Separates the fields of one chip. */
-  @Input()
-  get fieldDelimiter(): string | undefined {
-    return this.objectModel.fieldDelimiter;
-  }
-  set fieldDelimiter(value: string | undefined) {
-    this.objectModel.fieldDelimiter = value;
-  }
+  @Input() @QyModelInput() accessor fieldDelimiter: string | undefined;
 
   /** Joins the shown fields into a chip's text. */
-  @Input()
-  get fieldDisplayDelimiter(): string | undefined {
-    return this.objectModel.fieldDisplayDelimiter;
-  }
-  set fieldDisplayDelimiter(value: string | undefined) {
-    this.objectModel.fieldDisplayDelimiter = value;
-  }
+  @Input() @QyModelInput() accessor fieldDisplayDelimiter: string | undefined;
 
   /** The fields of a chip; setting a list stores it and sets the layout up at once. */
   @Input()
@@ -273,11 +261,5 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
   }
 
   /** Width in pixels of each chip's content. */
-  @Input()
-  get chipWidth(): number | undefined {
-    return this.objectModel.chipWidth;
-  }
-  set chipWidth(value: number | undefined) {
-    this.objectModel.chipWidth = value;
-  }
+  @Input() @QyModelInput() accessor chipWidth: number | undefined;
 }

@@ -9,16 +9,13 @@ import {
   OnDestroy,
   OnInit,
   Output,
-  ViewChild,
-  inject,
 } from '@angular/core';
 import { QyEventNames } from '../../core/events';
 import { QyLocalizationService } from '../../core/localization';
-import { QyConfigurableObject } from '../../core/config';
 import { QyObjectKind, QyRecord, copyProperties } from '../../core/object-model';
 import { QyComponentShared } from '../component-shared';
+import { QyComponentElement } from './component-element';
 import {
-  QyBindingKind,
   QyComponentEvent,
   QyComponentModel,
   QyExtendedComponent,
@@ -26,55 +23,32 @@ import {
   QyLifeCycleBroadcast,
   QyLifeCycleEvent,
   QyLifeCycleEventName,
-  QyStateRecord,
   QyStateValue,
 } from './component-model';
-import { callMember, focusControl, focusElement } from './focus';
-import { qyLayoutValue } from './layout-value';
+import { callMember } from './focus';
 import { carryInputsInto } from './model-adoption';
+import { QyModelInput } from './model-input';
 import { QyModelChangeKind, QyModelTracker } from './model-tracker';
-import { QySize, isSet, sizeTargetOf, styleElementOf } from './sizing';
-import { readStateProperty, writeStateProperty } from './state-properties';
 
 /** The section whose members every component merges into its `config`. */
 const COMPONENT_SECTION = 'qy-component';
-
-/** The host styles that position a component. */
-const POSITION_MEMBERS = ['top', 'bottom', 'left', 'right'] as const;
 
 /**
  * Base of every framework component. The component keeps all its settings in one model record;
  * each input reads and writes a member of it, and a record handed in through `model` is adopted
  * (it becomes the model, filled with the defaults and given back-links) so the caller reaches the
  * component through its own record. Events leave through `qyEventHandler`; a handler in the
- * model wins over the output of the same name. The base also broadcasts life-cycle steps, tracks
- * model changes between change checks, sizes and positions the host and focuses the inner control.
+ * model wins over the output of the same name. The base also broadcasts life-cycle steps and
+ * tracks model changes between change checks; its element side (host styles, states, size and
+ * focus) is `QyComponentElement`.
  *
  * Outputs of deriving classes must be `EventEmitter`s, so the dispatcher can find them by name.
  */
-@Directive({
-  host: {
-    '[style.display]': 'hostDisplay',
-    '[style.top]': "hostLayoutValue('top')",
-    '[style.bottom]': "hostLayoutValue('bottom')",
-    '[style.left]': "hostLayoutValue('left')",
-    '[style.right]': "hostLayoutValue('right')",
-    '[style.position]': 'hostPosition',
-    '[class.qy-disabled]': 'disabled === true',
-    '[class.qy-readonly]': 'readonly === true',
-    '[class.qy-required]': 'required === true',
-    '[attr.qy-disabled]': 'disabledAttribute',
-  },
-})
+@Directive()
 export abstract class QyComponentBase<M extends QyComponentModel = QyComponentModel>
-  extends QyConfigurableObject<M>
+  extends QyComponentElement<M>
   implements OnInit, AfterContentInit, AfterViewInit, DoCheck, OnDestroy
 {
-  /** The host element's reference. */
-  readonly elementRef: ElementRef<HTMLElement>;
-  /** The services the component was built with. */
-  readonly qyComponentShared: QyComponentShared;
-
   /** Every event without a handler or output of its own. */
   @Output() readonly qyOnEvent = new EventEmitter<QyComponentEvent>();
   /** A click on the inner control. */
@@ -86,27 +60,15 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   /** A key press on the inner control. */
   @Output() readonly qyOnKeyPress = new EventEmitter<QyComponentEvent>();
 
-  /** The template's top element. */
-  @ViewChild('qyComponentTopElement') qyComponentTopElementRef?: ElementRef<HTMLElement>;
-  /** The element (or kit component) that takes the component's size. */
-  @ViewChild('qyComponentSizeElement') qyComponentSizeElementRef?: unknown;
-  /** The element (or kit component) that takes the focus. */
-  @ViewChild('qyComponentFocusElement') qyComponentFocusElementRef?: unknown;
-  /** The wrapped kit control, set by controls that wrap one. */
-  nativeControl?: unknown;
-
   private initCompleted = false;
   private afterViewInitCompleted = false;
   private afterContentInitCompleted = false;
-  private readonly states: QyStateRecord = {};
   private readonly tracker: QyModelTracker;
   private autoFocusTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(elementRef?: ElementRef<HTMLElement>, qyComponentShared?: QyComponentShared) {
-    const shared = qyComponentShared ?? inject(QyComponentShared);
-    super(shared.qySysConfigSvc);
-    this.elementRef = elementRef ?? inject(ElementRef);
-    this.qyComponentShared = shared;
+    super(elementRef, qyComponentShared);
+    const shared = this.qyComponentShared;
     this.objectModel.componentElementRef = this.elementRef;
     this.objectModel.componentInstance = this;
     this.objectModel.extendedProps = {};
@@ -115,11 +77,6 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
     this.tracker = new QyModelTracker(shared.keyValueDiffers, this.objectModel);
     shared.qySysConfigSvc.mergeSection(COMPONENT_SECTION, this.config);
     this.broadcastLifeCycleEvent(QyLifeCycleEvent.constructor);
-  }
-
-  /** The host element's reference (same as `elementRef`). */
-  get elementReference(): ElementRef<HTMLElement> {
-    return this.elementRef;
   }
 
   /** Whether `ngOnInit` has run. */
@@ -145,16 +102,6 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   /** Same as `ngAfterViewInitCompleted`. */
   get onAfterViewInitCompleted(): boolean {
     return this.afterViewInitCompleted;
-  }
-
-  /** The focus element (same as `qyComponentFocusElementRef`). */
-  get qyFocusElementRef(): unknown {
-    return this.qyComponentFocusElementRef;
-  }
-
-  /** The state record: per state name, the value each source has set. */
-  get stateProperties(): QyStateRecord {
-    return this.states;
   }
 
   /** The instance id. */
@@ -280,11 +227,6 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   /** Hook: runs at the end of every `setModel`. Empty in the base. */
   initializeModel(): void {}
 
-  /** The wrapped kit control, else the component itself. */
-  get baseControl(): unknown {
-    return this.nativeControl ?? this;
-  }
-
   private carryInputsInto(given: QyComponentModel): void {
     const reference = this.getDefaultModel();
     copyProperties(this.config, reference, true, true, false);
@@ -294,13 +236,7 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   // ---- model-backed inputs ----------------------------------------------------------------
 
   /** Kept for the caller; rendered nowhere. */
-  @Input()
-  get id(): string | undefined {
-    return this.objectModel.id;
-  }
-  set id(value: string | undefined) {
-    this.objectModel.id = value;
-  }
+  @Input() @QyModelInput() accessor id: string | undefined;
 
   /** The component's id, the inner control's element id; the instance id when none is set. */
   @Input()
@@ -321,31 +257,13 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** The model's own disabled value. */
-  @Input()
-  get disabled(): QyStateValue {
-    return this.objectModel.disabled;
-  }
-  set disabled(value: QyStateValue) {
-    this.objectModel.disabled = value;
-  }
+  @Input() @QyModelInput() accessor disabled!: QyStateValue;
 
   /** The model's own read-only value. */
-  @Input()
-  get readonly(): QyStateValue {
-    return this.objectModel.readonly;
-  }
-  set readonly(value: QyStateValue) {
-    this.objectModel.readonly = value;
-  }
+  @Input() @QyModelInput() accessor readonly!: QyStateValue;
 
   /** The model's own required value. */
-  @Input()
-  get required(): QyStateValue {
-    return this.objectModel.required;
-  }
-  set required(value: QyStateValue) {
-    this.objectModel.required = value;
-  }
+  @Input() @QyModelInput() accessor required!: QyStateValue;
 
   /** The combined hidden state: the model's own value or any source that hides the component. */
   @Input()
@@ -357,31 +275,13 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** Free for the caller. */
-  @Input()
-  get userData(): unknown {
-    return this.objectModel.userData;
-  }
-  set userData(value: unknown) {
-    this.objectModel.userData = value;
-  }
+  @Input() @QyModelInput() accessor userData: unknown;
 
   /** Whether the component takes the focus once its view is built. */
-  @Input()
-  get autoFocus(): boolean | undefined {
-    return this.objectModel.autoFocus;
-  }
-  set autoFocus(value: boolean | undefined) {
-    this.objectModel.autoFocus = value;
-  }
+  @Input() @QyModelInput() accessor autoFocus: boolean | undefined;
 
   /** Tab index of the inner control. */
-  @Input()
-  get tabIndex(): number | undefined {
-    return this.objectModel.tabIndex;
-  }
-  set tabIndex(value: number | undefined) {
-    this.objectModel.tabIndex = value;
-  }
+  @Input() @QyModelInput() accessor tabIndex: number | undefined;
 
   /** Width of the size element; applied at once, with a size event, once the view is built. */
   @Input()
@@ -404,40 +304,16 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   }
 
   /** Top of the host, as a layout value. */
-  @Input()
-  get top(): QyLayoutValue | null | undefined {
-    return this.objectModel.top;
-  }
-  set top(value: QyLayoutValue | null | undefined) {
-    this.objectModel.top = value;
-  }
+  @Input() @QyModelInput() accessor top: QyLayoutValue | null | undefined;
 
   /** Bottom of the host, as a layout value. */
-  @Input()
-  get bottom(): QyLayoutValue | null | undefined {
-    return this.objectModel.bottom;
-  }
-  set bottom(value: QyLayoutValue | null | undefined) {
-    this.objectModel.bottom = value;
-  }
+  @Input() @QyModelInput() accessor bottom: QyLayoutValue | null | undefined;
 
   /** Left of the host, as a layout value. */
-  @Input()
-  get left(): QyLayoutValue | null | undefined {
-    return this.objectModel.left;
-  }
-  set left(value: QyLayoutValue | null | undefined) {
-    this.objectModel.left = value;
-  }
+  @Input() @QyModelInput() accessor left: QyLayoutValue | null | undefined;
 
   /** Right of the host, as a layout value. */
-  @Input()
-  get right(): QyLayoutValue | null | undefined {
-    return this.objectModel.right;
-  }
-  set right(value: QyLayoutValue | null | undefined) {
-    this.objectModel.right = value;
-  }
+  @Input() @QyModelInput() accessor right: QyLayoutValue | null | undefined;
 
   /** Free properties of the caller, also a source of state values; an empty record when none. */
   @Input()
@@ -485,63 +361,6 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
   private outputNamed(name: string): EventEmitter<unknown> | undefined {
     const member = (this as unknown as QyRecord)[name];
     return member instanceof EventEmitter ? member : undefined;
-  }
-
-  // ---- states -----------------------------------------------------------------------------
-
-  /**
-   * Records what one source says of a state; with `removeWhenFalse`, an exact false removes the
-   * source's entry. Then `onStateChange`.
-   */
-  setStateProperty(name: string, source: QyBindingKind, value: QyStateValue, removeWhenFalse = false): void {
-    writeStateProperty(this.states, name, source, value, removeWhenFalse);
-    this.onStateChange(name);
-  }
-
-  /**
-   * The combined value of a state: the model's value when set and not the default; else the
-   * first of `extendedProps`, the key field, the row-rule row disable and the row rule that holds
-   * a value other than the default; else the fallback.
-   */
-  getStateProperty(name: string, modelValue: QyStateValue, defaultValue: QyStateValue, fallback: QyStateValue): QyStateValue {
-    return readStateProperty(this.states, this.objectModel.extendedProps, name, modelValue, defaultValue, fallback);
-  }
-
-  /** Hook: a state changed. Empty in the base. */
-  onStateChange(_name: string): void {}
-
-  // ---- host bindings ----------------------------------------------------------------------
-
-  /** The host's display style: "none" while the combined hidden state is exactly true. */
-  get hostDisplay(): string | null {
-    return this.hidden === true ? 'none' : null;
-  }
-
-  /** The host's position style: "absolute" while any of top, bottom, left and right is set. */
-  get hostPosition(): string | null {
-    return POSITION_MEMBERS.some((member) => isSet(this.objectModel[member])) ? 'absolute' : null;
-  }
-
-  /** The host style of one position member: its layout value while it is set. */
-  hostLayoutValue(member: (typeof POSITION_MEMBERS)[number]): string | null {
-    const value = this.objectModel[member];
-    return isSet(value) ? qyLayoutValue(value) : null;
-  }
-
-  /** The host attribute "qy-disabled": the disabled state as text, absent while it has no value. */
-  get disabledAttribute(): string | null {
-    const disabled = this.disabled;
-    return isSet(disabled) ? String(disabled) : null;
-  }
-
-  /** Whether the host element's display style is "none". */
-  get isElementHidden(): boolean {
-    return this.elementRef.nativeElement.style.display === 'none';
-  }
-
-  /** Whether the host element's draggable property is true. */
-  get isDraggable(): boolean {
-    return this.elementRef.nativeElement.draggable === true;
   }
 
   // ---- guid -------------------------------------------------------------------------------
@@ -598,58 +417,6 @@ export abstract class QyComponentBase<M extends QyComponentModel = QyComponentMo
     this.onModelExtendedPropsChange(key, currentValue, previousValue, kind);
     callMember(this.objectModel, 'onModelExtendedPropsChange', key, currentValue, previousValue);
     callMember(this.extension, 'onModelExtendedPropsChange', key, currentValue, previousValue);
-  }
-
-  // ---- focus and size ---------------------------------------------------------------------
-
-  /**
-   * Focuses the focus element (an element, or a kit component through its `setFocus` or `focus`);
-   * without one, the wrapped control's `focus` or `setFocus`. Nothing without either.
-   */
-  setFocus(flag?: boolean): void {
-    if (this.qyComponentFocusElementRef) {
-      focusElement(this.qyComponentFocusElementRef, flag);
-    } else if (this.baseControl !== this) {
-      focusControl(this.baseControl, flag);
-    }
-  }
-
-  /**
-   * Applies the size's width and height to the size element; with `notify`, raises
-   * "qyOnSizeChange" with the size. Nothing without a size element or size.
-   */
-  setSize(size: QySize | null | undefined, notify = false): void {
-    const sizeElement = this.qyComponentSizeElementRef;
-    if (!sizeElement || !size) return;
-    const target = sizeTargetOf(sizeElement);
-    if (isSet(size.width)) this.setElementWidth(target, size.width);
-    if (isSet(size.height)) this.setElementHeight(target, size.height);
-    if (notify) this.qyEventHandler('qyOnSizeChange', size);
-  }
-
-  /** Sets the width style of the target. */
-  setElementWidth(target: unknown, value: QyLayoutValue | null | undefined): void {
-    this.setElementProp(target, 'width', value);
-  }
-
-  /** Sets the height style of the target. */
-  setElementHeight(target: unknown, value: QyLayoutValue | null | undefined): void {
-    this.setElementProp(target, 'height', value);
-  }
-
-  /**
-   * Sets a style of the target (an element reference, or a kit component through its `element`,
-   * `hostElement` or `wrapper`) to the layout value. Nothing when the value is missing.
-   */
-  setElementProp(target: unknown, styleName: string, value: QyLayoutValue | null | undefined): void {
-    if (!isSet(value)) return;
-    const element = styleElementOf(target);
-    if (element) this.qyComponentShared.renderer.setStyle(element, styleName, this.getLayoutValue(value));
-  }
-
-  /** The CSS text of a size or position (see `qyLayoutValue`). */
-  getLayoutValue(value: unknown): string {
-    return qyLayoutValue(value);
   }
 
   // ---- life-cycle broadcast ---------------------------------------------------------------

@@ -3,3 +3,4 @@ export { qyLayoutValue } from './layout-value';
 export { type QySize } from './sizing';
 export { type QyModelChangeKind } from './model-tracker';
 export { QyComponentBase } from './component-base';
+export { QyModelInput } from './model-input';

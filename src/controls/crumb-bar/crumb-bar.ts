@@ -1,6 +1,7 @@
 import { NgClass } from '@angular/common';
 import { Component, EventEmitter, HostListener, Input, Output, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { QyModelInput } from '../component-base';
 import { QyKitPopup } from '../kit/popup';
 import { QyPopover } from '../popover';
 import { QySearchBox, QySearchBoxModel } from '../search-box';
@@ -32,7 +33,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   @Output() readonly onclick = new EventEmitter<QyCrumbBarClick>();
 
   /** Texts of the bar. */
-  readonly texts = QyCrumbBarTexts;
+  protected readonly texts = QyCrumbBarTexts;
   /** The position of the crumb whose list is open. */
   popupItemIndex = -1;
   /** Whether a crumb's list is open. */
@@ -62,13 +63,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** "Single" or "Multiple". */
-  @Input()
-  get mode(): string | undefined {
-    return this.objectModel.mode;
-  }
-  set mode(value: string | undefined) {
-    this.objectModel.mode = value;
-  }
+  @Input() @QyModelInput() accessor mode: string | undefined;
 
   /** Remembers the crumbs as they stand at each model check. */
   override ngDoCheck(): void {
@@ -77,12 +72,12 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** Whether the list of the crumb at the position is open. */
-  isListOpen(index: number): boolean {
+  protected isListOpen(index: number): boolean {
     return this.popupAction && this.popupItemIndex === index;
   }
 
   /** A click on a crumb's title: navigates to its address, or reports the crumb and its position. */
-  onQyCrumbBarItemClick(item: QyCrumbBarItem): void {
+  protected onQyCrumbBarItemClick(item: QyCrumbBarItem): void {
     if (this.inactive()) return;
     const link = item.routerLink;
     if (link) {
@@ -99,7 +94,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
    * term typed before the list was closed by its chevron comes back in the search box; a new
    * list starts unfiltered.
    */
-  popUp(item: QyCrumbBarItem, index: number): void {
+  protected popUp(item: QyCrumbBarItem, index: number): void {
     if (item.searchTerm) {
       if (!this.popupAction) item.searchTerm = '';
       else if (item.searchModel) item.searchModel.searchValue = item.searchTerm;
@@ -112,7 +107,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** The entries of the open list: built from the binding on first need, filtered by the search term. */
-  getDropDownItem(): QyCrumbBarDropDownItem[] {
+  protected getDropDownItem(): QyCrumbBarDropDownItem[] {
     const item = this.items[this.popupItemIndex];
     if (!item) return (this.filteredItems = []);
     buildBoundEntries(this.qyComponentShared.dataViews, item);
@@ -128,7 +123,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   }
 
   /** A click on an entry of the open list: marks it, trims the path to its crumb, moves the bound row, runs its action and closes the list. */
-  selectDropDownItem(entry: QyCrumbBarDropDownItem, index: number): void {
+  protected selectDropDownItem(entry: QyCrumbBarDropDownItem, index: number): void {
     const item = this.items[this.popupItemIndex];
     for (const other of item?.dropDownItems ?? []) other.active = other === entry;
     if (index !== this.currentItems.length - 1) this.items = this.items.slice(0, index + 1);
@@ -142,7 +137,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
 
   /** Any click on the page: one outside the bar (and outside its open list) closes the list. */
   @HostListener('document:click', ['$event'])
-  documentClick(event: Event): void {
+  protected documentClick(event: Event): void {
     if (!this.popupAction) return;
     const target = event.target;
     if (target instanceof Node && (this.elementRef.nativeElement.contains(target) || this.openListContains(target))) return;

@@ -1,5 +1,5 @@
 import { Directive, Input } from '@angular/core';
-import { QyComponentBase, QyComponentModel } from '../component-base';
+import { QyComponentBase, QyComponentModel, QyModelInput } from '../component-base';
 
 /**
  * Base of every control: adds the label text (a string-table id or a plain text), the designable
@@ -22,20 +22,8 @@ export abstract class QyDesignableComponent<
   }
 
   /** Whether the control may be designed. */
-  @Input()
-  get designable(): boolean | undefined {
-    return this.objectModel.designable;
-  }
-  set designable(value: boolean | undefined) {
-    this.objectModel.designable = value;
-  }
+  @Input() @QyModelInput() accessor designable: boolean | undefined;
 
   /** Whether the host element is draggable. */
-  @Input()
-  get draggable(): boolean | undefined {
-    return this.objectModel.draggable;
-  }
-  set draggable(value: boolean | undefined) {
-    this.objectModel.draggable = value;
-  }
+  @Input() @QyModelInput() accessor draggable: boolean | undefined;
 }

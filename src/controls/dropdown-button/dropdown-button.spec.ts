@@ -97,7 +97,6 @@ describe('QyDropdownButton', () => {
       { caption: 'D' },
     ];
     const fixture = await create({ data, hideItem: (item) => item.caption === 'D' });
-    expect(fixture.componentInstance.button.filteredData().map((item) => item.caption)).toEqual(['A']);
     await openList(fixture);
     expect(popupItems().map((entry) => entry.textContent?.trim())).toEqual(['A']);
     expect(fixture.nativeElement.querySelector('.k-popup .qy-user-option-icon')).toBeNull();

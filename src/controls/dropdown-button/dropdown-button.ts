@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, Output, TemplateRef, ViewChild, ViewEnc
 import { QyBindableComponent } from '../bindable-base';
 import { QyBindingComponentService } from '../binding-component';
 import { QyBindingItemDirective } from '../binding-item';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitItemTemplate } from '../kit/dropdown-list';
 import { QyKitDropdownButton, QyKitDropdownButtonPopupSettings } from '../kit/dropdown-button';
 import { QyKitPreventableEvent } from '../kit/popup';
@@ -79,54 +79,30 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** The entries. */
-  @Input()
-  get data(): QyDropdownButtonItem[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: QyDropdownButtonItem[] | null | undefined) {
-    this.objectModel.data = value;
-  }
+  @Input() @QyModelInput() accessor data: QyDropdownButtonItem[] | null | undefined;
 
   /** The template of the button face. */
-  @Input()
-  get template(): TemplateRef<QyDropdownButtonFaceContext> | null | undefined {
-    return this.objectModel.template;
-  }
-  set template(value: TemplateRef<QyDropdownButtonFaceContext> | null | undefined) {
-    this.objectModel.template = value;
-  }
+  @Input() @QyModelInput() accessor template: TemplateRef<QyDropdownButtonFaceContext> | null | undefined;
 
   /** The template of one entry. */
-  @Input()
-  get itemTemplate(): TemplateRef<QyDropdownButtonItemContext> | null | undefined {
-    return this.objectModel.itemTemplate;
-  }
-  set itemTemplate(value: TemplateRef<QyDropdownButtonItemContext> | null | undefined) {
-    this.objectModel.itemTemplate = value;
-  }
+  @Input() @QyModelInput() accessor itemTemplate: TemplateRef<QyDropdownButtonItemContext> | null | undefined;
 
   /** The tooltip of the whole control. */
-  @Input()
-  get tooltip(): string | undefined {
-    return this.objectModel.tooltip;
-  }
-  set tooltip(value: string | undefined) {
-    this.objectModel.tooltip = value;
-  }
+  @Input() @QyModelInput() accessor tooltip: string | undefined;
 
   /** The face icon handed to the kit: none while a picture is shown. */
-  get kitIcon(): string {
+  protected get kitIcon(): string {
     return this.objectModel.imageUrl ? '' : (this.objectModel.icon ?? '');
   }
 
   /** The face icon's classes handed to the kit: "qy-dropdown-icon" and the icon, unless a picture is shown. */
-  get kitIconClass(): string {
+  protected get kitIconClass(): string {
     const { icon, imageUrl } = this.objectModel;
     return icon && !imageUrl ? `qy-dropdown-icon ${icon}` : '';
   }
 
   /** The popup alignment the kit is handed. */
-  get popupSettingsInForce(): QyKitDropdownButtonPopupSettings {
+  protected get popupSettingsInForce(): QyKitDropdownButtonPopupSettings {
     this.popupSettings.align = this.objectModel.align;
     return this.popupSettings;
   }
@@ -135,7 +111,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
    * The entries, or an empty list. With entries it also notes whether any has an icon and fills
    * in the caret's defaults where the model lacks them.
    */
-  getData(): readonly QyDropdownButtonItem[] {
+  protected getData(): readonly QyDropdownButtonItem[] {
     const items = menuItemsOf(this.objectModel.data);
     if (!items.length) return items;
     this.hasItemIcon = items.some((item) => !!item?.icon);
@@ -145,7 +121,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** The entries the list shows: neither hidden nor hidden by a row rule, minus those `hideItem` rejects. */
-  filteredData(): QyDropdownButtonItem[] {
+  protected filteredData(): QyDropdownButtonItem[] {
     return visibleMenuItems(this.qyBindingComponentSvc, this.getData(), this.objectModel.hideItem);
   }
 
@@ -158,7 +134,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
    * A focus, blur, open or close event of the kit: raised with the page's current event. A close
    * that `onCanClosePopup` answers false to is prevented, so the list stays open, and nothing is raised.
    */
-  doEvent(eventId: string, kitEvent?: unknown): void {
+  protected doEvent(eventId: string, kitEvent?: unknown): void {
     const canClose = this.objectModel.onCanClosePopup;
     if (eventId === 'qyOnClose' && canClose && canClose(this.objectModel) === false) {
       if (kitEvent instanceof QyKitPreventableEvent) kitEvent.preventDefault();
@@ -168,7 +144,7 @@ export class QyDropdownButton extends QyBindableComponent<QyDropdownButtonModel>
   }
 
   /** An entry was chosen: `qyOnItemClick` first, then the entry's own action with the model and the entry. */
-  selectOption(item: QyDropdownButtonItem): void {
+  protected selectOption(item: QyDropdownButtonItem): void {
     this.qyEventHandler('qyOnItemClick', item, 'itemClick');
     item?.onAction?.(this.objectModel, item);
   }

@@ -143,8 +143,10 @@ describe('QyDropdown', () => {
         },
       });
       const { dropdown } = fixture.componentInstance;
-      expect(dropdown.displayData[0]).toEqual({ _isHeader: true, code: 'Code', name: 'name' });
-      expect(dropdown.displayData).toBe(dropdown.displayData);
+      const shown = kitList(fixture).data!;
+      expect(shown[0]).toEqual({ _isHeader: true, code: 'Code', name: 'name' });
+      await settle(fixture);
+      expect(kitList(fixture).data).toBe(shown);
       expect(dropdown.model.popupSettings).toEqual({ animate: false, popupClass: 'qy-dropdown-columns', width: 'auto' });
 
       field(fixture).click();
@@ -169,7 +171,6 @@ describe('QyDropdown', () => {
         popupSettings: { animate: false },
       });
       const { dropdown } = fixture.componentInstance;
-      expect(dropdown.styleColumn(undefined, undefined)).toEqual({ width: '80px', 'text-align': 'left' });
       dropdown.dropDownToggle(true);
       await settle(fixture);
       const cells = Array.from(popupItems()[0].querySelectorAll<HTMLElement>('.item-template'));
@@ -207,10 +208,10 @@ describe('QyDropdown', () => {
 
     it('shows the header row alone without data, and an empty list without columns', async () => {
       const fixture = await create(DropdownHost, { columns: COLUMNS });
-      expect(fixture.componentInstance.dropdown.displayData).toEqual([{ _isHeader: true, code: 'Code', name: 'name' }]);
+      expect(kitList(fixture).data).toEqual([{ _isHeader: true, code: 'Code', name: 'name' }]);
       fixture.componentInstance.model.columns = undefined;
       await settle(fixture);
-      expect(fixture.componentInstance.dropdown.displayData).toEqual([]);
+      expect(kitList(fixture).data).toEqual([]);
     });
 
     it('adds the header row for columns set later, without the column template and popup class, and drops it for a header template', async () => {
@@ -218,12 +219,13 @@ describe('QyDropdown', () => {
       const { dropdown, model } = fixture.componentInstance;
       model.columns = COLUMNS;
       await settle(fixture);
-      expect(dropdown.displayData).toHaveLength(4);
+      expect(kitList(fixture).data).toHaveLength(4);
       expect(model.itemTemplateRef).toBeUndefined();
       expect(model.popupSettings).toEqual({ animate: false });
       dropdown.headerTemplateRef = dropdown.columnsItemTemplate;
       dropdown.refresh();
-      expect(dropdown.displayData).toBe(model.data);
+      await settle(fixture);
+      expect(kitList(fixture).data).toBe(model.data);
     });
   });
 

@@ -13,12 +13,10 @@ import {
   inject,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { QyWheelSelection } from '../../core/device';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyDropdownService } from '../../core/native-picker';
 import { QyBindingService } from '../../datamodel/binding';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
-import type { QyComponentEvent, QyLayoutValue, QyModelChangeKind } from '../component-base';
+import { type QyComponentEvent, type QyLayoutValue, type QyModelChangeKind, QyModelInput } from '../component-base';
 import { currentPageEvent } from '../dropdown-button';
 import {
   QyKitDropdownList,
@@ -31,16 +29,15 @@ import {
   isEmptyKitValue,
   isRecordItem,
 } from '../kit/dropdown-list';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyListValueComponent } from '../shared-list-value';
 import { provideQyValueAccessor } from '../value-base';
-import { QyDropdownColumn, QyDropdownHeaderRow, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
-import { QyDropdownTexts } from './dropdown-texts';
-import { QyNativePickSource, nativePickerOptions, readNativePick } from './native-pick';
+import { columnCellStyle, columnCellText, headerRowOf, isHeaderRow } from './dropdown-columns';
+import { QyDropdownColumn, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
+import type { QyNativePickResult } from './native-pick';
+import { QyDropdownWheelPicker } from './wheel-picker';
 
-/** The width of a column that gives none. */
-const DEFAULT_COLUMN_WIDTH = 80;
 /** The popup class of the column layout, which shows the header row faded and not clickable. */
 const COLUMNS_POPUP_CLASS = 'qy-dropdown-columns';
 
@@ -55,7 +52,7 @@ type QySlotContext = { $implicit: unknown } & Record<string, unknown>;
  */
 @Component({
   selector: 'qy-dropdown',
-  imports: [FormsModule, NgStyle, NgTemplateOutlet, QyKitDropdownList, QyKitFloatingLabel],
+  imports: [FormsModule, NgStyle, NgTemplateOutlet, QyKitDropdownList, QyKitFloatingLabel, QyKitFloatingLabelOf],
   templateUrl: './dropdown.html',
   styleUrl: './dropdown.scss',
   encapsulation: ViewEncapsulation.None,
@@ -86,17 +83,19 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   @Output() readonly valueChange = new EventEmitter<unknown>();
 
   /** The text styles, for the template. */
-  readonly QyTextStyle = QyTextStyle;
+  protected readonly QyTextStyle = QyTextStyle;
   /** Whether the app runs inside the device shell; read once at initialisation. */
   isMobile = false;
   /** Whether the native picker reads its entries as plain texts; once on, it stays on. */
-  textMode = false;
+  get textMode(): boolean {
+    return this.wheelPicker.textMode;
+  }
   /** Whether the value is the empty text (drives the label position). */
   isValueFieldEmpty = true;
   /** The style of the inner kit list: the kept width and height. */
-  dropdownStyle: Record<string, string> = {};
+  protected dropdownStyle: Record<string, string> = {};
   /** The kit list's disabled-entry callback, bound to this control. */
-  readonly itemDisabledCallback = (args: QyKitItemDisabledArgs): boolean => this.itemDisabled(args);
+  protected readonly itemDisabledCallback = (args: QyKitItemDisabledArgs): boolean => this.itemDisabled(args);
 
   /** The built-in item template of the column layout. */
   @ViewChild('columnsItemTemplate', { static: true }) columnsItemTemplate!: TemplateRef<unknown>;
@@ -112,10 +111,18 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   @ContentChild(QyKitFooterTemplate) private readonly contentFooterTemplate?: QyKitFooterTemplate;
 
   private readonly featureDetection = inject(QyFeatureDetectionService);
-  private readonly nativePicker = inject(QyDropdownService);
+  private readonly wheelPicker = new QyDropdownWheelPicker(
+    () => ({
+      data: this.objectModel.data ?? [],
+      textField: this.objectModel.textField,
+      valueField: this.objectModel.valueField,
+      valuePrimitive: this.objectModel.valuePrimitive !== false,
+      value: this.objectModel.value,
+    }),
+    (result) => this.takeNativePick(result),
+  );
   private keptWidth: QyLayoutValue | null | undefined;
   private keptHeight: QyLayoutValue | null | undefined;
-  private headerRow?: QyDropdownHeaderRow;
   private displayList?: readonly unknown[];
 
   override getDefaultModel(): QyDropdownModel {
@@ -173,22 +180,10 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The placeholder entry shown while nothing is chosen. */
-  @Input()
-  get defaultItem(): unknown {
-    return this.objectModel.defaultItem;
-  }
-  set defaultItem(value: unknown) {
-    this.objectModel.defaultItem = value;
-  }
+  @Input() @QyModelInput() accessor defaultItem: unknown;
 
   /** Whether the popup has a filter box. */
-  @Input()
-  get filterable(): boolean | undefined {
-    return this.objectModel.filterable;
-  }
-  set filterable(value: boolean | undefined) {
-    this.objectModel.filterable = value;
-  }
+  @Input() @QyModelInput() accessor filterable: boolean | undefined;
 
   /** Whether filtering is blind to case; an absent value counts as true. */
   @Input()
@@ -200,85 +195,31 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   }
 
   /** The filter's quiet time in milliseconds. */
-  @Input()
-  get delay(): number | undefined {
-    return this.objectModel.delay;
-  }
-  set delay(value: number | undefined) {
-    this.objectModel.delay = value;
-  }
+  @Input() @QyModelInput() accessor delay: number | undefined;
 
   /** Whether the busy indicator shows. */
-  @Input()
-  get loading(): boolean | undefined {
-    return this.objectModel.loading;
-  }
-  set loading(value: boolean | undefined) {
-    this.objectModel.loading = value;
-  }
+  @Input() @QyModelInput() accessor loading: boolean | undefined;
 
   /** The popup's settings. */
-  @Input()
-  get popupSettings(): QyKitListPopupSettings | undefined {
-    return this.objectModel.popupSettings;
-  }
-  set popupSettings(value: QyKitListPopupSettings | undefined) {
-    this.objectModel.popupSettings = value;
-  }
+  @Input() @QyModelInput() accessor popupSettings: QyKitListPopupSettings | undefined;
 
   /** Answers true for an entry that cannot be chosen. */
-  @Input()
-  get onItemDisable(): QyDropdownItemDisable | undefined {
-    return this.objectModel.onItemDisable;
-  }
-  set onItemDisable(value: QyDropdownItemDisable | undefined) {
-    this.objectModel.onItemDisable = value;
-  }
+  @Input() @QyModelInput() accessor onItemDisable: QyDropdownItemDisable | undefined;
 
   /** The columns of the column layout. */
-  @Input()
-  get columns(): QyDropdownColumn[] | undefined {
-    return this.objectModel.columns;
-  }
-  set columns(value: QyDropdownColumn[] | undefined) {
-    this.objectModel.columns = value;
-  }
+  @Input() @QyModelInput() accessor columns: QyDropdownColumn[] | undefined;
 
   /** Whether the columns of one entry stand one under the other. */
-  @Input()
-  get verticalColumns(): boolean | undefined {
-    return this.objectModel.verticalColumns;
-  }
-  set verticalColumns(value: boolean | undefined) {
-    this.objectModel.verticalColumns = value;
-  }
+  @Input() @QyModelInput() accessor verticalColumns: boolean | undefined;
 
   /** The binding of a second column that receives the chosen record's text. */
-  @Input()
-  get qyBindingTextColumn(): string | undefined {
-    return this.objectModel.qyBindingTextColumn;
-  }
-  set qyBindingTextColumn(value: string | undefined) {
-    this.objectModel.qyBindingTextColumn = value;
-  }
+  @Input() @QyModelInput() accessor qyBindingTextColumn: string | undefined;
 
   /** Whether null is an accepted value. */
-  @Input()
-  get allowNullValue(): boolean | undefined {
-    return this.objectModel.allowNullValue;
-  }
-  set allowNullValue(value: boolean | undefined) {
-    this.objectModel.allowNullValue = value;
-  }
+  @Input() @QyModelInput() accessor allowNullValue: boolean | undefined;
 
   /** Whether an absent value is accepted. */
-  @Input()
-  get allowUndefinedValue(): boolean | undefined {
-    return this.objectModel.allowUndefinedValue;
-  }
-  set allowUndefinedValue(value: boolean | undefined) {
-    this.objectModel.allowUndefinedValue = value;
-  }
+  @Input() @QyModelInput() accessor allowUndefinedValue: boolean | undefined;
 
   /** The template of one entry: the model's, else a marked template in the content. */
   @Input()
@@ -319,74 +260,73 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
   // ---- list ------------------------------------------------------------------------------
 
   /** The list handed to the kit: the header row first in the column layout without a header template, then the entries. Kept until `refresh`. */
-  get displayData(): readonly unknown[] {
+  protected get displayData(): readonly unknown[] {
     if (!this.displayList) {
       const data = this.objectModel.data ?? [];
-      this.displayList = this.objectModel.columns && !this.headerTemplateRef ? [this.getHeaderRow(), ...data] : data;
+      const columns = this.objectModel.columns;
+      this.displayList = columns && !this.headerTemplateRef ? [headerRowOf(columns), ...data] : data;
     }
     return this.displayList;
   }
 
-  /** Drops the kept header row and display list. */
+  /** Drops the kept display list and its header row. */
   refresh(): void {
-    this.headerRow = undefined;
     this.displayList = undefined;
   }
 
   /** Whether an entry of the display list cannot be chosen: the header row never can; otherwise `onItemDisable` decides. */
-  itemDisabled(event: QyKitItemDisabledArgs): boolean {
+  protected itemDisabled(event: QyKitItemDisabledArgs): boolean {
     const record = event.dataItem;
-    if (isRecordItem(record) && record['_isHeader'] === true) return true;
+    if (isHeaderRow(record)) return true;
     return this.objectModel.onItemDisable?.(record, event.index) === true;
   }
 
   /** The style of a column cell: its width in pixels (80 when absent) and its alignment ("left" when absent). */
-  styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
-    return { width: `${width ?? DEFAULT_COLUMN_WIDTH}px`, 'text-align': align ?? 'left' };
+  protected styleColumn(width: number | null | undefined, align: string | null | undefined): Record<string, string> {
+    return columnCellStyle(width, align);
   }
 
   /** The text of one cell: the header title in the first cell of a titled header row, else the entry's field. */
-  cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
-    if (!isRecordItem(record)) return '';
-    if (record['_isHeader'] === true && this.objectModel.headerTitle) return first ? this.getString(this.objectModel.headerTitle) : '';
-    const value = record[column.field];
-    return value === undefined || value === null ? '' : String(value);
+  protected cellText(record: unknown, column: QyDropdownColumn, first: boolean): string {
+    const title = this.objectModel.headerTitle;
+    if (title && isHeaderRow(record)) return first ? this.getString(title) : '';
+    return columnCellText(record, column);
   }
 
   /** Whether the entry is the header row shown with a title. */
-  isTitledHeader(record: unknown): boolean {
-    return isRecordItem(record) && record['_isHeader'] === true && !!this.objectModel.headerTitle;
+  protected isTitledHeader(record: unknown): boolean {
+    return isHeaderRow(record) && !!this.objectModel.headerTitle;
   }
 
   /** Whether the entry is the header row. */
-  isHeader(record: unknown): boolean {
-    return isRecordItem(record) && record['_isHeader'] === true;
+  protected isHeader(record: unknown): boolean {
+    return isHeaderRow(record);
   }
 
   /** The context of a caller's slot template: the kit's value, also as `item` (with a label text) or `dataItem` (without). */
-  slotContext(value: unknown): QySlotContext {
+  protected slotContext(value: unknown): QySlotContext {
     return { $implicit: value, [this.labelText ? 'item' : 'dataItem']: value };
   }
 
   // ---- kit events ------------------------------------------------------------------------
 
   /** The kit's opening: inside the device shell the native picker opens instead; otherwise `qyOnOpen`. */
-  onOpen(event: QyKitPreventableEvent): void {
+  protected onOpen(event: QyKitPreventableEvent): void {
     if (this.isMobile) {
       event.preventDefault();
-      this.openNativePicker();
+      this.wheelPicker.open();
       return;
     }
     this.qyEventHandler('qyOnOpen', event, 'open');
   }
 
   /** The focus entered the list: `qyOnFocus` with the page's current event. */
-  dropDownFocus(): void {
+  protected dropDownFocus(): void {
     this.qyEventHandler('qyOnFocus', currentPageEvent(), 'focus');
   }
 
   /** The focus left the list: the form binding is touched, then `qyOnBlur` with the page's current event. */
-  dropDownBlur(): void {
+  protected dropDownBlur(): void {
     this.onBlur();
     this.qyEventHandler('qyOnBlur', currentPageEvent(), 'blur');
   }
@@ -474,55 +414,13 @@ export class QyDropdown extends QyListValueComponent<QyDropdownModel> implements
     return this.nativeControl instanceof QyKitDropdownList ? this.nativeControl : undefined;
   }
 
-  private pickSource(): QyNativePickSource {
-    const model = this.objectModel;
-    return {
-      data: model.data ?? [],
-      textField: model.textField,
-      valueField: model.valueField,
-      valuePrimitive: model.valuePrimitive !== false,
-      value: model.value,
-      textMode: this.textMode,
-    };
-  }
-
-  private openNativePicker(): void {
-    if (typeof this.objectModel.data?.[0] === 'string') this.textMode = true;
-    const options = nativePickerOptions(this.pickSource());
-    try {
-      this.nativePicker.getDropdownMobile(
-        options,
-        (picks) => this.takeNativePick(picks),
-        (error) => this.reportPickerFailure(error),
-      );
-    } catch (error) {
-      // The shell offers no wheel selector; that fails like the selector itself.
-      this.reportPickerFailure(error);
-    }
-  }
-
-  private takeNativePick(picks: QyWheelSelection[]): void {
-    const result = readNativePick(this.pickSource(), picks);
-    if (!result) return;
+  private takeNativePick(result: QyNativePickResult): void {
     this.value = result.value;
     if (result.changed && this.qyOnSelectionChange.observed) {
       this.qyEventHandler('qyOnSelectionChange', result.payload, 'selectionChange');
     }
     const focused = this.elementRef.nativeElement.ownerDocument.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-  }
-
-  private reportPickerFailure(error: unknown): void {
-    this.qyComponentShared.qyLog.error(QyDropdownTexts.pickerFailed + String(error));
-  }
-
-  private getHeaderRow(): QyDropdownHeaderRow {
-    if (!this.headerRow) {
-      const row: QyDropdownHeaderRow = { _isHeader: true };
-      for (const column of this.objectModel.columns ?? []) row[column.field] = column.caption ?? column.field;
-      this.headerRow = row;
-    }
-    return this.headerRow;
   }
 
   private contentTemplate(marker: { templateRef: TemplateRef<unknown> } | undefined): TemplateRef<unknown> | undefined {

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import { QyPosition } from '../../core/declarations';
+import { QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import {
   QyFloatingActionButtonItem,
@@ -41,40 +42,16 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The screen corner ("br", "bl"); becomes the class "position-" followed by it. */
-  @Input()
-  get position(): QyPosition | string | undefined {
-    return this.objectModel.position;
-  }
-  set position(value: QyPosition | string | undefined) {
-    this.objectModel.position = value;
-  }
+  @Input() @QyModelInput() accessor position: QyPosition | string | undefined;
 
   /** Icon classes of the main button. */
-  @Input()
-  get iconClass(): string | undefined {
-    return this.objectModel.iconClass;
-  }
-  set iconClass(value: string | undefined) {
-    this.objectModel.iconClass = value;
-  }
+  @Input() @QyModelInput() accessor iconClass: string | undefined;
 
   /** How the child buttons open: "click" or "hover". */
-  @Input()
-  get toggle(): QyFloatingActionButtonToggle | string | undefined {
-    return this.objectModel.toggle;
-  }
-  set toggle(value: QyFloatingActionButtonToggle | string | undefined) {
-    this.objectModel.toggle = value;
-  }
+  @Input() @QyModelInput() accessor toggle: QyFloatingActionButtonToggle | string | undefined;
 
   /** Whether the open child buttons form a bar along the bottom of the screen. */
-  @Input()
-  get enableToolbar(): boolean | undefined {
-    return this.objectModel.enableToolbar;
-  }
-  set enableToolbar(value: boolean | undefined) {
-    this.objectModel.enableToolbar = value;
-  }
+  @Input() @QyModelInput() accessor enableToolbar: boolean | undefined;
 
   /** The child buttons; an empty list when none are given. */
   @Input()
@@ -86,13 +63,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** Kept in the model for the caller; not shown. */
-  @Input()
-  get label(): string | undefined {
-    return this.objectModel.label;
-  }
-  set label(value: string | undefined) {
-    this.objectModel.label = value;
-  }
+  @Input() @QyModelInput() accessor label: string | undefined;
 
   /** Starts closed. */
   override ngOnInit(): void {
@@ -104,7 +75,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
    * A click on the main button. In "click" mode it is reported when somebody listens to clicks,
    * else it opens or closes the child buttons. Answers false, so the link does not navigate.
    */
-  clicked(event?: unknown): boolean {
+  protected clicked(event?: unknown): boolean {
     if (this.toggle !== 'click') return false;
     if (this.hasClickListener) {
       this.qyEventHandler('qyOnClick', event, 'onclick');
@@ -115,7 +86,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The pointer entered the main button: in "hover" mode the children open with their labels marked. */
-  entered(): boolean {
+  protected entered(): boolean {
     if (this.toggle !== 'hover') return false;
     this.isOpen = true;
     this.enteredBtn = true;
@@ -123,17 +94,17 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The pointer left the main button (hover mode). */
-  leavedOnBtn(): void {
+  protected leavedOnBtn(): void {
     if (this.toggle === 'hover') this.enteredBtn = false;
   }
 
   /** The pointer left the whole control: in "hover" mode the children close. */
-  leaved(): void {
+  protected leaved(): void {
     if (this.toggle === 'hover') this.isOpen = false;
   }
 
   /** A click on a child button: closes the children, then calls the entry's handler or raises `qyOnClick`. */
-  onChildBtnClick(item: QyFloatingActionButtonItem, event?: unknown): void {
+  protected onChildBtnClick(item: QyFloatingActionButtonItem, event?: unknown): void {
     this.isOpen = false;
     if (typeof item.qyOnClick === 'function') {
       item.qyOnClick({ eventId: 'qyOnClick', event: item, model: item });
@@ -154,7 +125,7 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   }
 
   /** The label of a child entry, through the string tables. */
-  childLabel(item: QyFloatingActionButtonItem): string {
+  protected childLabel(item: QyFloatingActionButtonItem): string {
     return item.label ? this.getString(item.label) : '';
   }
 

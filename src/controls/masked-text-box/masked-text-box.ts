@@ -1,7 +1,8 @@
 import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyModelInput } from '../component-base';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitMaskRules, QyKitMaskedTextBox } from '../kit/masked-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyMaskedTextBoxModel } from './masked-text-box-model';
@@ -13,7 +14,7 @@ import { QyMaskedTextBoxModel } from './masked-text-box-model';
  */
 @Component({
   selector: 'qy-masked-text-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitMaskedTextBox],
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitMaskedTextBox],
   templateUrl: './masked-text-box.html',
   encapsulation: ViewEncapsulation.None,
   providers: [provideQyValueAccessor(() => QyMaskedTextBox)],
@@ -51,13 +52,7 @@ export class QyMaskedTextBox extends QyValueComponent<QyMaskedTextBoxModel> {
   }
 
   /** The mask; empty for free text. */
-  @Input()
-  get mask(): string | undefined {
-    return this.objectModel.mask;
-  }
-  set mask(value: string | undefined) {
-    this.objectModel.mask = value;
-  }
+  @Input() @QyModelInput() accessor mask: string | undefined;
 
   /** The tooltip: the text of a string-table id, or the member itself. */
   @Input()
@@ -69,47 +64,17 @@ export class QyMaskedTextBox extends QyValueComponent<QyMaskedTextBoxModel> {
   }
 
   /** Shown in the slots not yet filled. */
-  @Input()
-  get prompt(): string | undefined {
-    return this.objectModel.prompt;
-  }
-  set prompt(value: string | undefined) {
-    this.objectModel.prompt = value;
-  }
+  @Input() @QyModelInput() accessor prompt: string | undefined;
 
   /** Stands in the value for the slots not yet filled. */
-  @Input()
-  get promptPlaceholder(): string | undefined {
-    return this.objectModel.promptPlaceholder;
-  }
-  set promptPlaceholder(value: string | undefined) {
-    this.objectModel.promptPlaceholder = value;
-  }
+  @Input() @QyModelInput() accessor promptPlaceholder: string | undefined;
 
   /** Whether the value holds the mask's literals. */
-  @Input()
-  get includeLiterals(): boolean | undefined {
-    return this.objectModel.includeLiterals;
-  }
-  set includeLiterals(value: boolean | undefined) {
-    this.objectModel.includeLiterals = value;
-  }
+  @Input() @QyModelInput() accessor includeLiterals: boolean | undefined;
 
   /** Whether an incomplete entry is invalid. */
-  @Input()
-  get maskValidation(): boolean | undefined {
-    return this.objectModel.maskValidation;
-  }
-  set maskValidation(value: boolean | undefined) {
-    this.objectModel.maskValidation = value;
-  }
+  @Input() @QyModelInput() accessor maskValidation: boolean | undefined;
 
   /** Custom mask characters. */
-  @Input()
-  get rules(): QyKitMaskRules | string | undefined {
-    return this.objectModel.rules;
-  }
-  set rules(value: QyKitMaskRules | string | undefined) {
-    this.objectModel.rules = value;
-  }
+  @Input() @QyModelInput() accessor rules: QyKitMaskRules | string | undefined;
 }

@@ -1,4 +1,5 @@
 import { Directive, Input } from '@angular/core';
+import { QyModelInput } from '../component-base';
 import { QyListValueComponent, type QyListValueModel } from '../shared-list-value';
 
 /** The model of a list control whose bound column can hold the whole list as one text. */
@@ -16,22 +17,10 @@ export interface QyDelimitedListModel extends QyListValueModel {
 @Directive()
 export abstract class QyDelimitedListComponent<M extends QyDelimitedListModel = QyDelimitedListModel> extends QyListValueComponent<M> {
   /** Whether the bound text holds several values. */
-  @Input()
-  get isDelimited(): boolean | undefined {
-    return this.objectModel.isDelimited;
-  }
-  set isDelimited(value: boolean | undefined) {
-    this.objectModel.isDelimited = value;
-  }
+  @Input() @QyModelInput() accessor isDelimited: boolean | undefined;
 
   /** The separator of the bound text. */
-  @Input()
-  get delimiter(): string | undefined {
-    return this.objectModel.delimiter;
-  }
-  set delimiter(value: string | undefined) {
-    this.objectModel.delimiter = value;
-  }
+  @Input() @QyModelInput() accessor delimiter: string | undefined;
 
   /** The separator in use: the model's, else "~". */
   protected get delimiterText(): string {

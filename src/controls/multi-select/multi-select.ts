@@ -13,8 +13,8 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
-import type { QyComponentEvent } from '../component-base';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitMultiSelect, QyKitMultiSelectPopupSettings } from '../kit/multi-select';
 import { provideQyValueAccessor } from '../value-base';
 import { QyDelimitedListComponent } from './delimited-list-component';
@@ -41,7 +41,7 @@ type QyMultiSelectTemplate = TemplateRef<QyMultiSelectTemplateContext> | null | 
  */
 @Component({
   selector: 'qy-multi-select',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitMultiSelect],
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitMultiSelect],
   templateUrl: './multi-select.html',
   styleUrl: './multi-select.scss',
   encapsulation: ViewEncapsulation.None,
@@ -141,151 +141,61 @@ export class QyMultiSelect extends QyDelimitedListComponent<QyMultiSelectModel> 
   }
 
   /** The kit's click: on a chip's text a chip click, anywhere else a click of the control. */
-  onClick(event: MouseEvent): void {
+  protected onClick(event: MouseEvent): void {
     const target = event.target;
     const onChipText = target instanceof HTMLElement && target.tagName === 'SPAN' && target.childElementCount === 0;
     this.qyEventHandler(onChipText ? 'qyOnChipClick' : 'qyOnClick', event);
   }
 
   /** The context of a slot template. */
-  slotContext(item: unknown): QyMultiSelectTemplateContext {
+  protected slotContext(item: unknown): QyMultiSelectTemplateContext {
     return { $implicit: item, item, model: this.objectModel };
   }
 
   // ---- model-backed inputs ----------------------------------------------------------------
 
   /** Whether typed values outside `data` are allowed. */
-  @Input()
-  get allowCustom(): boolean | undefined {
-    return this.objectModel.allowCustom;
-  }
-  set allowCustom(value: boolean | undefined) {
-    this.objectModel.allowCustom = value;
-  }
+  @Input() @QyModelInput() accessor allowCustom: boolean | undefined;
 
   /** Whether the popup closes after each pick. */
-  @Input()
-  get autoClose(): boolean | undefined {
-    return this.objectModel.autoClose;
-  }
-  set autoClose(value: boolean | undefined) {
-    this.objectModel.autoClose = value;
-  }
+  @Input() @QyModelInput() accessor autoClose: boolean | undefined;
 
   /** Whether typing raises "qyOnFlterChange". */
-  @Input()
-  get filterable(): boolean | undefined {
-    return this.objectModel.filterable;
-  }
-  set filterable(value: boolean | undefined) {
-    this.objectModel.filterable = value;
-  }
+  @Input() @QyModelInput() accessor filterable: boolean | undefined;
 
   /** Whether the kit's clear button shows. */
-  @Input()
-  get clearButton(): boolean | null | undefined {
-    return this.objectModel.clearButton;
-  }
-  set clearButton(value: boolean | null | undefined) {
-    this.objectModel.clearButton = value;
-  }
+  @Input() @QyModelInput() accessor clearButton: boolean | null | undefined;
 
   /** Height of the popup list. */
-  @Input()
-  get listHeight(): number | null | undefined {
-    return this.objectModel.listHeight;
-  }
-  set listHeight(value: number | null | undefined) {
-    this.objectModel.listHeight = value;
-  }
+  @Input() @QyModelInput() accessor listHeight: number | null | undefined;
 
   /** Text shown while nothing is chosen. */
-  @Input()
-  get placeholder(): string | null | undefined {
-    return this.objectModel.placeholder;
-  }
-  set placeholder(value: string | null | undefined) {
-    this.objectModel.placeholder = value;
-  }
+  @Input() @QyModelInput() accessor placeholder: string | null | undefined;
 
   /** Whether the kit shows its loading mark. */
-  @Input()
-  get loading(): boolean | null | undefined {
-    return this.objectModel.loading;
-  }
-  set loading(value: boolean | null | undefined) {
-    this.objectModel.loading = value;
-  }
+  @Input() @QyModelInput() accessor loading: boolean | null | undefined;
 
   /** The kit's popup settings. */
-  @Input()
-  get popupSettings(): QyKitMultiSelectPopupSettings | null | undefined {
-    return this.objectModel.popupSettings;
-  }
-  set popupSettings(value: QyKitMultiSelectPopupSettings | null | undefined) {
-    this.objectModel.popupSettings = value;
-  }
+  @Input() @QyModelInput() accessor popupSettings: QyKitMultiSelectPopupSettings | null | undefined;
 
   /** Kept in the model; not read by the control. */
-  @Input()
-  get allowNullValue(): boolean | undefined {
-    return this.objectModel.allowNullValue;
-  }
-  set allowNullValue(value: boolean | undefined) {
-    this.objectModel.allowNullValue = value;
-  }
+  @Input() @QyModelInput() accessor allowNullValue: boolean | undefined;
 
   /** Kept in the model; not read by the control. */
-  @Input()
-  get allowUndefinedValue(): boolean | undefined {
-    return this.objectModel.allowUndefinedValue;
-  }
-  set allowUndefinedValue(value: boolean | undefined) {
-    this.objectModel.allowUndefinedValue = value;
-  }
+  @Input() @QyModelInput() accessor allowUndefinedValue: boolean | undefined;
 
   /** Replaces the kit's header. */
-  @Input()
-  get headerTemplate(): QyMultiSelectTemplate {
-    return this.objectModel.headerTemplate;
-  }
-  set headerTemplate(value: QyMultiSelectTemplate) {
-    this.objectModel.headerTemplate = value;
-  }
+  @Input() @QyModelInput() accessor headerTemplate: QyMultiSelectTemplate;
 
   /** Replaces the kit's list entries. */
-  @Input()
-  get itemTemplate(): QyMultiSelectTemplate {
-    return this.objectModel.itemTemplate;
-  }
-  set itemTemplate(value: QyMultiSelectTemplate) {
-    this.objectModel.itemTemplate = value;
-  }
+  @Input() @QyModelInput() accessor itemTemplate: QyMultiSelectTemplate;
 
   /** Replaces the kit's chips. */
-  @Input()
-  get tagTemplate(): QyMultiSelectTemplate {
-    return this.objectModel.tagTemplate;
-  }
-  set tagTemplate(value: QyMultiSelectTemplate) {
-    this.objectModel.tagTemplate = value;
-  }
+  @Input() @QyModelInput() accessor tagTemplate: QyMultiSelectTemplate;
 
   /** Replaces the kit's footer. */
-  @Input()
-  get footerTemplate(): QyMultiSelectTemplate {
-    return this.objectModel.footerTemplate;
-  }
-  set footerTemplate(value: QyMultiSelectTemplate) {
-    this.objectModel.footerTemplate = value;
-  }
+  @Input() @QyModelInput() accessor footerTemplate: QyMultiSelectTemplate;
 
   /** Replaces the kit's empty-list content. */
-  @Input()
-  get noDataTemplate(): QyMultiSelectTemplate {
-    return this.objectModel.noDataTemplate;
-  }
-  set noDataTemplate(value: QyMultiSelectTemplate) {
-    this.objectModel.noDataTemplate = value;
-  }
+  @Input() @QyModelInput() accessor noDataTemplate: QyMultiSelectTemplate;
 }

@@ -3,8 +3,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { QyNumberFormat } from '../../core/intl';
 import type { QyMetaColumn } from '../../datamodel/metadata';
-import type { QyStateValue } from '../component-base';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyModelInput, type QyStateValue } from '../component-base';
+import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitNumericTextBox } from '../kit/numeric-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyNumericBoxModel } from './numeric-box-model';
@@ -22,7 +22,7 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'qy-numeric-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitNumericTextBox],
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitNumericTextBox],
   templateUrl: './numeric-box.html',
   styleUrl: './numeric-box.scss',
   encapsulation: ViewEncapsulation.None,
@@ -68,22 +68,10 @@ export class QyNumericBox extends QyValueComponent<QyNumericBoxModel> implements
   }
 
   /** The smallest number. */
-  @Input()
-  get min(): number | undefined {
-    return this.objectModel.min;
-  }
-  set min(value: number | undefined) {
-    this.objectModel.min = value;
-  }
+  @Input() @QyModelInput() accessor min: number | undefined;
 
   /** The largest number. */
-  @Input()
-  get max(): number | undefined {
-    return this.objectModel.max;
-  }
-  set max(value: number | undefined) {
-    this.objectModel.max = value;
-  }
+  @Input() @QyModelInput() accessor max: number | undefined;
 
   /** The format; once initialised, setting it derives the decimals again. */
   @Input()
@@ -108,40 +96,16 @@ export class QyNumericBox extends QyValueComponent<QyNumericBoxModel> implements
   }
 
   /** What one spin adds or takes away. */
-  @Input()
-  get step(): number | undefined {
-    return this.objectModel.step;
-  }
-  set step(value: number | undefined) {
-    this.objectModel.step = value;
-  }
+  @Input() @QyModelInput() accessor step: number | undefined;
 
   /** Whether the spin buttons show. */
-  @Input()
-  get spinners(): boolean | undefined {
-    return this.objectModel.spinners;
-  }
-  set spinners(value: boolean | undefined) {
-    this.objectModel.spinners = value;
-  }
+  @Input() @QyModelInput() accessor spinners: boolean | undefined;
 
   /** Whether the number is kept within `min` and `max`. */
-  @Input()
-  get autoCorrect(): boolean | undefined {
-    return this.objectModel.autoCorrect;
-  }
-  set autoCorrect(value: boolean | undefined) {
-    this.objectModel.autoCorrect = value;
-  }
+  @Input() @QyModelInput() accessor autoCorrect: boolean | undefined;
 
   /** Whether the inner input gets the type "tel" once the view is built. */
-  @Input()
-  get numberInputType(): boolean | undefined {
-    return this.objectModel.numberInputType;
-  }
-  set numberInputType(value: boolean | undefined) {
-    this.objectModel.numberInputType = value;
-  }
+  @Input() @QyModelInput() accessor numberInputType: boolean | undefined;
 
   /** The value base's initialisation, then the format and decimals, then the spin buttons of a disabled box. */
   override ngOnInit(): void {

@@ -82,7 +82,7 @@ describe('QyPopover', () => {
     expect(kit.anchorAlign).toEqual({ horizontal: 'left', vertical: 'bottom' });
     expect(kit.popupAlign).toEqual({ horizontal: 'left', vertical: 'top' });
     expect(kit.collision).toEqual({ horizontal: 'flip', vertical: 'fit' });
-    expect(kit.animated).toBe(false);
+    expect(document.querySelector('.k-popup')?.classList).not.toContain('k-popup-animated');
     expect(kit.positionMode).toBeUndefined();
     expect(document.querySelector('.qy-component-top-element.qy-popover')).not.toBeNull();
     expect(document.querySelector('.k-popup .content')?.textContent).toBe('inside');

@@ -1,6 +1,6 @@
 import { Component, ElementRef, EventEmitter, Input, Output, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { QyAppConfig } from '../../core/app-config';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import {
   QyKitPopup,
@@ -72,92 +72,32 @@ export class QyPopover extends QyDesignableComponent<QyPopoverModel> {
   }
 
   /** The element next to which the popup stands. */
-  @Input()
-  get anchor(): ElementRef<Element> | Element | null | undefined {
-    return this.objectModel.anchor;
-  }
-  set anchor(value: ElementRef<Element> | Element | null | undefined) {
-    this.objectModel.anchor = value;
-  }
+  @Input() @QyModelInput() accessor anchor: ElementRef<Element> | Element | null | undefined;
 
   /** The point of the anchor the popup is attached to. */
-  @Input()
-  get anchorAlign(): Partial<QyKitPopupAlign> | null | undefined {
-    return this.objectModel.anchorAlign;
-  }
-  set anchorAlign(value: Partial<QyKitPopupAlign> | null | undefined) {
-    this.objectModel.anchorAlign = value;
-  }
+  @Input() @QyModelInput() accessor anchorAlign: Partial<QyKitPopupAlign> | null | undefined;
 
   /** The point of the popup that is attached there. */
-  @Input()
-  get popupAlign(): Partial<QyKitPopupAlign> | null | undefined {
-    return this.objectModel.popupAlign;
-  }
-  set popupAlign(value: Partial<QyKitPopupAlign> | null | undefined) {
-    this.objectModel.popupAlign = value;
-  }
+  @Input() @QyModelInput() accessor popupAlign: Partial<QyKitPopupAlign> | null | undefined;
 
   /** What the popup does at the viewport's edges. */
-  @Input()
-  get collision(): Partial<QyKitPopupCollision> | null | undefined {
-    return this.objectModel.collision;
-  }
-  set collision(value: Partial<QyKitPopupCollision> | null | undefined) {
-    this.objectModel.collision = value;
-  }
+  @Input() @QyModelInput() accessor collision: Partial<QyKitPopupCollision> | null | undefined;
 
   /** The opening animation. */
-  @Input()
-  get animate(): QyKitPopupAnimation | null | undefined {
-    return this.objectModel.animate;
-  }
-  set animate(value: QyKitPopupAnimation | null | undefined) {
-    this.objectModel.animate = value;
-  }
+  @Input() @QyModelInput() accessor animate: QyKitPopupAnimation | null | undefined;
 
   /** Whether the popup takes over the anchor's font settings. */
-  @Input()
-  get copyAnchorStyles(): boolean | null | undefined {
-    return this.objectModel.copyAnchorStyles;
-  }
-  set copyAnchorStyles(value: boolean | null | undefined) {
-    this.objectModel.copyAnchorStyles = value;
-  }
+  @Input() @QyModelInput() accessor copyAnchorStyles: boolean | null | undefined;
 
   /** Extra classes of the popup. */
-  @Input()
-  get popupClass(): QyKitPopupClass | null | undefined {
-    return this.objectModel.popupClass;
-  }
-  set popupClass(value: QyKitPopupClass | null | undefined) {
-    this.objectModel.popupClass = value;
-  }
+  @Input() @QyModelInput() accessor popupClass: QyKitPopupClass | null | undefined;
 
   /** Fixed or page positioning. */
-  @Input()
-  get positionMode(): QyKitPositionMode | null | undefined {
-    return this.objectModel.positionMode;
-  }
-  set positionMode(value: QyKitPositionMode | null | undefined) {
-    this.objectModel.positionMode = value;
-  }
+  @Input() @QyModelInput() accessor positionMode: QyKitPositionMode | null | undefined;
 
   /** Space between anchor and popup. */
-  @Input()
-  get margin(): Partial<QyKitPopupMargin> | null | undefined {
-    return this.objectModel.margin;
-  }
-  set margin(value: Partial<QyKitPopupMargin> | null | undefined) {
-    this.objectModel.margin = value;
-  }
+  @Input() @QyModelInput() accessor margin: Partial<QyKitPopupMargin> | null | undefined;
 
   /** The popup's position when there is no anchor. */
-  @Input()
-  get offset(): QyKitPopupOffset | null | undefined {
-    return this.objectModel.offset;
-  }
-  set offset(value: QyKitPopupOffset | null | undefined) {
-    this.objectModel.offset = value;
-  }
+  @Input() @QyModelInput() accessor offset: QyKitPopupOffset | null | undefined;
 }

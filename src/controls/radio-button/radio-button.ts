@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { QyModelInput } from '../component-base';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyRadioButtonData, QyRadioButtonItem, QyRadioButtonModel } from './radio-button-model';
 
@@ -56,40 +57,16 @@ export class QyRadioButton extends QyValueComponent<QyRadioButtonModel> implemen
   }
 
   /** The record field that holds an option's value. */
-  @Input()
-  get valueField(): string | undefined {
-    return this.objectModel.valueField;
-  }
-  set valueField(value: string | undefined) {
-    this.objectModel.valueField = value;
-  }
+  @Input() @QyModelInput() accessor valueField: string | undefined;
 
   /** The record field that holds an option's label. */
-  @Input()
-  get labelField(): string | undefined {
-    return this.objectModel.labelField;
-  }
-  set labelField(value: string | undefined) {
-    this.objectModel.labelField = value;
-  }
+  @Input() @QyModelInput() accessor labelField: string | undefined;
 
   /** Whether the options stand one per line (any truthy value). */
-  @Input()
-  get verticalAlign(): unknown {
-    return this.objectModel.verticalAlign;
-  }
-  set verticalAlign(value: unknown) {
-    this.objectModel.verticalAlign = value;
-  }
+  @Input() @QyModelInput() accessor verticalAlign: unknown;
 
   /** Whether the chosen option's label is emphasised. */
-  @Input()
-  get highlightSelected(): boolean | undefined {
-    return this.objectModel.highlightSelected;
-  }
-  set highlightSelected(value: boolean | undefined) {
-    this.objectModel.highlightSelected = value;
-  }
+  @Input() @QyModelInput() accessor highlightSelected: boolean | undefined;
 
   /** The options as drawn; none without data. */
   get options(): readonly unknown[] {
@@ -147,27 +124,27 @@ export class QyRadioButton extends QyValueComponent<QyRadioButtonModel> implemen
   }
 
   /** The value field of an option, for the template. */
-  optionValue(entry: unknown): unknown {
+  protected optionValue(entry: unknown): unknown {
     return fieldOf(entry, this.valField);
   }
 
   /** The label field of an option, for the template. */
-  optionLabel(entry: unknown): unknown {
+  protected optionLabel(entry: unknown): unknown {
     return fieldOf(entry, this.lblField);
   }
 
   /** Whether an option is checked: its value field is the current value (strictly). */
-  isChecked(entry: unknown): boolean {
+  protected isChecked(entry: unknown): boolean {
     return isRecord(entry) && entry[this.valField] === this.objectModel.value;
   }
 
   /** Whether an option's input is disabled: the option's own flag, or the whole group inactive. */
-  isOptionDisabled(entry: unknown): boolean {
+  protected isOptionDisabled(entry: unknown): boolean {
     return fieldOf(entry, 'disabled') === true || this.inactive();
   }
 
   /** Whether the inputs carry the read-only mark: read-only and not disabled, so they keep their look. */
-  get readonlyMark(): boolean {
+  protected get readonlyMark(): boolean {
     return this.readonly === true && this.disabled !== true;
   }
 

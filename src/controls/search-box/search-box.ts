@@ -2,7 +2,7 @@ import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Outpu
 import { FormsModule } from '@angular/forms';
 import { Subject, Subscription, debounceTime as quietTime } from 'rxjs';
 import { QySearchBoxStrings } from '../../core/strings';
-import { QyComponentEvent } from '../component-base';
+import { QyComponentEvent, QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import { QySearchBoxModel } from './search-box-model';
 
@@ -57,13 +57,7 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   }
 
   /** Milliseconds of quiet before a search text is delivered; read once, when the view is built. */
-  @Input()
-  get debounceTime(): number | undefined {
-    return this.objectModel.debounceTime;
-  }
-  set debounceTime(value: number | undefined) {
-    this.objectModel.debounceTime = value;
-  }
+  @Input() @QyModelInput() accessor debounceTime: number | undefined;
 
   /** The title above the field: the text of a string-table id, or the plain text. */
   @Input()
@@ -85,16 +79,10 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   }
 
   /** The text the field starts with. */
-  @Input()
-  get searchValue(): string | undefined {
-    return this.objectModel.searchValue;
-  }
-  set searchValue(value: string | undefined) {
-    this.objectModel.searchValue = value;
-  }
+  @Input() @QyModelInput() accessor searchValue: string | undefined;
 
   /** Whether the title heading is shown: while the model holds a non-empty title. */
-  get showTitle(): boolean {
+  protected get showTitle(): boolean {
     return !!this.objectModel.title;
   }
 
@@ -122,7 +110,7 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   }
 
   /** Takes a new text of the field and searches for it. */
-  updateSearchTerm(searchTerm: string | null): void {
+  protected updateSearchTerm(searchTerm: string | null): void {
     this.searchTerm = searchTerm ?? '';
     this.search();
   }

@@ -1,4 +1,5 @@
 import { Directive, Input } from '@angular/core';
+import { QyModelInput } from '../component-base';
 import { QyValueComponent } from '../value-base';
 import type { QyListValueModel } from './list-value-model';
 
@@ -10,38 +11,14 @@ import type { QyListValueModel } from './list-value-model';
 @Directive()
 export abstract class QyListValueComponent<M extends QyListValueModel = QyListValueModel> extends QyValueComponent<M> {
   /** The entries: plain values or records. */
-  @Input()
-  get data(): M['data'] {
-    return this.objectModel.data;
-  }
-  set data(value: M['data']) {
-    this.objectModel.data = value;
-  }
+  @Input() @QyModelInput() accessor data!: M['data'];
 
   /** The record field that is shown. */
-  @Input()
-  get textField(): M['textField'] {
-    return this.objectModel.textField;
-  }
-  set textField(value: M['textField']) {
-    this.objectModel.textField = value;
-  }
+  @Input() @QyModelInput() accessor textField!: M['textField'];
 
   /** The record field that is the value. */
-  @Input()
-  get valueField(): M['valueField'] {
-    return this.objectModel.valueField;
-  }
-  set valueField(value: M['valueField']) {
-    this.objectModel.valueField = value;
-  }
+  @Input() @QyModelInput() accessor valueField!: M['valueField'];
 
   /** Whether the value holds plain values instead of records. */
-  @Input()
-  get valuePrimitive(): M['valuePrimitive'] {
-    return this.objectModel.valuePrimitive;
-  }
-  set valuePrimitive(value: M['valuePrimitive']) {
-    this.objectModel.valuePrimitive = value;
-  }
+  @Input() @QyModelInput() accessor valuePrimitive!: M['valuePrimitive'];
 }

@@ -10,6 +10,7 @@ import {
   inject,
 } from '@angular/core';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import { QyDropdownButton, QyDropdownButtonItem, QyDropdownButtonItemContext } from '../dropdown-button';
 import { QyStatusIcons, QyStatusModel } from './status-model';
@@ -54,40 +55,16 @@ export class QyStatus extends QyDesignableComponent<QyStatusModel> implements On
   }
 
   /** Icon classes of the menu button; replaced by the status picture at initialisation. */
-  @Input()
-  get icon(): string | undefined {
-    return this.objectModel.icon;
-  }
-  set icon(value: string | undefined) {
-    this.objectModel.icon = value;
-  }
+  @Input() @QyModelInput() accessor icon: string | undefined;
 
   /** The status entries. */
-  @Input()
-  get data(): QyDropdownButtonItem[] | null | undefined {
-    return this.objectModel.data;
-  }
-  set data(value: QyDropdownButtonItem[] | null | undefined) {
-    this.objectModel.data = value;
-  }
+  @Input() @QyModelInput() accessor data: QyDropdownButtonItem[] | null | undefined;
 
   /** Answers true for an entry that is not shown. */
-  @Input()
-  get hideItem(): ((item: QyDropdownButtonItem) => boolean) | undefined {
-    return this.objectModel.hideItem;
-  }
-  set hideItem(value: ((item: QyDropdownButtonItem) => boolean) | undefined) {
-    this.objectModel.hideItem = value;
-  }
+  @Input() @QyModelInput() accessor hideItem: ((item: QyDropdownButtonItem) => boolean) | undefined;
 
   /** The menu button's tooltip. */
-  @Input()
-  get tooltip(): string | undefined {
-    return this.objectModel.tooltip;
-  }
-  set tooltip(value: string | undefined) {
-    this.objectModel.tooltip = value;
-  }
+  @Input() @QyModelInput() accessor tooltip: string | undefined;
 
   /** The base's steps, then the status picture (replacing a given icon) without a caret. */
   override ngOnInit(): void {

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } 
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { QyMetaColumn } from '../../datamodel/metadata';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitFloatingLabel } from '../kit/floating-label';
 import { QyKitTextBox } from '../kit/text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
@@ -63,98 +63,44 @@ export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
   }
 
   /** The input's type. */
-  @Input()
-  get type(): string | undefined {
-    return this.objectModel.type;
-  }
-  set type(value: string | undefined) {
-    this.objectModel.type = value;
-  }
+  @Input() @QyModelInput() accessor type: string | undefined;
 
   /** The maximum text length; none: unlimited. */
-  @Input()
-  get maxLength(): number | undefined {
-    return this.objectModel.maxLength;
-  }
-  set maxLength(value: number | undefined) {
-    this.objectModel.maxLength = value;
-  }
+  @Input() @QyModelInput() accessor maxLength: number | undefined;
 
   /** The input's autocomplete setting. */
-  @Input()
-  get autocomplete(): string | undefined {
-    return this.objectModel.autocomplete;
-  }
-  set autocomplete(value: string | undefined) {
-    this.objectModel.autocomplete = value;
-  }
+  @Input() @QyModelInput() accessor autocomplete: string | undefined;
 
   /** Kept in the model; passed to no element. */
-  @Input()
-  get autocorrect(): string | undefined {
-    return this.objectModel.autocorrect;
-  }
-  set autocorrect(value: string | undefined) {
-    this.objectModel.autocorrect = value;
-  }
+  @Input() @QyModelInput() accessor autocorrect: string | undefined;
 
   /** The input's autocapitalize setting. */
-  @Input()
-  get autocapitalize(): string | undefined {
-    return this.objectModel.autocapitalize;
-  }
-  set autocapitalize(value: string | undefined) {
-    this.objectModel.autocapitalize = value;
-  }
+  @Input() @QyModelInput() accessor autocapitalize: string | undefined;
 
   /** "on" suppresses the floating label; any other value keeps it. */
-  @Input()
-  get noFloatingLabel(): string | boolean | undefined {
-    return this.objectModel.noFloatingLabel;
-  }
-  set noFloatingLabel(value: string | boolean | undefined) {
-    this.objectModel.noFloatingLabel = value;
-  }
+  @Input() @QyModelInput() accessor noFloatingLabel: string | boolean | undefined;
 
   /** Whether the browser checks the spelling. */
-  @Input()
-  get spellcheck(): boolean | undefined {
-    return this.objectModel.spellcheck;
-  }
-  set spellcheck(value: boolean | undefined) {
-    this.objectModel.spellcheck = value;
-  }
+  @Input() @QyModelInput() accessor spellcheck: boolean | undefined;
 
   /** A pattern the text must match; empty for none. */
-  @Input()
-  get pattern(): string | undefined {
-    return this.objectModel.pattern;
-  }
-  set pattern(value: string | undefined) {
-    this.objectModel.pattern = value;
-  }
+  @Input() @QyModelInput() accessor pattern: string | undefined;
 
   /** Whether the search icon shows (never for passwords). */
-  @Input()
-  get enableSearch(): boolean | undefined {
-    return this.objectModel.enableSearch;
-  }
-  set enableSearch(value: boolean | undefined) {
-    this.objectModel.enableSearch = value;
-  }
+  @Input() @QyModelInput() accessor enableSearch: boolean | undefined;
 
   /** Whether the input stands in the floating-label container. */
-  get hasFloatingLabel(): boolean {
+  protected get hasFloatingLabel(): boolean {
     return !!this.labelText && this.objectModel.noFloatingLabel !== 'on';
   }
 
   /** Whether the search icon shows. */
-  get showSearchIcon(): boolean {
+  protected get showSearchIcon(): boolean {
     return this.objectModel.enableSearch === true && this.objectModel.type !== 'password';
   }
 
   /** The input lost the focus: raises "qyOnBlur" (and `blur`) when there is an event. */
-  qyTextBoxBlur(event?: FocusEvent | null): void {
+  protected qyTextBoxBlur(event?: FocusEvent | null): void {
     if (event) this.qyEventHandler('qyOnBlur', event, 'blur');
   }
 

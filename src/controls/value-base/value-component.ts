@@ -3,7 +3,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent, QyBindableModel } from '../bindable-base';
-import type { QyComponentEvent } from '../component-base';
+import { type QyComponentEvent, QyModelInput } from '../component-base';
 
 /** The model of a control whose job is one value. */
 export interface QyValueModel extends QyBindableModel {
@@ -61,25 +61,13 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   }
 
   /** The name handed to the inner form control. */
-  @Input()
-  get name(): string | undefined {
-    return this.objectModel.name;
-  }
-  set name(value: string | undefined) {
-    this.objectModel.name = value;
-  }
+  @Input() @QyModelInput() accessor name: string | undefined;
 
   /** Whether the host carries the value as the attribute "qy-value". */
-  @Input()
-  get displayAttrValue(): boolean | undefined {
-    return this.objectModel.displayAttrValue;
-  }
-  set displayAttrValue(value: boolean | undefined) {
-    this.objectModel.displayAttrValue = value;
-  }
+  @Input() @QyModelInput() accessor displayAttrValue: boolean | undefined;
 
   /** The host attribute "qy-value": the value's JSON text when asked for, else empty; absent without a JSON form. */
-  get valueAttribute(): string | null {
+  protected get valueAttribute(): string | null {
     if (this.objectModel.displayAttrValue !== true) return '';
     try {
       return JSON.stringify(this.objectModel.value) ?? null;

@@ -13,7 +13,6 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../dropdown-list';
 import { QyKitPopup, QyKitPopupClass } from '../popup';
 import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
@@ -69,23 +68,13 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   @ViewChild('button', { static: true }) private readonly button!: ElementRef<HTMLButtonElement>;
 
   /** The element id of the popup's list. */
-  readonly listId: string;
+  protected readonly listId: string;
   /** The items as the popup lists them. */
-  options: QyKitListOption[] = [];
-
-  private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
-  private keyManagerChanges?: Subscription;
+  protected options: QyKitListOption[] = [];
 
   constructor() {
     super();
     this.listId = inject(_IdGenerator).getId('qy-kit-menu-');
-  }
-
-  /** Stops listening to the page and ends the key manager. */
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
   }
 
   /** The button element. */
@@ -93,13 +82,8 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
     return this.button.nativeElement;
   }
 
-  /** The element id of the item the keyboard is on, while the popup is open. */
-  get activeDescendant(): string | null {
-    return this.isOpen ? (this.keyManager?.activeItem?.id ?? null) : null;
-  }
-
   /** The popup's class names: the kit's own, then those of the settings. */
-  get popupClass(): QyKitPopupClass {
+  protected get popupClass(): QyKitPopupClass {
     return mergePopupClasses(MENU_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
@@ -109,14 +93,14 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   }
 
   /** Chooses an item: raises `itemClick`, then closes the popup; a disabled item does nothing. */
-  choose(option: QyKitListOption): void {
+  protected choose(option: QyKitListOption): void {
     if (option.disabled) return;
     this.itemClick.emit(option.dataItem);
     this.requestClose();
   }
 
   /** A key on the button. */
-  onKeydown(event: KeyboardEvent): void {
+  protected onKeydown(event: KeyboardEvent): void {
     if (this.disabled) return;
     if (!this.isOpen) {
       if (event.key === 'ArrowDown' || event.key === 'Enter' || event.key === ' ') {
@@ -155,12 +139,12 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   }
 
   /** A key going up on the button: Space is handled on its way down, so its own click is stopped. */
-  onKeyup(event: KeyboardEvent): void {
+  protected onKeyup(event: KeyboardEvent): void {
     if (event.key === ' ') event.preventDefault();
   }
 
   /** Keeps the focus on the button when an item is pressed. */
-  keepFocus(event: Event): void {
+  protected keepFocus(event: Event): void {
     event.preventDefault();
   }
 
@@ -171,17 +155,13 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
 
   /** Builds the items as the popup lists them and the key manager over them. */
   protected override preparePopup(): void {
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
     this.options = (this.data ?? []).map(
       (item, index) =>
         new QyKitListOption(item, index, kitItemText(item, this.textField), `${this.listId}-item-${index}`, () => isRecordItem(item) && item['disabled'] === true),
     );
     const manager = new ActiveDescendantKeyManager<QyKitListOption>(this.options).withVerticalOrientation().withHomeAndEnd().withWrap();
-    this.keyManager = manager;
-    this.keyManagerChanges = manager.change.subscribe(() => {
-      const active = manager.activeItem;
-      if (active) this.document.getElementById(active.id)?.scrollIntoView?.({ block: 'nearest' });
+    this.useKeyManager(manager, () => {
+      if (manager.activeItem) this.scrollEntryIntoView(manager.activeItem);
     });
   }
 }

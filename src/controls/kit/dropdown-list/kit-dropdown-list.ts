@@ -20,11 +20,12 @@ import {
   inject,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { Subscription } from 'rxjs';
 import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
 import { QyKitPopup, QyKitPopupClass } from '../popup';
-import { QyKitListPopupSettings, QyKitItemDisabledArgs } from './list-settings';
+import { QyKitItemDisabledArgs, QyKitListPopupSettings, QyKitListPopupWidths, kitListPopupWidths } from './list-settings';
 import { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemPassesFilter, kitItemText, kitItemValue } from './list-items';
+import { kitListKeyAction } from './list-keys';
+import { QyKitListFilter, QyKitListFilterChange } from './list-filter';
 import { QyKitListOption } from './list-option';
 import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitTemplateContext, QyKitValueTemplate } from './list-templates';
 import { QyKitListTexts } from './list-texts';
@@ -124,25 +125,23 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   @ViewChild('filterInput') private readonly filterInput?: ElementRef<HTMLInputElement>;
 
   /** The kit's own texts, for the template. */
-  readonly texts = QyKitListTexts;
+  protected readonly texts = QyKitListTexts;
   /** The element id of the popup's list. */
-  readonly listId: string;
+  protected readonly listId: string;
   /** The filter text in force. */
-  filterText = '';
+  protected get filterText(): string {
+    return this.filter.text;
+  }
   /** The default item as an entry, when there is one. */
-  defaultOption?: QyKitListOption;
+  protected defaultOption?: QyKitListOption;
   /** The entries the popup lists (those that pass the filter). */
-  options: QyKitListOption[] = [];
-  /** The width of the popup's content: a CSS length, or nothing to let the content decide. */
-  popupWidth: string | null = null;
-  /** The smallest width of the popup's content, the field's own, when the settings give none. */
-  popupMinWidth: string | null = null;
+  protected options: QyKitListOption[] = [];
+  /** The width and smallest width of the popup's content (see `kitListPopupWidths`). */
+  protected popupWidths: QyKitListPopupWidths = { width: null, minWidth: null };
 
   private readonly injector = inject(Injector);
   private readonly idPrefix: string;
-  private keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
-  private keyManagerChanges?: Subscription;
-  private filterTimer?: ReturnType<typeof setTimeout>;
+  private readonly filter = new QyKitListFilter((text, change) => this.filterChanged(text, change));
   private onChange: (value: unknown) => void = () => {};
   private onTouched: () => void = () => {};
 
@@ -162,33 +161,31 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
     }
   }
 
-  /** Stops listening to the page and ends the key manager. */
+  /** Stops listening to the page, the filter's timer and the key manager. */
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    clearTimeout(this.filterTimer);
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
+    this.filter.stop();
   }
 
   // ---- templates --------------------------------------------------------------------------
 
   /** The template of one entry in force. */
-  get itemTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get itemTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.itemTemplate ?? this.contentItemTemplate?.templateRef;
   }
 
   /** The template of the chosen entry in force. */
-  get valueTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get valueTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.valueTemplate ?? this.contentValueTemplate?.templateRef;
   }
 
   /** The template above the entries in force. */
-  get headerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get headerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.headerTemplate ?? this.contentHeaderTemplate?.templateRef;
   }
 
   /** The template below the entries in force. */
-  get footerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
+  protected get footerTemplateRef(): TemplateRef<QyKitTemplateContext> | undefined {
     return this.footerTemplate ?? this.contentFooterTemplate?.templateRef;
   }
 
@@ -206,13 +203,13 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   /** The entry the field shows: the chosen one, else the default item. */
-  get shownItem(): unknown {
+  protected get shownItem(): unknown {
     const selected = this.selectedItem;
     return selected !== undefined ? selected : this.defaultItem;
   }
 
   /** The text the field shows. */
-  get shownText(): string {
+  protected get shownText(): string {
     return kitItemText(this.shownItem, this.textField);
   }
 
@@ -227,17 +224,12 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   /** The tab index of the field. */
-  get fieldTabIndex(): number {
+  protected get fieldTabIndex(): number {
     return this.disabled ? -1 : (this.tabIndex ?? 0);
   }
 
-  /** The element id of the entry the keyboard is on, while the popup is open. */
-  get activeDescendant(): string | null {
-    return this.isOpen ? (this.keyManager?.activeItem?.id ?? null) : null;
-  }
-
   /** Whether the entry is the chosen one (the default item while nothing is chosen). */
-  isSelected(option: QyKitListOption): boolean {
+  protected isSelected(option: QyKitListOption): boolean {
     const selected = this.selectedItem;
     return option.isDefault ? selected === undefined && !isEmptyKitValue(this.defaultItem) : option.dataItem === selected;
   }
@@ -277,88 +269,68 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   /** Clears the value and the filter, without raising events or telling the form binding. */
   reset(): void {
     this.value = undefined;
-    this.clearFilter(false);
+    this.filter.clear(false);
     this.changeDetector.markForCheck();
   }
 
   // ---- user actions -----------------------------------------------------------------------
 
   /** A click on an entry: chooses it and closes the popup; a disabled entry does nothing. */
-  onOptionClick(option: QyKitListOption): void {
+  protected onOptionClick(option: QyKitListOption): void {
     if (option.disabled) return;
     this.choose(option);
     this.requestClose();
   }
 
-  /** A key on the field or the filter box. */
-  onKeydown(event: KeyboardEvent): void {
+  /** A key on the field or the filter box (see `kitListKeyAction`). */
+  protected onKeydown(event: KeyboardEvent): void {
     if (this.disabled || this.readonly) return;
     const manager = this.keyManager;
-    if (event.altKey && event.key === 'ArrowDown') {
-      event.preventDefault();
-      this.requestOpen();
-      return;
-    }
-    if (event.altKey && event.key === 'ArrowUp') {
-      event.preventDefault();
-      this.requestClose();
-      return;
-    }
-    if (!this.isOpen) {
-      if (event.key === 'Enter' || (event.key === ' ' && !manager?.isTyping())) {
-        event.preventDefault();
+    const inFilterBox = !!this.filterable && event.target === this.filterInput?.nativeElement;
+    const action = kitListKeyAction(event, { isOpen: this.isOpen, isTyping: !!manager?.isTyping(), inFilterBox });
+    if (action === 'open' || action === 'close' || action === 'choose') event.preventDefault();
+    switch (action) {
+      case 'open':
         this.requestOpen();
         return;
-      }
-      // In a closed list the keys move the choice itself, counted from the chosen entry.
-      this.syncActiveToSelection();
-      manager?.onKeydown(event);
-      return;
-    }
-    switch (event.key) {
-      case 'Escape':
-        event.preventDefault();
-        this.requestClose();
-        return;
-      case 'Enter': {
-        event.preventDefault();
+      case 'choose': {
         const active = manager?.activeItem;
         if (active && !active.disabled) this.choose(active);
         this.requestClose();
         return;
       }
-      case 'Tab':
+      case 'close':
+      case 'leave':
         this.requestClose();
         return;
+      case 'walkClosed':
+        // In a closed list the keys move the choice itself, counted from the chosen entry.
+        this.syncActiveToSelection();
+        manager?.onKeydown(event);
+        return;
+      case 'walkOpen':
+        manager?.onKeydown(event);
+        return;
     }
-    // Typing goes into the filter box when there is one; the type-ahead search serves the others.
-    if (this.filterable && event.target === this.filterInput?.nativeElement && !isNavigationKey(event.key)) return;
-    manager?.onKeydown(event);
   }
 
   /** Text typed into the filter box. */
-  onFilterInput(text: string): void {
-    clearTimeout(this.filterTimer);
-    const delay = this.delay ?? 0;
-    if (delay > 0) {
-      this.filterTimer = setTimeout(() => this.applyFilter(text), delay);
-    } else {
-      this.applyFilter(text);
-    }
+  protected onFilterInput(text: string): void {
+    this.filter.type(text, this.delay);
   }
 
   /** Keeps the focus where it is when an entry is pressed, so choosing with the pointer does not blur the list. */
-  keepFocus(event: Event): void {
+  protected keepFocus(event: Event): void {
     if (event.target !== this.filterInput?.nativeElement) event.preventDefault();
   }
 
   /** The popup's class names: the kit's own, then those of the settings. */
-  get popupClass(): QyKitPopupClass {
+  protected get popupClass(): QyKitPopupClass {
     return mergePopupClasses(LIST_POPUP_CLASSES, this.popupSettings?.popupClass);
   }
 
   /** The highest height of the entries' area. */
-  get listHeight(): string {
+  protected get listHeight(): string {
     return `${this.popupSettings?.height ?? DEFAULT_LIST_HEIGHT}px`;
   }
 
@@ -383,7 +355,7 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
 
   /** Sizes the popup and builds its entries, with the keyboard on the chosen one; a filter box takes the focus. */
   protected override preparePopup(): void {
-    this.measurePopupWidth();
+    this.popupWidths = kitListPopupWidths(this.popupSettings?.width, () => this.element.nativeElement.getBoundingClientRect().width);
     this.rebuildOptions();
     this.syncActiveToSelection();
     if (this.filterable) {
@@ -394,7 +366,7 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   /** A focused filter box goes with the popup, so the field takes the focus back; the filter is cleared. */
   protected override popupHidden(): void {
     if (this.filterInput && this.document.activeElement === this.filterInput.nativeElement) this.focus();
-    this.clearFilter(true);
+    this.filter.clear(true);
   }
 
   /** The focus left the list: the form binding is touched. */
@@ -407,34 +379,11 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
     return !this.disabled && !this.readonly;
   }
 
-  private measurePopupWidth(): void {
-    const width = this.popupSettings?.width;
-    if (width === 'auto') {
-      this.popupWidth = null;
-      this.popupMinWidth = null;
-    } else if (width !== undefined && width !== null && width !== '') {
-      this.popupWidth = typeof width === 'number' ? `${width}px` : width;
-      this.popupMinWidth = null;
-    } else {
-      this.popupWidth = null;
-      this.popupMinWidth = `${this.element.nativeElement.getBoundingClientRect().width}px`;
-    }
-  }
-
-  private applyFilter(text: string): void {
-    if (text === this.filterText) return;
-    this.filterText = text;
-    this.filterChange.emit(text);
+  /** A new filter text applies: reported unless it is a reset; the entries are built anew, and typing puts the keyboard on the first. */
+  private filterChanged(text: string, change: QyKitListFilterChange): void {
+    if (change !== 'reset') this.filterChange.emit(text);
     this.rebuildOptions();
-    this.keyManager?.setFirstItemActive();
-  }
-
-  private clearFilter(report: boolean): void {
-    clearTimeout(this.filterTimer);
-    if (!this.filterText) return;
-    this.filterText = '';
-    if (report) this.filterChange.emit('');
-    this.rebuildOptions();
+    if (change === 'typed') this.keyManager?.setFirstItemActive();
   }
 
   /** Builds the entries anew from the data and the filter, and the key manager over them. */
@@ -466,15 +415,12 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   }
 
   private buildKeyManager(): void {
-    this.keyManagerChanges?.unsubscribe();
-    this.keyManager?.destroy();
     const manager = new ActiveDescendantKeyManager<QyKitListOption>(this.navigableOptions)
       .withVerticalOrientation()
       .withHomeAndEnd()
       .withPageUpDown();
     if (!this.filterable) manager.withTypeAhead(this.delay ?? DEFAULT_TYPE_AHEAD_DELAY);
-    this.keyManager = manager;
-    this.keyManagerChanges = manager.change.subscribe(() => this.onActiveChange());
+    this.useKeyManager(manager, () => this.onActiveChange());
   }
 
   /** Puts the keyboard on the chosen entry, without raising the manager's change. */
@@ -497,12 +443,6 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
       if (!active.disabled) this.choose(active);
       return;
     }
-    const element = this.document.getElementById(active.id);
-    element?.scrollIntoView?.({ block: 'nearest' });
+    this.scrollEntryIntoView(active);
   }
-}
-
-/** Whether a key moves through the entries rather than typing into the filter box. */
-function isNavigationKey(key: string): boolean {
-  return key === 'ArrowDown' || key === 'ArrowUp' || key === 'PageDown' || key === 'PageUp';
 }

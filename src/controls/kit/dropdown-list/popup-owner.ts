@@ -1,3 +1,4 @@
+import { ActiveDescendantKeyManager } from '@angular/cdk/a11y';
 import {
   ChangeDetectorRef,
   DOCUMENT,
@@ -10,13 +11,16 @@ import {
   Output,
   inject,
 } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { QyKitPreventableEvent } from '../popup';
+import type { QyKitListOption } from './list-option';
 import { focusLeaves, listenOutsidePointer } from './popup-dismissal';
 
 /**
  * Base of the kit pieces that open a popup from a field or a button: the open state, the
  * vetoable `open` and `close` events, closing on a press outside and when the focus leaves, and
- * the `focus` and `blur` events of the piece as a whole (field and popup together).
+ * the `focus` and `blur` events of the piece as a whole (field and popup together), and the
+ * keyboard's walk over the popup's entries.
  */
 @Directive()
 export abstract class QyKitPopupOwner implements OnDestroy {
@@ -40,6 +44,9 @@ export abstract class QyKitPopupOwner implements OnDestroy {
   protected readonly document = inject(DOCUMENT);
   /** The change detector of the piece. */
   protected readonly changeDetector = inject(ChangeDetectorRef);
+  /** The keyboard's walk over the popup's entries, once they are built. */
+  protected keyManager?: ActiveDescendantKeyManager<QyKitListOption>;
+  private keyManagerChanges?: Subscription;
   private readonly zone = inject(NgZone);
   private stopOutsidePointer?: () => void;
 
@@ -55,9 +62,15 @@ export abstract class QyKitPopupOwner implements OnDestroy {
   /** Hook: the focus left the piece. Nothing here. */
   protected focusLeft(): void {}
 
-  /** Stops listening to the page. */
+  /** Stops listening to the page and ends the key manager. */
   ngOnDestroy(): void {
     this.stopOutsidePointer?.();
+    this.endKeyManager();
+  }
+
+  /** The element id of the entry the keyboard is on, while the popup is open. */
+  get activeDescendant(): string | null {
+    return this.isOpen ? (this.keyManager?.activeItem?.id ?? null) : null;
   }
 
   /** Takes the focus away from the piece. */
@@ -109,7 +122,7 @@ export abstract class QyKitPopupOwner implements OnDestroy {
 
   /** The focus entered the piece. */
   @HostListener('focusin')
-  noteFocusIn(): void {
+  protected noteFocusIn(): void {
     if (this.focused) return;
     this.focused = true;
     this.focusEnter.emit();
@@ -117,12 +130,29 @@ export abstract class QyKitPopupOwner implements OnDestroy {
 
   /** The focus moved; leaving the piece closes the popup (asking first) and reports the blur. */
   @HostListener('focusout', ['$event'])
-  noteFocusOut(event: FocusEvent): void {
+  protected noteFocusOut(event: FocusEvent): void {
     if (!this.focused || !focusLeaves(this.element.nativeElement, event)) return;
     this.focused = false;
     this.requestClose();
     this.focusLeft();
     this.focusLeave.emit();
+  }
+
+  /** Puts the keyboard on new entries: the manager before is ended, and `onChange` hears each move. */
+  protected useKeyManager(manager: ActiveDescendantKeyManager<QyKitListOption>, onChange: () => void): void {
+    this.endKeyManager();
+    this.keyManager = manager;
+    this.keyManagerChanges = manager.change.subscribe(onChange);
+  }
+
+  /** Scrolls an entry of the open popup into view. */
+  protected scrollEntryIntoView(option: QyKitListOption): void {
+    this.document.getElementById(option.id)?.scrollIntoView?.({ block: 'nearest' });
+  }
+
+  private endKeyManager(): void {
+    this.keyManagerChanges?.unsubscribe();
+    this.keyManager?.destroy();
   }
 
   private showPopup(): void {

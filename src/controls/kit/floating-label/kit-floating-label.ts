@@ -21,8 +21,9 @@ const FIELD_SELECTOR = 'input, textarea';
  * inside is invalid and has been touched or changed, the container shows "k-state-invalid".
  *
  * A kit input placed directly inside tells its state through `QY_KIT_FLOATING_LABEL_TARGET`;
- * one stamped in from a template declared elsewhere, which content queries do not see, is read
- * from the container's own text input. The state is brought up to date after each check, since
+ * one stamped in from a template declared elsewhere, which content queries do not see, is linked
+ * to the container through `qyKitFloatingLabelOf`; without either, the state is read from the
+ * container's own text input. The state is brought up to date after each check, since
  * the form classes of the field are only final once the check has run.
  */
 @Component({
@@ -38,13 +39,28 @@ export class QyKitFloatingLabel implements AfterViewChecked {
   /** The label's text. */
   @Input() text: string | null | undefined = '';
 
-  /** The kit input inside, when it is placed directly in the container. */
-  @ContentChild(QY_KIT_FLOATING_LABEL_TARGET, { descendants: true }) target?: QyKitFloatingLabelTarget;
+  @ContentChild(QY_KIT_FLOATING_LABEL_TARGET, { descendants: true }) private readonly contentTarget?: QyKitFloatingLabelTarget;
+  private linkedTarget?: QyKitFloatingLabelTarget;
 
   @ViewChild('label', { static: true }) private label!: ElementRef<HTMLLabelElement>;
 
   /** Whether the focus is inside the container. */
   focused = false;
+
+  /** The kit input inside: one placed directly in the container, else the one linked to it. */
+  get target(): QyKitFloatingLabelTarget | undefined {
+    return this.contentTarget ?? this.linkedTarget;
+  }
+
+  /** Links the kit input stamped into the container from a template (see `QyKitFloatingLabelOf`). */
+  linkTarget(target: QyKitFloatingLabelTarget): void {
+    this.linkedTarget = target;
+  }
+
+  /** Forgets a linked kit input that leaves the container. */
+  unlinkTarget(target: QyKitFloatingLabelTarget): void {
+    if (this.linkedTarget === target) this.linkedTarget = undefined;
+  }
 
   /** The field inside the container, if there is one yet. */
   get field(): HTMLInputElement | HTMLTextAreaElement | null {
@@ -69,14 +85,14 @@ export class QyKitFloatingLabel implements AfterViewChecked {
 
   /** The focus entered the container. */
   @HostListener('focusin')
-  onFocusIn(): void {
+  protected onFocusIn(): void {
     this.focused = true;
     this.refresh();
   }
 
   /** The focus left the container. */
   @HostListener('focusout')
-  onFocusOut(): void {
+  protected onFocusOut(): void {
     this.focused = false;
     this.refresh();
   }

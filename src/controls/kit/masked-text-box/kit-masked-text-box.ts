@@ -91,7 +91,7 @@ export class QyKitMaskedTextBox extends QyKitInputBase<string> implements OnChan
   // ---- user input ---------------------------------------------------------------------------
 
   /** Applies typing, pasting and deleting to the mask's slots instead of to the raw text. */
-  onBeforeInput(event: InputEvent): void {
+  protected onBeforeInput(event: InputEvent): void {
     if (this.parsedMask.isFree || event.isComposing) return;
     const input = this.maskedInput.nativeElement;
     const start = input.selectionStart ?? 0;
@@ -113,7 +113,7 @@ export class QyKitMaskedTextBox extends QyKitInputBase<string> implements OnChan
   }
 
   /** The browser changed the text itself (free text, or an edit that could not be intercepted). */
-  onInput(): void {
+  protected onInput(): void {
     const input = this.maskedInput.nativeElement;
     if (this.parsedMask.isFree) {
       this.change(input.value);
@@ -124,7 +124,7 @@ export class QyKitMaskedTextBox extends QyKitInputBase<string> implements OnChan
   }
 
   /** The input took the focus: show the mask. */
-  onInputFocus(event: FocusEvent): void {
+  protected onInputFocus(event: FocusEvent): void {
     this.focused = true;
     this.render();
     if (!this.parsedMask.isFree && this.parsedMask.isEmpty(this.chars)) this.setCaret(this.parsedMask.firstOpenSlot(this.chars));
@@ -132,7 +132,7 @@ export class QyKitMaskedTextBox extends QyKitInputBase<string> implements OnChan
   }
 
   /** The input lost the focus: tell the form binding, then `blur`. */
-  onInputBlur(event: FocusEvent): void {
+  protected onInputBlur(event: FocusEvent): void {
     this.focused = false;
     this.render();
     this.onTouched();

@@ -126,7 +126,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   /** Texts the control shows by itself. */
   readonly messages = QyKitMultiSelectMessages;
   /** The typing field's element id. */
-  readonly inputId = `qy-kit-multi-select-input-${nextInputId++}`;
+  protected readonly inputId = `qy-kit-multi-select-input-${nextInputId++}`;
   /** Whether the popup list is open. */
   isOpen = false;
   /** Whether the typing field has the focus. */
@@ -134,9 +134,9 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   /** The typed text. */
   text = '';
   /** The position in `data` of the entry the keyboard points at; -1 for none. */
-  activeIndex = -1;
+  protected activeIndex = -1;
   /** The popup's width, taken from the field when the popup opens. */
-  popupWidth: string | null = null;
+  protected popupWidth: string | null = null;
 
   private selection: unknown[] = [];
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -144,12 +144,12 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   private onTouched: () => void = () => {};
 
   /** The entries as a list. */
-  get items(): readonly unknown[] {
+  protected get items(): readonly unknown[] {
     return this.data ?? [];
   }
 
   /** The tags of the current selection. */
-  get tags(): QyKitMultiSelectTag[] {
+  protected get tags(): QyKitMultiSelectTag[] {
     return kitTags(this.selection, this.items, this.fields, !!this.valuePrimitive);
   }
 
@@ -169,27 +169,27 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   /** Whether the clear button shows. */
-  get showsClearButton(): boolean {
+  protected get showsClearButton(): boolean {
     return !!this.clearButton && this.editable && (this.selection.length > 0 || this.text !== '');
   }
 
   /** The classes of the popup element. */
-  get popupClass(): QyKitPopupClass {
+  protected get popupClass(): QyKitPopupClass {
     return kitMultiSelectPopupClass(this.popupSettings);
   }
 
   /** The placeholder, shown only while nothing is chosen. */
-  get shownPlaceholder(): string {
+  protected get shownPlaceholder(): string {
     return this.selection.length === 0 ? (this.placeholder ?? '') : '';
   }
 
   /** The text of an entry. */
-  itemText(item: unknown): string {
+  protected itemText(item: unknown): string {
     return kitEntryText(item, this.fields);
   }
 
   /** Whether the entry is chosen. */
-  isSelected(item: unknown): boolean {
+  protected isSelected(item: unknown): boolean {
     return kitIsSelected(item, this.selection, this.fields, !!this.valuePrimitive);
   }
 
@@ -206,13 +206,13 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   /** The typing field took the focus. */
-  onInputFocus(event: FocusEvent): void {
+  protected onInputFocus(event: FocusEvent): void {
     this.focused = true;
     this.onFocus.emit(event);
   }
 
   /** The typing field lost the focus: the popup closes and the control counts as touched. */
-  onInputBlur(event: FocusEvent): void {
+  protected onInputBlur(event: FocusEvent): void {
     this.focused = false;
     this.closePopup();
     this.onTouched();
@@ -248,21 +248,21 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   /** A click on the field: focuses the typing field and opens or closes the list. */
-  onFieldClick(): void {
+  protected onFieldClick(): void {
     if (!this.editable) return;
     this.focus();
     this.togglePopup();
   }
 
   /** Keeps the focus in the typing field while the pointer goes down in the field or the list. */
-  keepFocus(event: MouseEvent): void {
+  protected keepFocus(event: MouseEvent): void {
     if (event.target !== this.searchInput.nativeElement) event.preventDefault();
   }
 
   // ---- selection --------------------------------------------------------------------------
 
   /** Picks an entry of the list: adds it, or removes it when it is already chosen. */
-  pickItem(item: unknown): void {
+  protected pickItem(item: unknown): void {
     if (!this.editable) return;
     const next = this.isSelected(item)
       ? this.selection.filter((entry) => !this.sameValue(entry, item))
@@ -273,14 +273,14 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   /** The remove mark of a tag: removes it unless a listener prevents it. The click goes no further. */
-  onRemoveMarkClick(index: number, event: MouseEvent): void {
+  protected onRemoveMarkClick(index: number, event: MouseEvent): void {
     event.stopPropagation();
     event.preventDefault();
     this.removeTagAt(index);
   }
 
   /** The clear button: empties the selection and the typed text. The click goes no further. */
-  onClearClick(event: MouseEvent): void {
+  protected onClearClick(event: MouseEvent): void {
     event.stopPropagation();
     event.preventDefault();
     if (!this.editable) return;
@@ -301,7 +301,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   // ---- typing -----------------------------------------------------------------------------
 
   /** The typed text changed. */
-  onTextInput(text: string): void {
+  protected onTextInput(text: string): void {
     this.text = text;
     if (!this.filterable) return;
     this.filterChange.emit(text);
@@ -309,7 +309,7 @@ export class QyKitMultiSelect implements ControlValueAccessor, QyKitFloatingLabe
   }
 
   /** Keys of the typing field: arrows move through the list, Enter picks, Escape closes, Backspace removes the last tag. */
-  onKeyDown(event: KeyboardEvent): void {
+  protected onKeyDown(event: KeyboardEvent): void {
     if (!this.editable) return;
     switch (event.key) {
       case 'ArrowDown':

@@ -91,7 +91,7 @@ export class QyKitNumericTextBox extends QyKitInputBase<number | null> implement
   // ---- user input ---------------------------------------------------------------------------
 
   /** A keystroke changed the text: keep it when it is a number being typed, else put the last text back. */
-  onInput(): void {
+  protected onInput(): void {
     const input = this.numericInput.nativeElement;
     const text = input.value;
     const symbols = this.formatting.numberSymbols();
@@ -106,7 +106,7 @@ export class QyKitNumericTextBox extends QyKitInputBase<number | null> implement
   }
 
   /** The arrow keys spin. */
-  onKeyDown(event: KeyboardEvent): void {
+  protected onKeyDown(event: KeyboardEvent): void {
     if (event.key === 'ArrowUp' || event.key === 'ArrowDown') {
       event.preventDefault();
       this.spin(event.key === 'ArrowUp' ? 1 : -1);
@@ -114,7 +114,7 @@ export class QyKitNumericTextBox extends QyKitInputBase<number | null> implement
   }
 
   /** A spin button was pressed; the input keeps (or does not take) the focus. */
-  onSpinnerDown(event: Event, direction: 1 | -1): void {
+  protected onSpinnerDown(event: Event, direction: 1 | -1): void {
     event.preventDefault();
     this.spin(direction);
   }
@@ -128,14 +128,14 @@ export class QyKitNumericTextBox extends QyKitInputBase<number | null> implement
   }
 
   /** The input took the focus: show the plain number. */
-  onInputFocus(event: FocusEvent): void {
+  protected onInputFocus(event: FocusEvent): void {
     this.focused = true;
     this.render();
     this.focusChange.emit(event);
   }
 
   /** The input lost the focus: correct and format the number, tell the form binding, then `blur`. */
-  onInputBlur(event: FocusEvent): void {
+  protected onInputBlur(event: FocusEvent): void {
     this.focused = false;
     if (this.current !== null && this.editable) this.change(this.corrected(this.current, this.autoCorrect !== false));
     this.render();

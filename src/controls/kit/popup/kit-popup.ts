@@ -159,12 +159,12 @@ export class QyKitPopup implements OnInit, OnChanges, OnDestroy {
   flip: QyKitPopupFlip = NOT_FLIPPED;
 
   /** Whether the opening animation runs. */
-  get animated(): boolean {
+  protected get animated(): boolean {
     return !!this.animate;
   }
 
   /** The opening animation's duration in milliseconds. */
-  get animationDuration(): number {
+  protected get animationDuration(): number {
     const animate = this.animate;
     return typeof animate === 'object' && animate && typeof animate.duration === 'number'
       ? animate.duration

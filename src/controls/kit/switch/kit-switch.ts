@@ -76,7 +76,7 @@ export class QyKitSwitch implements ControlValueAccessor {
   }
 
   /** Space and Enter toggle. */
-  onKeyDown(event: KeyboardEvent): void {
+  protected onKeyDown(event: KeyboardEvent): void {
     if (event.key !== ' ' && event.key !== 'Enter') return;
     event.preventDefault();
     this.toggle();
