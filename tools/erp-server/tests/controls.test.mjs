@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { startErpServer } from '../server.mjs';
 import { useTestServer, BATCH_LIST_QUERY, USER } from './server-harness.mjs';
 
-const erp = useTestServer(4332);
+const erp = useTestServer();
 const LINE = '/data/binmanagement/db/job_price_batch_line(50127)';
 const LIST = `/data/binmanagement/db/q40_view_pda_batch_hdr?${BATCH_LIST_QUERY}`;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -89,7 +89,7 @@ describe('reset and log', () => {
   });
 
   test('without the test flag there are no test controls', async () => {
-    const plain = await startErpServer({ port: 4333 });
+    const plain = await startErpServer({ port: 0 });
     try {
       for (const path of ['/__test/reset', '/__test/faults']) {
         assert.equal((await fetch(`${plain.url}${path}`, { method: 'POST' })).status, 404);

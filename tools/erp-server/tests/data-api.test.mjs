@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useTestServer, APP_KEY, BATCH_LIST_QUERY, USER } from './server-harness.mjs';
 
-const erp = useTestServer(4331);
+const erp = useTestServer();
 const DB = '/data/binmanagement/db/';
 const SP = '/data/binmanagement/sp/';
 const NOW = '2026-12-03T10:15:00.000Z';

@@ -12,11 +12,11 @@ export const BATCH_LIST_QUERY =
   '$filter=(status eq 1450 or status eq 1451 or status eq 1183) and order_no eq null&$orderby=batch_number desc';
 
 /**
- * Starts one server (test controls on) before the file's tests and stops it after them.
- * @param {number} port
+ * Starts one server (test controls on, on a free port, so that test runs side by side never clash)
+ * before the file's tests and stops it after them.
  * @param {import('../server.mjs').ErpServerOptions} [options]
  */
-export function useTestServer(port, options = {}) {
+export function useTestServer(options = {}) {
   const handle = {
     /** @type {Awaited<ReturnType<typeof startErpServer>>} */
     server: undefined,
@@ -65,7 +65,7 @@ export function useTestServer(port, options = {}) {
     },
   };
   before(async () => {
-    handle.server = await startErpServer({ port, testControls: true, ...options });
+    handle.server = await startErpServer({ port: 0, testControls: true, ...options });
   });
   after(() => handle.server.close());
   return handle;

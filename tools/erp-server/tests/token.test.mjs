@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { useTestServer, USER, EXPIRED_USER } from './server-harness.mjs';
 
 let clock = Date.UTC(2026, 11, 1, 8, 0);
-const erp = useTestServer(4330, { expiresIn: 600, now: () => clock });
+const erp = useTestServer({ expiresIn: 600, now: () => clock });
 
 describe('token endpoint', () => {
   test('hands out a bearer token with its lifetime, with and without the closing slash', async () => {
