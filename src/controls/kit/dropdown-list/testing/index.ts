@@ -1,0 +1,9 @@
+export { type QyKeyModifiers, keyEventData, pressKey } from './key-events';
+export {
+  QyKitDropdownListHarness,
+  QyKitDropdownListHarnessBase,
+  type QyKitDropdownListHarnessFilters,
+  dropdownListPredicate,
+} from './kit-dropdown-list-harness';
+export { QyKitListDefaultItemHarness, QyKitListItemHarness, type QyKitListItemHarnessFilters } from './kit-list-item-harness';
+export { QyKitPopupListHarness } from './kit-popup-list-harness';

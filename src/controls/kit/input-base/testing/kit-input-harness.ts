@@ -1,0 +1,79 @@
+import { ComponentHarness, TestElement } from '@angular/cdk/testing';
+import { QyKeyModifiers, keyEventData } from '../../dropdown-list/testing';
+
+/**
+ * Base of the harnesses of the kit's one-line inputs (text, numeric and masked boxes) and of the
+ * framework controls around them: reads the input's value and state, types, sets and clears the
+ * text, presses keys and moves the focus. A subclass says where the input element is.
+ */
+export abstract class QyKitInputHarness extends ComponentHarness {
+  /** The input element. */
+  protected abstract input(): Promise<TestElement>;
+
+  /** The input element, for a test that reads its attributes. */
+  async getInput(): Promise<TestElement> {
+    return this.input();
+  }
+
+  /** The text the input shows. */
+  async getValue(): Promise<string> {
+    return (await this.input()).getProperty<string>('value');
+  }
+
+  /** The input's element id. */
+  async getId(): Promise<string> {
+    return (await this.input()).getProperty<string>('id');
+  }
+
+  /** The input's placeholder, or null when it has none. */
+  async getPlaceholder(): Promise<string | null> {
+    return (await this.input()).getAttribute('placeholder');
+  }
+
+  /** Whether the input is disabled. */
+  async isDisabled(): Promise<boolean> {
+    return (await this.input()).getProperty<boolean>('disabled');
+  }
+
+  /** Whether the input is read-only. */
+  async isReadonly(): Promise<boolean> {
+    return (await this.input()).getProperty<boolean>('readOnly');
+  }
+
+  /** Focuses the input and types the text key by key after what it holds. */
+  async typeText(text: string): Promise<void> {
+    await (await this.input()).sendKeys(text);
+  }
+
+  /** Puts the text into the input at once, as a paste or an input method does, and reports the input. */
+  async setValue(text: string): Promise<void> {
+    const input = await this.input();
+    await input.setInputValue(text);
+    await input.dispatchEvent('input');
+  }
+
+  /** Focuses the input and empties it. */
+  async clear(): Promise<void> {
+    await (await this.input()).clear();
+  }
+
+  /** Dispatches a key going down on the input, as the browser does (no focus change, no typing). */
+  async pressKey(key: string, modifiers: QyKeyModifiers = {}): Promise<void> {
+    await (await this.input()).dispatchEvent('keydown', keyEventData(key, modifiers));
+  }
+
+  /** Focuses the input. */
+  async focus(): Promise<void> {
+    await (await this.input()).focus();
+  }
+
+  /** Takes the focus away from the input. */
+  async blur(): Promise<void> {
+    await (await this.input()).blur();
+  }
+
+  /** Whether the input has the focus. */
+  async isFocused(): Promise<boolean> {
+    return (await this.input()).isFocused();
+  }
+}
