@@ -230,7 +230,7 @@ describe('QyKitDropdownList', () => {
     const dropdown = await harness(fixture);
     await dropdown.filter(text);
     expect(await dropdown.getItemTexts()).toEqual(shown);
-    if (!shown.length) expect(await dropdown.showsNoData()).toBe(true);
+    if (!shown.length) expect(await dropdown.getNoDataText()).not.toBeNull();
     expect(fixture.componentInstance.log).toContain(`filter ${text}`);
   });
 

@@ -1,4 +1,4 @@
-export { type QyKeyModifiers, keyEventData, pressKey } from './key-events';
+export { type QyKeyModifiers, keyEventData, pasteText, pressKey } from './key-events';
 export {
   QyKitDropdownListHarness,
   QyKitDropdownListHarnessBase,

@@ -1,4 +1,4 @@
-import type { EventData } from '@angular/cdk/testing';
+import type { EventData, TestElement } from '@angular/cdk/testing';
 
 /** Key codes of the keys tests press; the key managers read them. */
 const KEY_CODES: Record<string, number> = {
@@ -37,4 +37,10 @@ export function pressKey(target: EventTarget, key: string, init: KeyboardEventIn
   const event = new KeyboardEvent('keydown', { key, keyCode: KEY_CODES[key], bubbles: true, cancelable: true, ...init });
   target.dispatchEvent(event);
   return event;
+}
+
+/** Puts the text into an input at once, as a paste or an input method does, and reports the input. */
+export async function pasteText(input: TestElement, text: string): Promise<void> {
+  await input.setInputValue(text);
+  await input.dispatchEvent('input');
 }

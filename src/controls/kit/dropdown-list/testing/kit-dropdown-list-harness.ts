@@ -1,4 +1,5 @@
 import { BaseHarnessFilters, ComponentHarnessConstructor, HarnessPredicate, TestElement } from '@angular/cdk/testing';
+import { pasteText } from './key-events';
 import { QyKitListDefaultItemHarness, QyKitListItemHarness } from './kit-list-item-harness';
 import { QyKitPopupListHarness } from './kit-popup-list-harness';
 
@@ -53,8 +54,7 @@ export abstract class QyKitDropdownListHarnessBase extends QyKitPopupListHarness
     await this.open();
     const box = await this.popupPart('.k-list-filter input');
     if (!box) throw new Error('The drop-down list has no filter box.');
-    await box.setInputValue(text);
-    await box.dispatchEvent('input');
+    await pasteText(box, text);
   }
 
   protected override control(): Promise<TestElement> {

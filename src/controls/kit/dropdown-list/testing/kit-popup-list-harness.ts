@@ -41,9 +41,9 @@ export abstract class QyKitPopupListHarness extends ComponentHarness {
     return this.documentRootLocatorFactory().locatorForAll(QyKitListItemHarness.with({ ...filters, ancestor: popup }))();
   }
 
-  /** Whether the open popup says that it has no entries ("k-nodata"). */
-  async showsNoData(): Promise<boolean> {
-    return (await this.popupPart('.k-nodata')) !== null;
+  /** The text the open popup shows in place of entries ("k-nodata"), or null when it lists entries or is closed. */
+  async getNoDataText(): Promise<string | null> {
+    return (await this.popupPart('.k-nodata'))?.text() ?? null;
   }
 
   /** Whether the popup is open. */

@@ -1,5 +1,5 @@
 import { ComponentHarness, TestElement } from '@angular/cdk/testing';
-import { QyKeyModifiers, keyEventData } from '../../dropdown-list/testing';
+import { QyKeyModifiers, keyEventData, pasteText } from '../../dropdown-list/testing';
 
 /**
  * Base of the harnesses of the kit's one-line inputs (text, numeric and masked boxes) and of the
@@ -47,9 +47,7 @@ export abstract class QyKitInputHarness extends ComponentHarness {
 
   /** Puts the text into the input at once, as a paste or an input method does, and reports the input. */
   async setValue(text: string): Promise<void> {
-    const input = await this.input();
-    await input.setInputValue(text);
-    await input.dispatchEvent('input');
+    await pasteText(await this.input(), text);
   }
 
   /** Focuses the input and empties it. */

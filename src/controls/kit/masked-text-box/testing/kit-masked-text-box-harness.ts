@@ -13,6 +13,17 @@ export class QyKitMaskedTextBoxHarness extends QyKitInputHarness {
     return (await this.maskedInput()).getAttribute('title');
   }
 
+  /**
+   * Types the text key by key after what the slots hold, as a browser announces typing (an
+   * "insertText" before each input), which the box takes into its slots. A box without a mask
+   * takes the browser's own edit instead: give it its text with `setValue`.
+   */
+  override async typeText(text: string): Promise<void> {
+    const input = await this.maskedInput();
+    await input.focus();
+    for (const key of text) await input.dispatchEvent('beforeinput', { inputType: 'insertText', data: key });
+  }
+
   protected override input(): Promise<TestElement> {
     return this.maskedInput();
   }

@@ -1,5 +1,5 @@
 import { BaseHarnessFilters, ComponentHarnessConstructor, HarnessPredicate, TestElement } from '@angular/cdk/testing';
-import { QyKitPopupListHarness } from '../../dropdown-list/testing';
+import { QyKitPopupListHarness, pasteText } from '../../dropdown-list/testing';
 import { QyKitMultiSelectTagHarness, QyKitMultiSelectTagHarnessFilters } from './kit-multi-select-tag-harness';
 
 /** The multi-select's popup: it lies at the page's root, so it is found there by the kit's list-popup class. */
@@ -64,6 +64,11 @@ export abstract class QyKitMultiSelectHarnessBase extends QyKitPopupListHarness 
   /** Types the text into the typing field, key by key. */
   async typeText(text: string): Promise<void> {
     await (await this.input()).sendKeys(text);
+  }
+
+  /** Puts the text into the typing field at once, as a paste or an input method does, and reports the input. */
+  async setText(text: string): Promise<void> {
+    await pasteText(await this.input(), text);
   }
 
   /** Whether the clear button shows. */
