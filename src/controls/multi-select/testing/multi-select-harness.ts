@@ -6,8 +6,8 @@ import { QyKitMultiSelectHarnessBase, QyKitMultiSelectHarnessFilters, multiSelec
 export interface QyMultiSelectHarnessFilters extends QyKitMultiSelectHarnessFilters, QyFloatingLabelHarnessFilters {}
 
 /**
- * Harness for the multi-select control ("qy-multi-select") and, through `QyChipSelectHarness`, the
- * chip select: the kit multi-select inside it and its floating label.
+ * Harness for the multi-select control ("qy-multi-select"): the kit multi-select inside it and its
+ * floating label. The chip select holds one, which draws the chips as its tags.
  */
 export class QyMultiSelectHarness extends QyKitMultiSelectHarnessBase {
   /** The control's element. */

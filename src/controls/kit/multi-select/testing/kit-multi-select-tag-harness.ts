@@ -22,10 +22,17 @@ export class QyKitMultiSelectTagHarness extends ComponentHarness {
   }
 
   private readonly removeMark = this.locatorFor('.k-select');
+  // The text sits in the tag's first span that is not the remove mark, in a caller's tag template too.
+  private readonly textSpan = this.locatorFor('span:not(.k-select):not(.k-icon)');
 
   /** The tag's text, trimmed. */
   async getText(): Promise<string> {
     return (await this.host()).text();
+  }
+
+  /** Clicks the tag's text. */
+  async clickText(): Promise<void> {
+    await (await this.textSpan()).click();
   }
 
   /** Clicks the tag's remove mark. */
