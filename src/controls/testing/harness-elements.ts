@@ -10,3 +10,12 @@ export async function nativeElementOf(target: ComponentHarness | TestElement | n
   const element = target instanceof ComponentHarness ? await target.host() : target;
   return TestbedHarnessEnvironment.getNativeElement(element) as HTMLElement;
 }
+
+/**
+ * Lets a key go up on a harness element, bubbling as a browser's does: the framework boxes listen
+ * for key events on the kit element around the input, which the harness's own events, dispatched
+ * on the element alone, do not reach.
+ */
+export async function releaseKey(target: TestElement, key: string): Promise<void> {
+  (await nativeElementOf(target)).dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+}

@@ -1,2 +1,2 @@
 export { type QyControlTestBedOptions, popupItems, prepareControlTestBed, renderHost, renderKitHost, settle } from './control-test-bed';
-export { nativeElementOf } from './harness-elements';
+export { nativeElementOf, releaseKey } from './harness-elements';
