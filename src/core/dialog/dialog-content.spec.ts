@@ -1,5 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogContentComponent, QyDialogHostComponent, QyDialogInstance, QyDialogOptions, QyDialogService } from './index';
+import { QyDialogHarness } from './testing';
 
 describe('QyDialogContentComponent', () => {
   let fixture: ComponentFixture<QyDialogHostComponent>;
@@ -89,9 +91,10 @@ describe('QyDialogContentComponent', () => {
     ['warning', { status: 'warning' }, 'mdi mdi-alert-outline', 'qy-dg-warning'],
     ['a given icon', { status: 'error', icon: 'mdi mdi-bug' }, 'mdi mdi-bug', 'qy-dg-error'],
     ['a timer without circle', { kind: 'timer', status: 'info', showTimer: false }, 'mdi mdi-information', 'qy-dg-info'],
-  ])('shows the icon and status class of %s', (_name, options, icon, statusClass) => {
+  ])('shows the icon and status class of %s', async (_name, options, icon, statusClass) => {
     open(() => service.show({ message: 'x', ...options }));
-    expect(find('.qy-dg-icon i')?.getAttribute('class')).toBe(icon);
+    const dialog = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyDialogHarness);
+    expect(await dialog.getIconClass()).toBe(icon);
     expect(find('.qy-dg-container')?.className).toBe(`qy-dg-container ${statusClass}`);
   });
 
@@ -103,9 +106,10 @@ describe('QyDialogContentComponent', () => {
     expect(find('.qy-dg-icon')).toBeNull();
   });
 
-  it('gives a wait dialog the kit loading spinner', () => {
+  it('gives a wait dialog the kit loading spinner', async () => {
     open(() => service.wait({ message: 'x' }));
-    expect(find('.qy-dg-icon i')?.getAttribute('class')).toBe('k-icon k-i-loading');
+    const dialog = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyDialogHarness.with({ kind: 'wait' }));
+    expect(await dialog.getIconClass()).toBe('k-icon k-i-loading');
   });
 
   it('shows a full striped bar on a progress dialog without fnProgress, and none when fnHideProgress says so', () => {
