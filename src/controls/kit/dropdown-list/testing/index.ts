@@ -1,4 +1,4 @@
-export { type QyKeyModifiers, keyEventData, pasteText, pressKey } from './key-events';
+export { type QyKeyModifiers, keyEventData, pasteText } from './element-events';
 export {
   QyKitDropdownListHarness,
   QyKitDropdownListHarnessBase,

@@ -1,5 +1,5 @@
 import { BaseHarnessFilters, ComponentHarnessConstructor, HarnessPredicate, TestElement } from '@angular/cdk/testing';
-import { pasteText } from './key-events';
+import { pasteText } from './element-events';
 import { QyKitListDefaultItemHarness, QyKitListItemHarness } from './kit-list-item-harness';
 import { QyKitPopupListHarness } from './kit-popup-list-harness';
 

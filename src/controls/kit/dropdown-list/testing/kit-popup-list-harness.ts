@@ -1,5 +1,5 @@
 import { ComponentHarness, TestElement } from '@angular/cdk/testing';
-import { QyKeyModifiers, keyEventData } from './key-events';
+import { QyKeyModifiers, keyEventData } from './element-events';
 import { QyKitListItemHarness, QyKitListItemHarnessFilters } from './kit-list-item-harness';
 
 /**

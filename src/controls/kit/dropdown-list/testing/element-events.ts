@@ -1,5 +1,7 @@
 import type { EventData, TestElement } from '@angular/cdk/testing';
 
+// What the harnesses dispatch on the elements they drive: keys going down and text put in at once.
+
 /** Key codes of the keys tests press; the key managers read them. */
 const KEY_CODES: Record<string, number> = {
   Backspace: 8,
@@ -30,13 +32,6 @@ export interface QyKeyModifiers {
 /** The members of a key going down, as a browser gives them (key and key code), for a harness element's `dispatchEvent`. */
 export function keyEventData(key: string, modifiers: QyKeyModifiers = {}): Record<string, EventData> {
   return { key, keyCode: KEY_CODES[key] ?? key.toUpperCase().charCodeAt(0), ...modifiers };
-}
-
-/** Dispatches a key going down on the target, as a browser would (key and key code). */
-export function pressKey(target: EventTarget, key: string, init: KeyboardEventInit = {}): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key, keyCode: KEY_CODES[key], bubbles: true, cancelable: true, ...init });
-  target.dispatchEvent(event);
-  return event;
 }
 
 /** Puts the text into an input at once, as a paste or an input method does, and reports the input. */
