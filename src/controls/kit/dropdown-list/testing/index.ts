@@ -1,4 +1,5 @@
 export { type QyKeyModifiers, keyEventData, pasteText } from './element-events';
+export { QyKitControlHarness } from './kit-control-harness';
 export {
   QyKitDropdownListHarness,
   QyKitDropdownListHarnessBase,

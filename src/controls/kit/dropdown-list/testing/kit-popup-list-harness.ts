@@ -1,5 +1,5 @@
-import { ComponentHarness, TestElement } from '@angular/cdk/testing';
-import { QyKeyModifiers, keyEventData } from './element-events';
+import { TestElement } from '@angular/cdk/testing';
+import { QyKitControlHarness } from './kit-control-harness';
 import { QyKitListItemHarness, QyKitListItemHarnessFilters } from './kit-list-item-harness';
 
 /**
@@ -8,9 +8,9 @@ import { QyKitListItemHarness, QyKitListItemHarnessFilters } from './kit-list-it
  * chooses one by its text. The popup ("k-popup") is looked for from the page's root: it stands
  * inside the host in a browser, but at the overlay's root where the page has no popover support.
  */
-export abstract class QyKitPopupListHarness extends ComponentHarness {
+export abstract class QyKitPopupListHarness extends QyKitControlHarness {
   /** The element that takes the focus and the keys and tells through `aria-expanded` whether the popup is open. */
-  protected abstract control(): Promise<TestElement>;
+  protected abstract override control(): Promise<TestElement>;
 
   /** The element a click on which opens or closes the popup; the control unless a subclass says otherwise. */
   protected opener(): Promise<TestElement> {
@@ -77,25 +77,5 @@ export abstract class QyKitPopupListHarness extends ComponentHarness {
     const [item] = await this.getItems({ text });
     if (!item) throw new Error(`The popup list has no entry "${text}".`);
     await item.click();
-  }
-
-  /** Dispatches a key going down on the control, as the browser does (no focus change, no key up). */
-  async pressKey(key: string, modifiers: QyKeyModifiers = {}): Promise<void> {
-    await (await this.control()).dispatchEvent('keydown', keyEventData(key, modifiers));
-  }
-
-  /** Focuses the control. */
-  async focus(): Promise<void> {
-    await (await this.control()).focus();
-  }
-
-  /** Takes the focus away from the control. */
-  async blur(): Promise<void> {
-    await (await this.control()).blur();
-  }
-
-  /** Whether the control has the focus. */
-  async isFocused(): Promise<boolean> {
-    return (await this.control()).isFocused();
   }
 }

@@ -1,12 +1,12 @@
-import { ComponentHarness, TestElement } from '@angular/cdk/testing';
-import { QyKeyModifiers, keyEventData, pasteText } from '../../dropdown-list/testing';
+import { TestElement } from '@angular/cdk/testing';
+import { QyKitControlHarness, pasteText } from '../../dropdown-list/testing';
 
 /**
  * Base of the harnesses of the kit's one-line inputs (text, numeric and masked boxes) and of the
  * framework controls around them: reads the input's value and state, types, sets and clears the
  * text, presses keys and moves the focus. A subclass says where the input element is.
  */
-export abstract class QyKitInputHarness extends ComponentHarness {
+export abstract class QyKitInputHarness extends QyKitControlHarness {
   /** The input element. */
   protected abstract input(): Promise<TestElement>;
 
@@ -55,23 +55,7 @@ export abstract class QyKitInputHarness extends ComponentHarness {
     await (await this.input()).clear();
   }
 
-  /** Dispatches a key going down on the input, as the browser does (no focus change, no typing). */
-  async pressKey(key: string, modifiers: QyKeyModifiers = {}): Promise<void> {
-    await (await this.input()).dispatchEvent('keydown', keyEventData(key, modifiers));
-  }
-
-  /** Focuses the input. */
-  async focus(): Promise<void> {
-    await (await this.input()).focus();
-  }
-
-  /** Takes the focus away from the input. */
-  async blur(): Promise<void> {
-    await (await this.input()).blur();
-  }
-
-  /** Whether the input has the focus. */
-  async isFocused(): Promise<boolean> {
-    return (await this.input()).isFocused();
+  protected override control(): Promise<TestElement> {
+    return this.input();
   }
 }

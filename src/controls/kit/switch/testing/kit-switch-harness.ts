@@ -1,8 +1,8 @@
-import { ComponentHarness, TestElement } from '@angular/cdk/testing';
-import { QyKeyModifiers, keyEventData } from '../../dropdown-list/testing';
+import { TestElement } from '@angular/cdk/testing';
+import { QyKitControlHarness } from '../../dropdown-list/testing';
 
 /** Harness for the kit's on/off switch ("qy-kit-switch"): its state, its labels, a click on its track and its keys. */
-export class QyKitSwitchHarness extends ComponentHarness {
+export class QyKitSwitchHarness extends QyKitControlHarness {
   /** The kit element. */
   static hostSelector = 'qy-kit-switch';
 
@@ -45,18 +45,7 @@ export class QyKitSwitchHarness extends ComponentHarness {
     await (await this.track()).click();
   }
 
-  /** Dispatches a key going down on the switch element. */
-  async pressKey(key: string, modifiers: QyKeyModifiers = {}): Promise<void> {
-    await (await this.switchElement()).dispatchEvent('keydown', keyEventData(key, modifiers));
-  }
-
-  /** Focuses the switch. */
-  async focus(): Promise<void> {
-    await (await this.switchElement()).focus();
-  }
-
-  /** Takes the focus away from the switch. */
-  async blur(): Promise<void> {
-    await (await this.switchElement()).blur();
+  protected override control(): Promise<TestElement> {
+    return this.switchElement();
   }
 }
