@@ -8,7 +8,7 @@ export class QySwitchHarness extends QyKitSwitchHarness {
 
   private readonly kitSwitch = this.locatorFor('qy-kit-switch');
 
-  protected override switchElement(): Promise<TestElement> {
+  protected override control(): Promise<TestElement> {
     return this.kitSwitch();
   }
 }

@@ -10,29 +10,24 @@ export class QyKitSwitchHarness extends QyKitControlHarness {
   private readonly onLabel = this.locatorFor('.k-switch-label-on');
   private readonly offLabel = this.locatorFor('.k-switch-label-off');
 
-  /** The switch element ("k-switch"): the host here; a framework control's harness finds it inside. */
-  protected switchElement(): Promise<TestElement> {
-    return this.host();
-  }
-
   /** The switch element, for a test that reads its attributes or style. */
   async getSwitch(): Promise<TestElement> {
-    return this.switchElement();
+    return this.control();
   }
 
   /** Whether the switch is on. */
   async isChecked(): Promise<boolean> {
-    return (await (await this.switchElement()).getAttribute('aria-checked')) === 'true';
+    return (await (await this.control()).getAttribute('aria-checked')) === 'true';
   }
 
   /** Whether the switch is disabled. */
   async isDisabled(): Promise<boolean> {
-    return (await (await this.switchElement()).getAttribute('aria-disabled')) === 'true';
+    return (await (await this.control()).getAttribute('aria-disabled')) === 'true';
   }
 
   /** Whether the switch shows its state but does not toggle. */
   async isReadonly(): Promise<boolean> {
-    return (await (await this.switchElement()).getAttribute('aria-readonly')) === 'true';
+    return (await (await this.control()).getAttribute('aria-readonly')) === 'true';
   }
 
   /** The texts of the track while on and while off. */
@@ -45,7 +40,8 @@ export class QyKitSwitchHarness extends QyKitControlHarness {
     await (await this.track()).click();
   }
 
+  /** The switch element ("k-switch"), which takes the focus and the keys: the host here; a framework control's harness finds it inside. */
   protected override control(): Promise<TestElement> {
-    return this.switchElement();
+    return this.host();
   }
 }
