@@ -1,43 +1,38 @@
-import { Page, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { dropdown, dropdownButton } from './locators';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/harness/?fixture=dropdown');
   await expect(page.locator('#harness-ready')).toHaveText('ready');
 });
 
-function field(page: Page, id: string) {
-  return page.locator(`#${id} .k-dropdown-wrap`);
-}
-
-function popup(page: Page, id: string) {
-  return page.locator(`#${id} .k-popup`);
-}
-
 test('a drop-down opens by mouse below its field and a click chooses an entry', async ({ page }) => {
-  await field(page, 'method').click();
-  const list = popup(page, 'method');
-  await expect(list.locator('.k-item')).toHaveText(['Min/Max', 'Order Quantity', 'Percent Full']);
-  const fieldBox = (await field(page, 'method').boundingBox())!;
+  const method = dropdown(page, '#method');
+  await method.open();
+  const list = method.popup;
+  await expect(method.items).toHaveText(['Min/Max', 'Order Quantity', 'Percent Full']);
+  const fieldBox = (await method.field.boundingBox())!;
   const listBox = (await list.boundingBox())!;
   expect(listBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
   expect(Math.round(listBox.x)).toBe(Math.round(fieldBox.x));
 
-  await list.locator('.k-item', { hasText: 'Percent Full' }).click();
+  await method.choose('Percent Full');
   await expect(list).toHaveCount(0);
   await expect(page.locator('#method-value')).toHaveText('PF');
-  await expect(field(page, 'method').locator('.k-input')).toHaveText('Percent Full');
-  await expect(page.locator('#method .k-floating-label-container')).not.toHaveClass(/k-state-empty/);
+  await expect(method.valueText).toHaveText('Percent Full');
+  await expect(method.floatingLabel).not.toHaveClass(/k-state-empty/);
 });
 
 test('a drop-down opens by keyboard, the arrows move through the entries and Enter chooses one', async ({ page }) => {
-  await field(page, 'method').focus();
+  const method = dropdown(page, '#method');
+  await method.field.focus();
   await page.keyboard.press('Alt+ArrowDown');
-  const list = popup(page, 'method');
-  await expect(list.locator('.k-item.k-state-focused')).toHaveText('Min/Max');
+  const list = method.popup;
+  await expect(method.activeItem).toHaveText('Min/Max');
   await page.keyboard.press('ArrowDown');
-  await expect(list.locator('.k-item.k-state-focused')).toHaveText('Order Quantity');
-  const active = await field(page, 'method').getAttribute('aria-activedescendant');
-  expect(await list.locator('.k-item.k-state-focused').getAttribute('id')).toBe(active);
+  await expect(method.activeItem).toHaveText('Order Quantity');
+  const active = await method.field.getAttribute('aria-activedescendant');
+  expect(await method.activeItem.getAttribute('id')).toBe(active);
   await page.keyboard.press('Enter');
   await expect(list).toHaveCount(0);
   await expect(page.locator('#method-value')).toHaveText('OQ');
@@ -53,8 +48,9 @@ test('a drop-down opens by keyboard, the arrows move through the entries and Ent
 });
 
 test('the column layout shows a faded header row that cannot be chosen', async ({ page }) => {
-  await field(page, 'columns').click();
-  const rows = popup(page, 'columns').locator('.k-item');
+  const columns = dropdown(page, '#columns');
+  await columns.open();
+  const rows = columns.items;
   await expect(rows).toHaveCount(4);
   await expect(rows.first()).toHaveClass(/k-state-disabled/);
   await expect(rows.first().locator('.item-template')).toHaveText(['Code', 'Method']);
@@ -71,20 +67,21 @@ test('the actions menu shows flagged actions among the first three as toolbar ic
   await icons.nth(0).click();
   await expect(page.locator('#ran')).toHaveText('Download:toolbar');
 
-  await page.locator('#actions qy-kit-dropdown-button > button').click();
-  const list = popup(page, 'actions');
+  const menu = dropdownButton(page, '#actions');
+  await menu.open();
+  const list = menu.popup;
   await expect(list).toHaveClass(/qy-actions-popup/);
   await expect(list.locator('.qy-user-option-caption')).toHaveText(['Upload', 'Download', 'Delete', 'Settings']);
   const listBox = (await list.boundingBox())!;
   expect(listBox.x + listBox.width).toBeLessThanOrEqual(page.viewportSize()!.width);
-  await list.locator('.k-item', { hasText: 'Delete' }).click();
+  await menu.choose('Delete');
   await expect(list).toHaveCount(0);
   await expect(page.locator('#ran')).toHaveText('Download:toolbar Delete:menu');
 
   // The menu opens by keyboard too.
-  await page.locator('#actions qy-kit-dropdown-button > button').focus();
+  await menu.button.focus();
   await page.keyboard.press('Enter');
-  await expect(list.locator('.k-item.k-state-focused')).toContainText('Upload');
+  await expect(menu.activeItem).toContainText('Upload');
   await page.keyboard.press('Escape');
   await expect(list).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from './fixtures';
+import { multiSelect } from './locators';
 
 test.use({ viewport: { width: 800, height: 600 } });
 
@@ -42,9 +43,10 @@ test('a popover is shifted up to fit at the bottom edge of the window', async ({
 });
 
 test('a chip is removed through its remove mark and the form model gets the shorter list', async ({ page }) => {
-  const chips = page.locator('#chips .k-button .dataItem');
+  const select = multiSelect(page, '#chips');
+  const chips = select.tags.locator('.dataItem');
   await expect(chips).toHaveText(['A1', 'B2', 'C3']);
-  await page.locator('#chips .k-button', { hasText: 'B2' }).locator('.k-select').click();
+  await select.removeTag('B2');
   await expect(chips).toHaveText(['A1', 'C3']);
   await expect(page.locator('#chip-value')).toHaveText('A1,C3');
   await expect(page.locator('#removed')).toHaveText('B2');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { maskedTextBox, numericBox, switchControl, textBox } from './locators';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/harness/?fixture=typed-inputs');
@@ -6,15 +7,16 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the text box floats its label while focused or filled and commits the text on leaving', async ({ page }) => {
-  const container = page.locator('qy-text-box .k-floating-label-container');
-  const label = container.locator('label.k-label');
+  const user = textBox(page, '#user-box');
+  const container = user.floatingLabel;
+  const label = user.label;
   await expect(label).toHaveText('User');
   await expect(container).toHaveClass(/k-state-empty/);
   const emptyTop = (await label.boundingBox())!.y;
 
-  await page.locator('#user').click();
+  await user.input.click();
   await expect(container).not.toHaveClass(/k-state-empty/);
-  await page.locator('#user').pressSequentially('anna');
+  await user.input.pressSequentially('anna');
   await expect(page.locator('#user-value')).toHaveText('');
   await page.locator('#elsewhere').click();
   await expect(page.locator('#user-value')).toHaveText('anna');
@@ -24,12 +26,13 @@ test('the text box floats its label while focused or filled and commits the text
 });
 
 test('the numeric box formats its number, spins within its limits and takes typed digits', async ({ page }) => {
-  const input = page.locator('#qty');
+  const quantity = numericBox(page, '#qty-box');
+  const input = quantity.input;
   await expect(input).toHaveValue('1.00');
-  const spinners = page.locator('qy-numeric-box .k-select');
+  const spinners = quantity.spinners;
   await expect(spinners).toBeVisible();
-  const increase = spinners.locator('.k-link-increase');
-  const decrease = spinners.locator('.k-link-decrease');
+  const increase = quantity.increaseButton;
+  const decrease = quantity.decreaseButton;
   const [increaseBox, decreaseBox] = [await increase.boundingBox(), await decrease.boundingBox()];
   // The two buttons stand side by side, decrease first.
   expect(decreaseBox!.x).toBeLessThan(increaseBox!.x);
@@ -48,7 +51,7 @@ test('the numeric box formats its number, spins within its limits and takes type
   await expect(page.locator('#qty-value')).toHaveText('10');
 
   // Screens walk down from the top element to the spin buttons.
-  const place = await page.locator('qy-numeric-box .qy-component-top-element').evaluate((top) => {
+  const place = await quantity.root.locator('.qy-component-top-element').evaluate((top) => {
     let element: Element = top;
     for (let step = 0; step < 4; step++) element = element.firstElementChild!;
     return element.children[1].className;
@@ -57,7 +60,8 @@ test('the numeric box formats its number, spins within its limits and takes type
 });
 
 test('the masked text box takes digits into its mask and shows its prompts while focused', async ({ page }) => {
-  const input = page.locator('#phone');
+  const phone = maskedTextBox(page, '#phone-box');
+  const input = phone.input;
   await expect(input).toHaveValue('');
   await input.click();
   await expect(input).toHaveValue('(___) ___-____');
@@ -68,15 +72,16 @@ test('the masked text box takes digits into its mask and shows its prompts while
   await page.keyboard.type('9');
   await page.locator('#elsewhere').click();
   await expect(page.locator('#phone-value')).toHaveText('5551234569');
-  await expect(page.locator('qy-masked-text-box .k-floating-label-container')).not.toHaveClass(/k-state-empty/);
+  await expect(phone.floatingLabel).not.toHaveClass(/k-state-empty/);
 });
 
 test('the switch toggles on a click and reports its new value', async ({ page }) => {
-  const kitSwitch = page.locator('#terms');
+  const terms = switchControl(page, '#terms-box');
+  const kitSwitch = terms.kitSwitch;
   await expect(kitSwitch).toHaveClass(/k-switch-off/);
-  await kitSwitch.click();
+  await terms.toggle();
   await expect(kitSwitch).toHaveClass(/k-switch-on/);
   await expect(page.locator('#terms-value')).toHaveText('true');
   await expect(page.locator('#terms-clicked')).toHaveText('true');
-  await expect(kitSwitch.locator('.k-switch-label-on')).toHaveText('On');
+  await expect(terms.onLabel).toHaveText('On');
 });

@@ -1,7 +1,9 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { QyDropdownButton, QyDropdownButtonItem } from '../dropdown-button';
-import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
+import { QyDropdownButtonHarness } from '../dropdown-button/testing';
+import { nativeElementOf, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyActions } from './actions';
 import { QyActionsModel } from './actions-model';
 
@@ -34,10 +36,9 @@ function toolbarIcons(fixture: ComponentFixture<unknown>): HTMLElement[] {
   return Array.from(fixture.nativeElement.querySelectorAll('.qy-actions .qy-action-buttons .qy-user-action-button'));
 }
 
-async function openMenu(fixture: ComponentFixture<unknown>): Promise<HTMLElement[]> {
-  fixture.nativeElement.querySelector('.qy-actions qy-kit-dropdown-button > button').click();
-  await settle(fixture);
-  return popupItems();
+/** The harness of the menu of the fixture's actions. */
+function menuOf(fixture: ComponentFixture<unknown>): Promise<QyDropdownButtonHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyDropdownButtonHarness.with({ ancestor: '.qy-actions' }));
 }
 
 describe('QyActions', () => {
@@ -55,11 +56,13 @@ describe('QyActions', () => {
       expect(icon.classList).toContain(`mdi-${icon.title.toLowerCase()}`);
       expect(icon.tabIndex).toBe(7);
     }
-    const entries = await openMenu(fixture);
+    const menu = await menuOf(fixture);
+    await menu.open();
+    const entries = await Promise.all((await menu.getItems()).map(nativeElementOf));
     expect(entries.map((entry) => entry.querySelector('.qy-user-option-caption')?.textContent)).toEqual(listed);
-    const popup = document.querySelector('.k-popup')!;
-    expect(popup.classList).toContain('qy-dropdown-button-popup');
-    expect(popup.classList).toContain('qy-actions-popup');
+    const popup = (await menu.getPopup())!;
+    expect(await popup.hasClass('qy-dropdown-button-popup')).toBe(true);
+    expect(await popup.hasClass('qy-actions-popup')).toBe(true);
   });
 
   it('runs a toolbar action without arguments and the same action chosen in the list with the model and the action', async () => {
@@ -67,9 +70,7 @@ describe('QyActions', () => {
     const data: QyDropdownButtonItem[] = [{ caption: 'Upload', icon: 'mdi mdi-upload', showInToolBar: true, onAction: (...args) => calls.push(args) }];
     const fixture = await create({ data });
     toolbarIcons(fixture)[0].click();
-    const [entry] = await openMenu(fixture);
-    entry.click();
-    await settle(fixture);
+    await (await menuOf(fixture)).choose('Upload');
     expect(calls).toEqual([[], [fixture.componentInstance.model, data[0]]]);
   });
 
@@ -81,7 +82,7 @@ describe('QyActions', () => {
     expect(model).toMatchObject({ objectName: 'QyActions', icon: 'mdi mdi-dots-horizontal', showCaretIcon: false, align: 'right' });
     expect(actions.baseControl).toBeInstanceOf(QyDropdownButton);
     expect(model.componentInstance).toBe(actions.baseControl);
-    const face = fixture.nativeElement.querySelector('.qy-actions qy-kit-dropdown-button > button');
+    const face = await nativeElementOf(await (await menuOf(fixture)).getButton());
     expect(face.querySelector('.qy-dropdown-icon.mdi.mdi-dots-horizontal')).not.toBeNull();
     expect(face.querySelector('.qy-dropdown-caret')).toBeNull();
   });

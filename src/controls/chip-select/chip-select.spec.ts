@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
@@ -6,6 +7,7 @@ import { QyDataViewModelService } from '../../datamodel/model-services';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitMultiSelect, QyKitRemoveTagEvent } from '../kit/multi-select';
 import { QyMultiSelect } from '../multi-select';
+import { QyMultiSelectHarness } from '../multi-select/testing';
 import { QyChipSelect } from './chip-select';
 import { QyChipSelectModel, QyMultiFieldChip } from './chip-select-model';
 
@@ -49,7 +51,8 @@ describe('QyChipSelect', () => {
   }
 
   const element = (): HTMLElement => fixture.nativeElement;
-  const shownChips = (): string[] => [...element().querySelectorAll('.k-button .dataItem')].map((chip) => chip.textContent!.trim());
+  const harness = (): Promise<QyMultiSelectHarness> => TestbedHarnessEnvironment.loader(fixture).getHarness(QyMultiSelectHarness);
+  const shownChips = async (): Promise<string[]> => (await harness()).getTagTexts();
   const chipValues = (chips: QyChipSelect) => (chips.value as QyMultiFieldChip[]).map((chip) => chip.value);
 
   describe('with one column for all fields', () => {
@@ -65,7 +68,7 @@ describe('QyChipSelect', () => {
         ['A1', 'Widget'],
         ['B2', 'Bolt'],
       ]);
-      expect(shownChips()).toEqual(['Widget', 'Bolt']);
+      expect(await shownChips()).toEqual(['Widget', 'Bolt']);
       expect(chips.vGetValueForBinding()).toBe(`A1${FIELD}Widget~B2${FIELD}Bolt`);
       expect(host.events.map((event) => event.eventId)).toEqual(['OnValueSetFromBinding']);
     });
@@ -78,9 +81,9 @@ describe('QyChipSelect', () => {
       expect(view.get('Chips')).toBe(`A1${FIELD}Widget~C3${FIELD}Nut`);
       fixture.detectChanges();
       await fixture.whenStable();
-      expect(shownChips()).toEqual(['Widget', 'Nut']);
+      expect(await shownChips()).toEqual(['Widget', 'Nut']);
 
-      element().querySelector<HTMLElement>('.k-select')!.click();
+      await (await harness()).removeTag('Widget');
       const removal = host.events.find((event) => event.eventId === 'qyOnRemoveChip')!;
       const kitEvent = (removal.event as QyComponentEvent).event as QyKitRemoveTagEvent;
       expect((kitEvent.dataItem as QyMultiFieldChip).text).toBe('Widget');
@@ -101,7 +104,7 @@ describe('QyChipSelect', () => {
         ['B2', 'Bolt'],
         ['C3', ''],
       ]);
-      expect(shownChips()).toEqual(['A1 Widget', 'B2 Bolt', 'C3']);
+      expect(await shownChips()).toEqual(['A1 Widget', 'B2 Bolt', 'C3']);
       expect(chips.vGetValueForBinding()).toBeUndefined();
       const view = store.view('Bins')!;
       expect([view.get('BinId'), view.get('Item')]).toEqual(['A1~B2~C3', 'Widget~Bolt~']);
@@ -174,13 +177,13 @@ describe('QyChipSelect', () => {
   it('never opens its popup and gives the focus up at once', async () => {
     const chips = await render({ value: ['A'], data: ['A', 'B'] });
     const kit = (chips.baseControl as QyMultiSelect).baseControl as QyKitMultiSelect;
-    element().querySelector<HTMLElement>('.k-multiselect-wrap')!.click();
+    const inner = await harness();
+    await inner.toggle();
     kit.openPopup();
     expect(kit.isOpen).toBe(false);
     expect(document.querySelector('.k-popup')).toBeNull();
-    const input = element().querySelector<HTMLInputElement>('.k-searchbar input')!;
-    input.focus();
-    expect(document.activeElement).not.toBe(input);
+    await inner.focus();
+    expect(await inner.isFocused()).toBe(false);
   });
 
   it.each<[unknown, string]>([
@@ -196,7 +199,7 @@ describe('QyChipSelect', () => {
 
   it('raises qyOnChipClick for a click on a chip text', async () => {
     await render({ value: ['A'] });
-    element().querySelector<HTMLElement>('.dataItem span')!.click();
+    await (await (await harness()).getTags())[0].clickText();
     expect(host.events.map((event) => event.eventId)).toEqual(['qyOnChipClick']);
   });
 });

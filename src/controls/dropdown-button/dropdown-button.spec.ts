@@ -1,11 +1,12 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, TemplateRef, ViewChild } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { QyBindingItemDirective } from '../binding-item';
 import type { QyComponentEvent } from '../component-base';
-import { pressKey } from '../kit/dropdown-list/testing';
-import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
+import { nativeElementOf, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyDropdownButton } from './dropdown-button';
 import { QyDropdownButtonFaceContext, QyDropdownButtonItem, QyDropdownButtonModel } from './dropdown-button-model';
+import { QyDropdownButtonHarness } from './testing';
 
 @Component({
   imports: [QyDropdownButton],
@@ -35,9 +36,16 @@ function faceButton(fixture: ComponentFixture<unknown>): HTMLButtonElement {
   return fixture.nativeElement.querySelector('qy-kit-dropdown-button > button');
 }
 
-async function openList(fixture: ComponentFixture<unknown>): Promise<void> {
-  faceButton(fixture).click();
-  await settle(fixture);
+/** The harness of the fixture's drop-down button. */
+function harness(fixture: ComponentFixture<unknown>): Promise<QyDropdownButtonHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyDropdownButtonHarness);
+}
+
+/** Opens the fixture's list and answers its harness. */
+async function openList(fixture: ComponentFixture<unknown>): Promise<QyDropdownButtonHarness> {
+  const menu = await harness(fixture);
+  await menu.open();
+  return menu;
 }
 
 const ITEMS = (): QyDropdownButtonItem[] => [
@@ -80,9 +88,10 @@ describe('QyDropdownButton', () => {
 
   it('gives every entry an icon cell when one has an icon, with the caption as tooltip over the description', async () => {
     const fixture = await create({ data: ITEMS() });
-    await openList(fixture);
-    expect(document.querySelector('.k-popup')?.classList).toContain('qy-dropdown-button-popup');
-    const rows = popupItems().map((entry) => entry.querySelector<HTMLElement>('.qy-user-option')!);
+    const menu = await openList(fixture);
+    expect(await (await menu.getPopup())?.hasClass('qy-dropdown-button-popup')).toBe(true);
+    const entries = await Promise.all((await menu.getItems()).map(nativeElementOf));
+    const rows = entries.map((entry) => entry.querySelector<HTMLElement>('.qy-user-option')!);
     expect(rows.map((row) => row.title)).toEqual(['Upload', 'Settings']);
     expect(rows.map((row) => row.querySelector('.qy-user-option-icon i')?.className)).toEqual(['mdi mdi-upload', '']);
     expect(rows[0].querySelector('.qy-user-option-caption')?.textContent).toBe('Upload');
@@ -97,9 +106,9 @@ describe('QyDropdownButton', () => {
       { caption: 'D' },
     ];
     const fixture = await create({ data, hideItem: (item) => item.caption === 'D' });
-    await openList(fixture);
-    expect(popupItems().map((entry) => entry.textContent?.trim())).toEqual(['A']);
-    expect(fixture.nativeElement.querySelector('.k-popup .qy-user-option-icon')).toBeNull();
+    const menu = await openList(fixture);
+    expect(await menu.getItemTexts()).toEqual(['A']);
+    expect((await nativeElementOf(await menu.getPopup())).querySelector('.qy-user-option-icon')).toBeNull();
     const directive = fixture.debugElement.query((node) => !!node.injector.get(QyBindingItemDirective, null)).injector.get(QyBindingItemDirective);
     expect(directive.bindingItems).toBe(data);
   });
@@ -110,12 +119,9 @@ describe('QyDropdownButton', () => {
       data: [{ caption: 'Upload', onAction: (model, item) => host.log.push(`action ${model === host.model} ${item?.caption}`) }, { caption: 'Plain' }],
     }));
     const { log } = fixture.componentInstance;
-    await openList(fixture);
-    popupItems()[0].click();
-    await settle(fixture);
-    await openList(fixture);
-    popupItems()[1].click();
-    await settle(fixture);
+    const menu = await harness(fixture);
+    await menu.choose('Upload');
+    await menu.choose('Plain');
     order.push(...log.filter((line) => !line.startsWith('qyOnOpen') && !line.startsWith('qyOnClose') && line !== 'close'));
     expect(order).toEqual(['qyOnItemClick Upload', 'itemClick Upload', 'action true Upload', 'qyOnItemClick Plain', 'itemClick Plain']);
   });
@@ -131,18 +137,16 @@ describe('QyDropdownButton', () => {
       },
     });
     const { button, log, model } = fixture.componentInstance;
-    await openList(fixture);
-    faceButton(fixture).click();
-    await settle(fixture);
+    const menu = await openList(fixture);
+    await menu.toggle();
     expect(button.nativeControl).toBeDefined();
-    expect(document.querySelector('.k-popup')).not.toBeNull();
+    expect(await menu.getPopup()).not.toBeNull();
     expect(asked).toEqual([model]);
     expect(log).toEqual(['qyOnOpen click']);
 
     canClose = true;
-    pressKey(faceButton(fixture), 'Escape');
-    await settle(fixture);
-    expect(document.querySelector('.k-popup')).toBeNull();
+    await menu.pressKey('Escape');
+    expect(await menu.getPopup()).toBeNull();
     expect(log).toEqual(['qyOnOpen click', 'qyOnClose keydown', 'close']);
   });
 

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDevicePluginPaths, QyWheelSelection, QyWheelSelectorOptions } from '../../core/device';
@@ -9,9 +10,10 @@ import { QyDataViewModelService } from '../../datamodel/model-services';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitDropdownList, QyKitItemTemplate } from '../kit/dropdown-list';
 import { QyKitPreventableEvent } from '../kit/popup';
-import { popupItems, prepareControlTestBed, renderHost, settle } from '../testing';
+import { nativeElementOf, prepareControlTestBed, renderHost, settle } from '../testing';
 import { QyDropdown } from './dropdown';
 import { QyDropdownModel } from './dropdown-model';
+import { QyDropdownHarness } from './testing';
 
 interface Method {
   code: string;
@@ -74,8 +76,14 @@ function kitList(fixture: ComponentFixture<unknown>): QyKitDropdownList {
   return fixture.debugElement.query((node) => node.componentInstance instanceof QyKitDropdownList).componentInstance;
 }
 
-function field(fixture: ComponentFixture<unknown>): HTMLElement {
-  return fixture.nativeElement.querySelector('qy-kit-dropdown-list .k-dropdown-wrap');
+/** The harness of the fixture's drop-down. */
+function harness(fixture: ComponentFixture<unknown>): Promise<QyDropdownHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyDropdownHarness);
+}
+
+/** The elements of the open popup's entries, for what the column templates draw in them. */
+async function popupRows(dropdown: QyDropdownHarness): Promise<HTMLElement[]> {
+  return Promise.all((await dropdown.getItems()).map(nativeElementOf));
 }
 
 const COLUMNS = [{ field: 'code', caption: 'Code', width: 50 }, { field: 'name', align: 'right' }];
@@ -93,10 +101,7 @@ describe('QyDropdown', () => {
     await settle(fixture);
     expect(top.querySelector('qy-kit-dropdown-list').hasAttribute('required')).toBe(true);
 
-    field(fixture).click();
-    await settle(fixture);
-    popupItems()[1].click();
-    await settle(fixture);
+    await (await harness(fixture)).choose('Order Quantity');
     expect(dropdown.value).toBe('OQ');
     expect(dropdown.model.value).toBe('OQ');
     expect(log).toEqual(['open', 'valueChange OQ', 'close']);
@@ -108,8 +113,7 @@ describe('QyDropdown', () => {
       textField: 'name',
       qyOnOpen: (event: QyComponentEvent) => (event.event as QyKitPreventableEvent).preventDefault(),
     } as QyDropdownModel);
-    field(fixture).click();
-    await settle(fixture);
+    await (await harness(fixture)).toggle();
     expect(kitList(fixture).isOpen).toBe(false);
   });
 
@@ -117,8 +121,7 @@ describe('QyDropdown', () => {
     const fixture = await create(DropdownHost, { data: METHODS, textField: 'name', width: 300, height: '2em' });
     const { dropdown, log } = fixture.componentInstance;
     dropdown.setFocus();
-    field(fixture).blur();
-    await settle(fixture);
+    await (await harness(fixture)).blur();
     expect(log).toEqual(['focus focusin', 'blur focusout']);
     const list: HTMLElement = fixture.nativeElement.querySelector('qy-kit-dropdown-list');
     expect(list.style.width).toBe('300px');
@@ -149,16 +152,16 @@ describe('QyDropdown', () => {
       expect(kitList(fixture).data).toBe(shown);
       expect(dropdown.model.popupSettings).toEqual({ animate: false, popupClass: 'qy-dropdown-columns', width: 'auto' });
 
-      field(fixture).click();
-      await settle(fixture);
-      expect(document.querySelector('.k-popup')?.classList).toContain('qy-dropdown-columns');
-      const rows = popupItems();
-      expect(rows.map((row) => row.classList.contains('k-state-disabled'))).toEqual([true, false, true, false]);
+      const list = await harness(fixture);
+      await list.open();
+      expect(await (await list.getPopup())?.hasClass('qy-dropdown-columns')).toBe(true);
+      const items = await list.getItems();
+      expect(await Promise.all(items.map((item) => item.isDisabled()))).toEqual([true, false, true, false]);
       expect(asked).toContainEqual([METHODS[0], 1]);
+      const rows = await popupRows(list);
       expect(rows[0].querySelector('.flexContainer')).not.toBeNull();
       expect(Array.from(rows[1].querySelectorAll('.item-template')).map((cell) => cell.textContent?.trim())).toEqual(['MM', 'Min/Max']);
-      rows[0].click();
-      await settle(fixture);
+      await items[0].click();
       expect(dropdown.value).toBeUndefined();
     });
 
@@ -173,7 +176,8 @@ describe('QyDropdown', () => {
       const { dropdown } = fixture.componentInstance;
       dropdown.dropDownToggle(true);
       await settle(fixture);
-      const cells = Array.from(popupItems()[0].querySelectorAll<HTMLElement>('.item-template'));
+      const rows = await popupRows(await harness(fixture));
+      const cells = Array.from(rows[0].querySelectorAll<HTMLElement>('.item-template'));
       expect(cells.map((cell) => [cell.style.width, cell.style.textAlign])).toEqual([
         ['80px', 'left'],
         ['80px', 'left'],
@@ -181,7 +185,7 @@ describe('QyDropdown', () => {
       expect(cells[0].querySelector('span > h2')?.textContent).toBe('Replenishment');
       expect(cells[1].textContent?.trim()).toBe('');
       expect(cells.some((cell) => cell.classList.contains('qy-item-grid'))).toBe(false);
-      const valueCells = Array.from(popupItems()[1].querySelectorAll<HTMLElement>('.item-template'));
+      const valueCells = Array.from(rows[1].querySelectorAll<HTMLElement>('.item-template'));
       expect(valueCells[0].querySelector('h2')?.textContent).toBe('Min/Max');
       expect(valueCells[1].classList).toContain('qy-item-grid');
       expect(valueCells[1].querySelector('span')?.textContent).toBe(' refill to max ');
@@ -200,7 +204,7 @@ describe('QyDropdown', () => {
       });
       fixture.componentInstance.dropdown.dropDownToggle(true);
       await settle(fixture);
-      const rows = popupItems();
+      const rows = await popupRows(await harness(fixture));
       expect(rows[1].querySelector(verticalColumns ? '.flexContainerV' : '.flexContainer')).not.toBeNull();
       expect(rows[1].querySelectorAll(`.${line}`).length).toBe(count);
       expect(rows[0].querySelectorAll(`.${line}`).length).toBe(0);
@@ -236,18 +240,20 @@ describe('QyDropdown', () => {
     const fixture = await create(TemplateHost, { data: METHODS, textField: 'name', labelText, popupSettings: { animate: false } });
     fixture.componentInstance.dropdown.dropDownToggle(true);
     await settle(fixture);
-    expect(popupItems()[0].querySelector('.entry')?.textContent).toBe(text);
+    const [first] = await popupRows(await harness(fixture));
+    expect(first.querySelector('.entry')?.textContent).toBe(text);
   });
 
   it('keeps the label of an empty-text value raised until the value changes to something else', async () => {
     const fixture = await create(DropdownHost, { data: METHODS, textField: 'name', valueField: 'code', labelText: 'Method' });
-    const container: HTMLElement = fixture.nativeElement.querySelector('qy-kit-floating-label');
+    const label = (await (await harness(fixture)).getFloatingLabel())!;
+    const container = await nativeElementOf(label);
     expect(container.classList).toContain('qy-empty-value-label-position');
-    expect(container.classList).toContain('k-state-empty');
+    expect(await label.isEmpty()).toBe(true);
     fixture.componentInstance.model.value = 'MM';
     await settle(fixture);
     expect(container.classList).not.toContain('qy-empty-value-label-position');
-    expect(container.classList).not.toContain('k-state-empty');
+    expect(await label.isEmpty()).toBe(false);
     fixture.componentInstance.model.value = '';
     await settle(fixture);
     expect(container.classList).toContain('qy-empty-value-label-position');
@@ -270,7 +276,7 @@ describe('QyDropdown', () => {
       expect(dropdown.value).toBe('PF');
       expect(view.get('Method')).toBe('PF');
       await settle(fixture);
-      expect(field(fixture).textContent?.trim()).toBe('Percent Full');
+      expect(await (await harness(fixture)).getValueText()).toBe('Percent Full');
     });
 
     it('sends the text of the last record with the value to the text column of its own view', async () => {
@@ -306,8 +312,7 @@ describe('QyDropdown native picker', () => {
   async function openPicker(model: QyDropdownModel): Promise<ComponentFixture<PickerHost>> {
     const fixture = await create(PickerHost, model);
     expect(TestBed.inject(QyFeatureDetectionService).features.isCordova).toBe(true);
-    field(fixture).click();
-    await settle(fixture);
+    await (await harness(fixture)).toggle();
     expect(kitList(fixture).isOpen).toBe(false);
     return fixture;
   }
@@ -344,14 +349,15 @@ describe('QyDropdown native picker', () => {
     const { dropdown, picked } = fixture.componentInstance;
     const told: unknown[] = [];
     dropdown.registerOnChange((value) => told.push(value));
-    field(fixture).focus();
+    const list = await harness(fixture);
+    await list.focus();
     pick([{ index: 2, description: 'Percent Full' }]);
     expect(dropdown.value).toBe('PF');
     expect(told).toEqual(['PF']);
     expect(picked.map((event) => event.event)).toEqual([{ value: 'PF' }]);
     expect(document.activeElement).toBe(document.body);
 
-    field(fixture).click();
+    await list.toggle();
     pick([{ index: 2, description: 'Percent Full' }]);
     expect(picked).toHaveLength(1);
   });
@@ -368,7 +374,7 @@ describe('QyDropdown native picker', () => {
   it('raises no qyOnSelectionChange when only a model handler listens', async () => {
     const handler = vi.fn();
     const fixture = await create(DropdownHost, { data: METHODS, textField: 'name', valueField: 'code', qyOnSelectionChange: handler } as QyDropdownModel);
-    field(fixture).click();
+    await (await harness(fixture)).toggle();
     pick([{ index: 1, description: 'Order Quantity' }]);
     expect(fixture.componentInstance.dropdown.value).toBe('OQ');
     expect(handler).not.toHaveBeenCalled();
@@ -380,7 +386,7 @@ describe('QyDropdown native picker', () => {
     selector.showSelector.mock.calls[0][2]('cancelled');
     removeFakeDeviceShell();
     installFakeDeviceShell({});
-    field(fixture).click();
+    await (await harness(fixture)).toggle();
     const messages = log.getLog().map((entry) => entry.message);
     expect(messages).toContain('Failed because: cancelled');
     expect(messages.some((message) => String(message).startsWith('Failed because: ') && message !== 'Failed because: cancelled')).toBe(true);

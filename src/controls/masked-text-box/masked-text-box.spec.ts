@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
-import { prepareControlTestBed, renderHost } from '../testing';
+import { prepareControlTestBed, releaseKey, renderHost } from '../testing';
 import { QyMaskedTextBox } from './masked-text-box';
 import { QyMaskedTextBoxModel } from './masked-text-box-model';
+import { QyMaskedTextBoxHarness } from './testing';
 
 @Component({
   imports: [QyMaskedTextBox],
@@ -24,31 +26,32 @@ async function setUp(model: QyMaskedTextBoxModel = {}): Promise<ComponentFixture
   return renderHost(MaskedHost, (host) => (host.model = model));
 }
 
+function harness(fixture: ComponentFixture<MaskedHost>): Promise<QyMaskedTextBoxHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyMaskedTextBoxHarness);
+}
+
 describe('QyMaskedTextBox', () => {
   it('takes free text, reports each change and commits on blur before qyOnBlur', async () => {
     const fixture = await setUp({ labelText: 'Bin ID' });
-    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
-    input.value = 'B-12';
-    input.dispatchEvent(new Event('input'));
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    const box = await harness(fixture);
+    await box.setValue('B-12');
+    await releaseKey(await box.getInput(), 'Enter');
     expect(fixture.componentInstance.box.value).toBe('');
-    input.dispatchEvent(new FocusEvent('blur'));
+    await box.blur();
     expect(fixture.componentInstance.log).toEqual(['change B-12', 'keyup', 'blur B-12']);
-    expect(fixture.nativeElement.querySelector('label').textContent).toBe('Bin ID');
+    expect(await (await box.getFloatingLabel())?.getText()).toBe('Bin ID');
   });
 
   it('shows the bare kit control without a label and forwards no key events', async () => {
     const fixture = await setUp({ mask: '000', title: 'Code' });
-    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
-    expect(fixture.nativeElement.querySelector('qy-kit-floating-label')).toBeNull();
-    expect(input.getAttribute('placeholder')).toBeNull();
-    expect(input.title).toBe('Code');
-    input.dispatchEvent(new KeyboardEvent('keyup', { key: '1', bubbles: true }));
+    const box = await harness(fixture);
+    expect(await box.getFloatingLabel()).toBeNull();
+    expect(await box.getPlaceholder()).toBeNull();
+    expect(await box.getTitle()).toBe('Code');
+    await releaseKey(await box.getInput(), '1');
     expect(fixture.componentInstance.log).toEqual([]);
     fixture.componentInstance.box.setValue('123');
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(input.value).toBe('123');
+    expect(await box.getValue()).toBe('123');
     expect(fixture.componentInstance.log).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, TemplateRef, ViewChild, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
@@ -6,9 +7,11 @@ import { QyCancelObject } from '../../core/declarations';
 import { QyDataViewModelService } from '../../datamodel/model-services';
 import type { QyComponentEvent } from '../component-base';
 import { QyKitMultiSelect } from '../kit/multi-select';
+import { nativeElementOf } from '../testing';
 import { QyMultiSelect } from './multi-select';
 import { QyMultiSelectModel, QyMultiSelectTemplateContext } from './multi-select-model';
 import { QyTagTemplateDirective } from './template-directives';
+import { QyMultiSelectHarness } from './testing';
 
 @Component({
   imports: [QyMultiSelect, QyTagTemplateDirective, FormsModule],
@@ -60,7 +63,7 @@ describe('QyMultiSelect', () => {
   }
 
   const element = (): HTMLElement => fixture.nativeElement;
-  const tags = (): string[] => [...element().querySelectorAll('.k-multiselect-wrap .k-button')].map((tag) => tag.textContent!.trim());
+  const harness = (): Promise<QyMultiSelectHarness> => TestbedHarnessEnvironment.loader(fixture).getHarness(QyMultiSelectHarness);
 
   describe('with the "~" delimiter', () => {
     it.each<[unknown, unknown]>([
@@ -106,11 +109,12 @@ describe('QyMultiSelect', () => {
     const view = store.view('Orders')!;
     expect(select.valuePrimitive).toBe(true);
     expect(select.value).toEqual(['A', 'B']);
-    expect(tags()).toEqual(['A', 'B']);
+    const chips = await harness();
+    expect(await chips.getTagTexts()).toEqual(['A', 'B']);
 
-    element().querySelectorAll<HTMLElement>('.k-select')[1].click();
+    await chips.removeTag('B');
     expect(view.get('Bins')).toBe('A');
-    element().querySelector<HTMLElement>('.k-select')!.click();
+    await chips.removeTag('A');
     expect(view.get('Bins')).toBe('');
     select.setValue(view.get('Bins'));
     expect(select.value).toBeUndefined();
@@ -134,8 +138,9 @@ describe('QyMultiSelect', () => {
 
   it('raises qyOnChipClick for a click on the text of a chip and qyOnClick for one on the empty field', async () => {
     await render((instance) => (instance.model = { value: ['A'] }));
-    element().querySelector<HTMLElement>('.k-button > span')!.click();
-    element().querySelector<HTMLElement>('.k-multiselect-wrap')!.click();
+    const chips = await harness();
+    await (await chips.getTags())[0].clickText();
+    await chips.toggle();
     expect(host.events).toEqual(['qyOnChipClick', 'qyOnClick']);
   });
 
@@ -152,15 +157,17 @@ describe('QyMultiSelect', () => {
     const select = await render((instance) => (instance.model = { data: ['A', 'B'], popupSettings: { popupClass: 'mine' } }));
     (select.baseControl as QyKitMultiSelect).openPopup();
     fixture.detectChanges();
-    expect(document.querySelector('.k-popup')?.className).toContain('k-list-container mine qy-multi-select-popup');
+    const popup = await (await harness()).getPopup();
+    expect(await popup?.getProperty('className')).toContain('k-list-container mine qy-multi-select-popup');
   });
 
   it('stands in a floating label while it has a label text, which rises once chips are shown', async () => {
     await render((instance) => (instance.model = { labelText: 'Bins', value: ['A'] }));
-    const label = element().querySelector('qy-kit-floating-label')!;
-    expect(label.querySelector('label')?.textContent).toBe('Bins');
-    expect(label.classList).not.toContain('k-state-empty');
-    expect(label.querySelector('qy-kit-multi-select')).not.toBeNull();
+    const chips = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyMultiSelectHarness.with({ label: 'Bins' }));
+    const label = (await chips.getFloatingLabel())!;
+    expect(await label.getText()).toBe('Bins');
+    expect(await label.isEmpty()).toBe(false);
+    expect((await nativeElementOf(label)).querySelector('qy-kit-multi-select')).not.toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { prepareControlTestBed, renderHost } from '../testing';
+import { prepareControlTestBed, releaseKey, renderHost } from '../testing';
 import { QyNumericBox } from './numeric-box';
 import { QyNumericBoxModel } from './numeric-box-model';
+import { QyNumericBoxHarness } from './testing';
 
 @Component({
   imports: [QyNumericBox],
@@ -18,6 +20,10 @@ class NumericHost {
 async function setUp(model: QyNumericBoxModel = {}): Promise<ComponentFixture<NumericHost>> {
   await prepareControlTestBed();
   return renderHost(NumericHost, (host) => (host.model = model));
+}
+
+function harness(fixture: ComponentFixture<NumericHost>): Promise<QyNumericBoxHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyNumericBoxHarness);
 }
 
 describe('QyNumericBox', () => {
@@ -50,16 +56,16 @@ describe('QyNumericBox', () => {
   ])('%s', async (_, model, before, afterDisable, afterEnable) => {
     const fixture = await setUp(model as QyNumericBoxModel);
     const box = fixture.componentInstance.box;
-    const spinnersShown = (): boolean => !!fixture.nativeElement.querySelector('.k-select');
+    const control = await harness(fixture);
     expect(box.spinners).toBe(before);
-    expect(spinnersShown()).toBe(before);
+    expect(await control.hasSpinners()).toBe(before);
     box.disabled = true;
     fixture.detectChanges();
     expect(box.spinners).toBe(afterDisable);
     box.disabled = false;
     fixture.detectChanges();
     expect(box.spinners).toBe(afterEnable);
-    expect(spinnersShown()).toBe(afterEnable);
+    expect(await control.hasSpinners()).toBe(afterEnable);
     expect(fixture.nativeElement.querySelector('qy-kit-numeric-text-box').classList.contains('spinnerPadding')).toBe(afterEnable);
   });
 
@@ -79,17 +85,18 @@ describe('QyNumericBox', () => {
     expect(element.children[1].classList).toContain('k-select');
     expect(element.parentElement!.tagName).toBe('QY-KIT-NUMERIC-TEXT-BOX');
     expect(element.parentElement!.parentElement!.tagName).toBe('QY-KIT-FLOATING-LABEL');
-    const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
-    expect(input.getAttribute('type')).toBe('tel');
-    expect(input.id).toBe(box.objectId);
+    const control = await harness(fixture);
+    expect(await (await control.getInput()).getAttribute('type')).toBe('tel');
+    expect(await control.getId()).toBe(box.objectId);
     box.setFocus();
-    expect(document.activeElement).toBe(input);
+    expect(await control.isFocused()).toBe(true);
   });
 
   it('raises qyOnValueChange for a spin and key events only with a label', async () => {
     const fixture = await setUp({ value: 4 });
-    fixture.nativeElement.querySelector('.k-link-increase').dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
-    fixture.nativeElement.querySelector('input').dispatchEvent(new KeyboardEvent('keyup', { key: '1', bubbles: true }));
+    const control = await harness(fixture);
+    await control.increase();
+    await releaseKey(await control.getInput(), '1');
     expect(fixture.componentInstance.changes).toEqual([5]);
     expect(fixture.componentInstance.keys).toEqual([]);
   });
@@ -106,6 +113,6 @@ describe('QyNumericBox', () => {
   it('defaults its value to 0', async () => {
     const fixture = await setUp();
     expect(fixture.componentInstance.box.value).toBe(0);
-    expect(fixture.nativeElement.querySelector('input').value).toBe('0');
+    expect(await (await harness(fixture)).getValue()).toBe('0');
   });
 });

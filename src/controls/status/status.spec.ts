@@ -1,7 +1,9 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { prepareControlTestBed, renderHost, settle } from '../testing';
+import { QyDropdownButtonHarness } from '../dropdown-button/testing';
+import { nativeElementOf, prepareControlTestBed, renderHost } from '../testing';
 import { QyStatus } from './status';
 import { QyStatusModel } from './status-model';
 
@@ -30,7 +32,8 @@ describe('QyStatus', () => {
     const fixture = await create({ icon: 'mdi mdi-bell', data: [{ description: 'Uploading' }] }, mobile);
     const top: HTMLElement = fixture.nativeElement.querySelector('qy-status > div');
     expect(top.className).toBe('qy-status');
-    const face = top.querySelector('qy-kit-dropdown-button > button')!;
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyDropdownButtonHarness);
+    const face = await nativeElementOf(await menu.getButton());
     const icon = face.querySelector('.qy-dropdown-icon')!;
     expect([...icon.classList].sort()).toEqual(['qy-dropdown-icon', picture]);
     expect(face.querySelector('.qy-dropdown-caret')).toBeNull();
@@ -38,12 +41,12 @@ describe('QyStatus', () => {
 
   it('lists each entry as its description above an endless stripe in the status popup, never its caption', async () => {
     const fixture = await create({ data: [{ caption: 'Job', description: 'Uploading batch 1017' }] });
-    fixture.nativeElement.querySelector('qy-kit-dropdown-button > button').click();
-    await settle(fixture);
-    const popup = document.querySelector('.k-popup')!;
-    expect(popup.classList).toContain('qy-dropdown-button-popup');
-    expect(popup.classList).toContain('qy-status-popup');
-    const entry = popup.querySelector('.k-item')!;
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyDropdownButtonHarness);
+    await menu.open();
+    const popup = (await menu.getPopup())!;
+    expect(await popup.hasClass('qy-dropdown-button-popup')).toBe(true);
+    expect(await popup.hasClass('qy-status-popup')).toBe(true);
+    const entry = await nativeElementOf((await menu.getItems())[0]);
     expect(entry.querySelector('.data')?.textContent).toBe('Uploading batch 1017');
     expect(entry.querySelector('.progress > .indeterminate')).not.toBeNull();
     expect(entry.textContent).not.toContain('Job');

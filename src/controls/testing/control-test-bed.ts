@@ -47,8 +47,3 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
   fixture.detectChanges();
   await fixture.whenStable();
 }
-
-/** The entries of the open popup list. */
-export function popupItems(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('.k-popup .k-item'));
-}

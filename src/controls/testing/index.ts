@@ -1,1 +1,2 @@
-export { type QyControlTestBedOptions, popupItems, prepareControlTestBed, renderHost, renderKitHost, settle } from './control-test-bed';
+export { type QyControlTestBedOptions, prepareControlTestBed, renderHost, renderKitHost, settle } from './control-test-bed';
+export { nativeElementOf, releaseKey } from './harness-elements';

@@ -1,7 +1,9 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { QyComponentEvent } from '../component-base';
 import { prepareControlTestBed, renderHost } from '../testing';
+import { QyTextBoxHarness } from './testing';
 import { QyTextBox } from './text-box';
 import { QyTextBoxModel } from './text-box-model';
 
@@ -29,6 +31,10 @@ function input(fixture: ComponentFixture<TextBoxHost>): HTMLInputElement {
   return fixture.nativeElement.querySelector('input');
 }
 
+function harness(fixture: ComponentFixture<TextBoxHost>): Promise<QyTextBoxHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyTextBoxHarness);
+}
+
 describe('QyTextBox', () => {
   it.each([
     [{ labelText: 'User' }, true, null],
@@ -37,10 +43,11 @@ describe('QyTextBox', () => {
     [{ labelText: '' }, false, ''],
   ])('with %j shows a floating label (%s) and the placeholder %j', async (model, floating, placeholder) => {
     const fixture = await setUp(model as QyTextBoxModel);
-    const label = fixture.nativeElement.querySelector('qy-kit-floating-label');
+    const box = await harness(fixture);
+    const label = await box.getFloatingLabel();
     expect(!!label).toBe(floating);
-    if (floating) expect(label.querySelector('label').textContent).toBe('User');
-    expect(input(fixture).getAttribute('placeholder')).toBe(placeholder);
+    if (floating) expect(await label!.getText()).toBe('User');
+    expect(await box.getPlaceholder()).toBe(placeholder);
     expect(fixture.nativeElement.querySelector('.qy-component-top-element').className).toBe('qy-component-top-element qy-text-box');
   });
 
@@ -61,9 +68,9 @@ describe('QyTextBox', () => {
     const fixture = await setUp(model as QyTextBoxModel);
     const top = fixture.nativeElement.querySelector('.qy-text-box');
     expect(top.firstElementChild.className).toBe(classes);
-    const searchIcon = fixture.nativeElement.querySelector('i.mdi.mdi-file-find.qy-search-icon');
-    expect(!!searchIcon).toBe(icon);
-    searchIcon?.click();
+    expect(!!fixture.nativeElement.querySelector('i.mdi.mdi-file-find.qy-search-icon')).toBe(icon);
+    const box = await harness(fixture);
+    if (await box.hasSearchIcon()) await box.clickSearchIcon();
     expect(fixture.componentInstance.log).toEqual(icon ? ['search'] : []);
   });
 
@@ -72,10 +79,10 @@ describe('QyTextBox', () => {
     const box = fixture.componentInstance.box;
     const changes: unknown[] = [];
     box.registerOnChange((value) => changes.push(value));
-    input(fixture).value = 'anna';
-    input(fixture).dispatchEvent(new Event('input'));
+    const control = await harness(fixture);
+    await control.setValue('anna');
     expect(box.value).toBe('');
-    input(fixture).dispatchEvent(new FocusEvent('blur'));
+    await control.blur();
     expect(box.value).toBe('anna');
     expect(changes).toEqual(['anna']);
     expect(fixture.componentInstance.log).toEqual(['blur anna']);
@@ -83,8 +90,7 @@ describe('QyTextBox', () => {
 
   it('passes every keystroke on with the update mode "change"', async () => {
     const fixture = await setUp({ updateOn: 'change' });
-    input(fixture).value = 'a';
-    input(fixture).dispatchEvent(new Event('input'));
+    await (await harness(fixture)).setValue('a');
     expect(fixture.componentInstance.box.value).toBe('a');
     expect(fixture.componentInstance.box.modelUpdateOptions.updateOn).toBe('change');
   });
@@ -103,17 +109,14 @@ describe('QyTextBox', () => {
     const fixture = await setUp({ labelText: 'User' });
     const box = fixture.componentInstance.box;
     expect(box.value).toBe('');
+    const control = await harness(fixture);
     box.setValue('bob');
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(input(fixture).value).toBe('bob');
+    expect(await control.getValue()).toBe('bob');
     box.setValue(null);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    expect(input(fixture).value).toBe('');
+    expect(await control.getValue()).toBe('');
     box.setFocus();
-    expect(document.activeElement).toBe(input(fixture));
-    expect(input(fixture).id).toBe(box.objectId);
+    expect(await control.isFocused()).toBe(true);
+    expect(await control.getId()).toBe(box.objectId);
     expect(box.baseControl).toBe(box.nativeControl);
   });
 
@@ -121,7 +124,7 @@ describe('QyTextBox', () => {
     const fixture = await setUp({});
     const events: QyComponentEvent[] = [];
     fixture.componentInstance.box.qyOnFocus.subscribe((event) => events.push(event));
-    input(fixture).dispatchEvent(new FocusEvent('focus'));
+    await (await harness(fixture)).focus();
     expect(events[0].eventId).toBe('qyOnFocus');
     expect(events[0].model).toBe(fixture.componentInstance.model);
   });

@@ -1,5 +1,7 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHostComponent, QyDialogInstance, QyDialogOptions, QyDialogService } from './index';
+import { QyDialogHarness } from './testing';
 
 describe('QyDialogContentComponent', () => {
   let fixture: ComponentFixture<QyDialogHostComponent>;
@@ -24,6 +26,11 @@ describe('QyDialogContentComponent', () => {
     return fixture.nativeElement.querySelector(selector);
   }
 
+  /** The harness of the dialog shown. */
+  function harness(): Promise<QyDialogHarness> {
+    return TestbedHarnessEnvironment.loader(fixture).getHarness(QyDialogHarness);
+  }
+
   function tick(ms: number): void {
     vi.advanceTimersByTime(ms);
     fixture.detectChanges();
@@ -33,12 +40,13 @@ describe('QyDialogContentComponent', () => {
     const dialog = open(() => service.timer({ message: 'Session ends in {timer} seconds', autoClose: 30 }));
     expect(find('.qy-dg-timer-icon span')?.textContent?.trim()).toBe('30');
     expect(find('.qy-dg-timer-icon span')?.classList).toContain('qy-timer-large-font');
-    expect(find('.qy-dg-title')?.textContent).toBe('Session ends in 30 seconds');
+    const shown = await harness();
+    expect(await shown.getMessage()).toBe('Session ends in 30 seconds');
     expect(find('.qy-dg-icon')).toBeNull();
 
     tick(1000);
     expect(find('.qy-dg-timer-icon span')?.textContent?.trim()).toBe('29');
-    expect(find('.qy-dg-title')?.textContent).toBe('Session ends in 29 seconds');
+    expect(await shown.getMessage()).toBe('Session ends in 29 seconds');
 
     tick(28_000);
     expect(find('.qy-dg-timer-icon span')?.textContent?.trim()).toBe('1');
@@ -47,7 +55,7 @@ describe('QyDialogContentComponent', () => {
     tick(1000);
     expect(dialog.isClosed).toBe(true);
     await expect(dialog.promise).resolves.toEqual({ action: { text: '$close', id: '$close' }, closeAction: false });
-    expect(find('.k-dialog-wrapper')).toBeNull();
+    expect(await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(QyDialogHarness)).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -56,13 +64,14 @@ describe('QyDialogContentComponent', () => {
     expect(find('.qy-dg-timer-icon span')?.classList).toContain('qy-timer-small-font');
   });
 
-  it('shows 5 in a timer dialog without autoClose, never closes by itself and blanks "{timer}"', () => {
+  it('shows 5 in a timer dialog without autoClose, never closes by itself and blanks "{timer}"', async () => {
     const dialog = open(() => service.timer({ message: 'Wait {timer} please', description: '{timer}!' }));
     tick(60_000);
     expect(dialog.isClosed).toBe(false);
     expect(find('.qy-dg-timer-icon span')?.textContent?.trim()).toBe('5');
-    expect(find('.qy-dg-title')?.textContent).toBe('Wait  please');
-    expect(find('.qy-dg-message')?.textContent).toBe('!');
+    const shown = await harness();
+    expect(await shown.getMessage()).toBe('Wait  please');
+    expect(await shown.getDescription()).toBe('!');
   });
 
   it.each<[string, () => QyDialogInstance | undefined]>([
@@ -89,9 +98,9 @@ describe('QyDialogContentComponent', () => {
     ['warning', { status: 'warning' }, 'mdi mdi-alert-outline', 'qy-dg-warning'],
     ['a given icon', { status: 'error', icon: 'mdi mdi-bug' }, 'mdi mdi-bug', 'qy-dg-error'],
     ['a timer without circle', { kind: 'timer', status: 'info', showTimer: false }, 'mdi mdi-information', 'qy-dg-info'],
-  ])('shows the icon and status class of %s', (_name, options, icon, statusClass) => {
+  ])('shows the icon and status class of %s', async (_name, options, icon, statusClass) => {
     open(() => service.show({ message: 'x', ...options }));
-    expect(find('.qy-dg-icon i')?.getAttribute('class')).toBe(icon);
+    expect(await (await harness()).getIconClass()).toBe(icon);
     expect(find('.qy-dg-container')?.className).toBe(`qy-dg-container ${statusClass}`);
   });
 
@@ -103,9 +112,10 @@ describe('QyDialogContentComponent', () => {
     expect(find('.qy-dg-icon')).toBeNull();
   });
 
-  it('gives a wait dialog the kit loading spinner', () => {
+  it('gives a wait dialog the kit loading spinner', async () => {
     open(() => service.wait({ message: 'x' }));
-    expect(find('.qy-dg-icon i')?.getAttribute('class')).toBe('k-icon k-i-loading');
+    const dialog = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyDialogHarness.with({ kind: 'wait' }));
+    expect(await dialog.getIconClass()).toBe('k-icon k-i-loading');
   });
 
   it('shows a full striped bar on a progress dialog without fnProgress, and none when fnHideProgress says so', () => {

@@ -1,3 +1,4 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, TemplateRef, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
@@ -11,6 +12,7 @@ import {
   QyDialogResult,
   QyDialogService,
 } from './index';
+import { QyDialogHarness } from './testing';
 
 const closedByCode: QyDialogResult = { action: { text: '$close', id: '$close' }, closeAction: false };
 const dismissed: QyDialogResult = { action: { text: '$close', id: '$close' }, closeAction: true };
@@ -32,24 +34,24 @@ describe('QyDialogService', () => {
     return instance;
   }
 
-  function dialogElements(): HTMLElement[] {
-    return Array.from(fixture.nativeElement.querySelectorAll('.k-dialog-wrapper'));
+  /** The dialogs under the host, in document order. */
+  function dialogs(): Promise<QyDialogHarness[]> {
+    return TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(QyDialogHarness);
   }
 
-  function topDialog(): HTMLElement {
-    const all = dialogElements();
+  /** The dialog shown last. */
+  async function topDialog(): Promise<QyDialogHarness> {
+    const all = await dialogs();
     return all[all.length - 1];
   }
 
-  function buttons(dialog = topDialog()): HTMLButtonElement[] {
-    return Array.from(dialog.querySelectorAll('.k-dialog-buttongroup button'));
+  /** The dialog elements under the host, in document order. */
+  async function dialogElements(): Promise<Element[]> {
+    return Promise.all((await dialogs()).map(async (dialog) => TestbedHarnessEnvironment.getNativeElement(await dialog.host())));
   }
 
-  function pressButton(text: string, dialog = topDialog()): void {
-    const button = buttons(dialog).find((b) => b.textContent?.trim() === text);
-    if (!button) throw new Error(`no button "${text}"`);
-    button.click();
-    fixture.detectChanges();
+  async function pressButton(text: string): Promise<void> {
+    await (await topDialog()).pressButton(text);
   }
 
   /** Settles pending promise callbacks. */
@@ -72,27 +74,27 @@ describe('QyDialogService', () => {
       await expect(first.promise).resolves.toEqual(closedByCode);
       expect(first.isClosed).toBe(true);
       expect(service.dialogStack).toEqual([second]);
-      expect(dialogElements()).toHaveLength(1);
-      expect(topDialog().querySelector('.qy-dg-title')?.textContent).toBe('second');
+      expect(await dialogs()).toHaveLength(1);
+      expect(await (await topDialog()).getMessage()).toBe('second');
     });
 
     it('stacks a confirm over a custom dialog and leaves the custom one open when the confirm closes', async () => {
       const custom = open(() => service.custom({ title: 'Edit', message: 'underneath' }));
       const confirm = open(() => service.confirm({ message: 'Sure?' }));
       expect(service.dialogStack).toEqual([custom, confirm]);
-      const [customElement, confirmElement] = dialogElements();
-      expect(confirmElement.classList).toContain('qy-dg-kind-confirm');
-      expect(customElement.classList).toContain('qy-dg-kind-custom');
-      expect(customElement.classList).not.toContain('qy-dg-kind-confirm');
+      const [customDialog, confirmDialog] = await dialogs();
+      expect(await confirmDialog.getKind()).toBe('confirm');
+      expect(await customDialog.getKind()).toBe('custom');
+      const [customElement] = await dialogElements();
 
-      pressButton('Yes');
+      await pressButton('Yes');
       await expect(confirm.promise).resolves.toEqual({
         action: { text: 'Yes', id: 'default', primary: true },
         closeAction: false,
       });
       expect(custom.isClosed).toBe(false);
       expect(service.dialogStack).toEqual([custom]);
-      expect(dialogElements()).toEqual([customElement]);
+      expect(await dialogElements()).toEqual([customElement]);
     });
 
     it.each<[string, QyDialogOptions, boolean]>([
@@ -141,15 +143,15 @@ describe('QyDialogService', () => {
           },
         }),
       );
-      pressButton('Ok');
+      await pressButton('Ok');
       await flush();
       expect(asked).toEqual([{ text: 'Ok', id: 'default', primary: true }]);
       expect(dialog.isClosed).toBe(false);
-      expect(dialogElements()).toHaveLength(1);
+      expect(await dialogs()).toHaveLength(1);
 
-      (topDialog().querySelector('.k-dialog-close') as HTMLButtonElement).click();
+      await (await topDialog()).close();
       await expect(dialog.promise).resolves.toEqual(dismissed);
-      expect(dialogElements()).toHaveLength(0);
+      expect(await dialogs()).toHaveLength(0);
     });
 
     it.each<[string, () => unknown, boolean]>([
@@ -165,7 +167,7 @@ describe('QyDialogService', () => {
       }, false],
     ])('lets a button close the dialog when the validation answers %s: %s', async (_name, answer, closes) => {
       const dialog = open(() => service.confirm({ fnValidateAction: answer }));
-      pressButton('No');
+      await pressButton('No');
       await flush();
       expect(dialog.isClosed).toBe(closes);
     });
@@ -173,7 +175,7 @@ describe('QyDialogService', () => {
     it('closes on the Escape key with closeAction true, without asking the validation', async () => {
       const validate = vi.fn(() => false);
       const dialog = open(() => service.info({ message: 'x', fnValidateAction: validate }));
-      topDialog().querySelector('.k-dialog')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await (await topDialog()).pressEscape();
       await expect(dialog.promise).resolves.toEqual(dismissed);
       expect(validate).not.toHaveBeenCalled();
     });
@@ -193,11 +195,9 @@ describe('QyDialogService', () => {
       ['None', QyDialogButtons.None, []],
     ])('draws the %s preset left to right and answers with the pressed button', async (_name, preset, expected) => {
       const dialog = open(() => service.show({ buttons: preset }));
-      expect(buttons().map((b) => [b.textContent?.trim(), b.classList.contains('k-primary')])).toEqual(
-        expected.map((action) => [action.text, action.primary === true]),
-      );
+      expect(await (await topDialog()).getButtons()).toEqual(expected.map((action) => ({ text: action.text, primary: action.primary === true })));
       if (!expected.length) return;
-      pressButton(expected[0].text!);
+      await pressButton(expected[0].text!);
       await expect(dialog.promise).resolves.toEqual({ action: expected[0], closeAction: false });
     });
 
@@ -205,9 +205,10 @@ describe('QyDialogService', () => {
       const dialog = open(() =>
         service.info({ message: 'Pick', buttons: [{ labelText: 'Later', id: 'later' }, { labelText: 'Now', id: 'now', icon: 'mdi mdi-check' }] }),
       );
-      expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Later', 'Now']);
-      expect(buttons().some((b) => b.classList.contains('k-primary'))).toBe(false);
-      pressButton('Now');
+      const buttons = await (await topDialog()).getButtons();
+      expect(buttons.map((button) => button.text)).toEqual(['Later', 'Now']);
+      expect(buttons.some((button) => button.primary)).toBe(false);
+      await pressButton('Now');
       await expect(dialog.promise).resolves.toEqual({
         action: { text: 'Now', id: 'now', icon: 'mdi mdi-check', style: undefined },
         closeAction: false,
@@ -218,7 +219,7 @@ describe('QyDialogService', () => {
       const results: QyDialogResult[] = [];
       const dialog = open(() => service.info('once'));
       dialog.promise.then((result) => results.push(result));
-      pressButton('Ok');
+      await pressButton('Ok');
       dialog.close({ action: { id: 'late' }, closeAction: false });
       service.closeAll();
       await flush();
@@ -226,24 +227,25 @@ describe('QyDialogService', () => {
       expect(service.dialogStack).toEqual([]);
     });
 
-    it.each<[string, (dialog: QyDialogInstance) => void, QyDialogResult]>([
-      ['its close box', () => (topDialog().querySelector('.k-dialog-close') as HTMLElement).click(), dismissed],
+    it.each<[string, (dialog: QyDialogInstance) => unknown, QyDialogResult]>([
+      ['its close box', async () => (await topDialog()).close(), dismissed],
       ['its own close with a result', (d) => d.close({ action: { id: 'mine' }, closeAction: false }), { action: { id: 'mine' }, closeAction: false }],
       ['the service close', (d) => service.close(d), closedByCode],
       ['closeAll', () => QyDialogService.closeAll(), closedByCode],
       ['a following dialog', () => service.warning('next'), closedByCode],
     ])('takes the handle off the stack and removes its element when closed by %s', async (_name, closeIt, expected) => {
       const dialog = open(() => service.info({ message: 'closing' }));
-      closeIt(dialog);
+      await closeIt(dialog);
       fixture.detectChanges();
       await expect(dialog.promise).resolves.toEqual(expected);
       expect(service.dialogStack).not.toContain(dialog);
-      expect(dialogElements().filter((e) => e.textContent?.includes('closing'))).toEqual([]);
+      expect((await dialogElements()).filter((e) => e.textContent?.includes('closing'))).toEqual([]);
     });
 
-    it('puts the status, size, kind and hidden-close-box classes on the dialog element', () => {
+    it('puts the status, size, kind and hidden-close-box classes on the dialog element', async () => {
       open(() => service.error({ message: 'Failed', closeButton: false, size: 'large' }));
-      expect(Array.from(topDialog().classList)).toEqual([
+      const [element] = await dialogElements();
+      expect(Array.from(element.classList)).toEqual([
         'k-dialog-wrapper',
         'qy-dg-status-error',
         'qy-dg-size-large',
@@ -260,9 +262,9 @@ describe('QyDialogService', () => {
       ['fullscreen', { size: 'fullscreen' }, 5000, 5000],
       ['unknown', { size: 'huge' }, 400, 200],
       ['given width and height', { size: 'large', width: 320, height: 180 }, 320, 180],
-    ])('gives a %s dialog its width and height', (_name, options, width, height) => {
+    ])('gives a %s dialog its width and height', async (_name, options, width, height) => {
       const dialog = open(() => service.show(options));
-      const window = topDialog().querySelector('.k-dialog') as HTMLElement;
+      const window = TestbedHarnessEnvironment.getNativeElement(await (await topDialog()).getWindow()) as HTMLElement;
       expect([window.style.width, window.style.height, window.style.minWidth]).toEqual([`${width}px`, `${height}px`, '250px']);
       expect(dialog.height).toBe(height);
     });
@@ -273,18 +275,18 @@ describe('QyDialogService', () => {
       ['error options', () => service.error({ message: 'x' }), 'Error'],
       ['alert text', () => service.alert('x'), 'Alert'],
       ['a given title', () => service.info({ message: 'x', title: 'Mine' }), 'Mine'],
-    ])('titles %s', (_name, show, title) => {
+    ])('titles %s', async (_name, show, title) => {
       open(show);
-      expect(topDialog().querySelector('.k-dialog-title')?.textContent).toBe(title);
+      expect(await (await topDialog()).getTitle()).toBe(title);
     });
 
     it.each<[string, () => QyDialogInstance | undefined]>([
       ['progress', () => service.progress({ message: 'x' })],
       ['timer', () => service.timer({ message: 'x' })],
       ['hideTitle', () => service.info({ message: 'x', hideTitle: true })],
-    ])('shows no title bar for %s', (_name, show) => {
+    ])('shows no title bar for %s', async (_name, show) => {
       const dialog = open(show);
-      expect(topDialog().querySelector('.k-dialog-titlebar')).toBeNull();
+      expect(await (await topDialog()).getTitle()).toBeNull();
       expect(dialog.options.title).toBeTruthy();
     });
 

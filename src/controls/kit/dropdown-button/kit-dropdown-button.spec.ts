@@ -1,10 +1,11 @@
 import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyKitItemTemplate } from '../dropdown-list';
-import { pressKey } from '../dropdown-list/testing';
 import { QyKitPreventableEvent } from '../popup';
-import { popupItems, renderHost, settle } from '../../testing';
+import { nativeElementOf, renderHost, settle } from '../../testing';
 import { QyKitDropdownButton } from './kit-dropdown-button';
+import { QyKitDropdownButtonHarness } from './testing';
 
 interface Entry {
   text: string;
@@ -56,8 +57,9 @@ async function create(configure: (host: ButtonHost) => void = () => {}): Promise
   return renderHost(ButtonHost, configure);
 }
 
-function button(fixture: ComponentFixture<unknown>): HTMLButtonElement {
-  return fixture.nativeElement.querySelector('qy-kit-dropdown-button > button.k-button');
+/** The harness of the fixture's drop-down button. */
+function harness(fixture: ComponentFixture<unknown>): Promise<QyKitDropdownButtonHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyKitDropdownButtonHarness);
 }
 
 describe('QyKitDropdownButton', () => {
@@ -70,7 +72,7 @@ describe('QyKitDropdownButton', () => {
       host.icon = icon;
       host.iconClass = iconClass;
     });
-    const face = button(fixture);
+    const face = await nativeElementOf(await (await harness(fixture)).getButton());
     const first = face.firstElementChild as HTMLElement;
     expect(face.querySelectorAll('span[role="presentation"]').length).toBe(classes ? 1 : 0);
     if (classes) expect([...first.classList].sort()).toEqual(classes.split(' ').sort());
@@ -80,17 +82,17 @@ describe('QyKitDropdownButton', () => {
   it('opens on a click, lists the items with the disabled one marked, and raises the item click before closing', async () => {
     const fixture = await create();
     const host = fixture.componentInstance;
-    button(fixture).click();
-    await settle(fixture);
-    const popup = document.querySelector('.k-popup')!;
-    expect(popup.classList).toContain('qy-dropdown-button-popup');
-    expect(popup.classList).toContain('k-animation-container-shown');
-    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(['Upload', 'Delete', 'Settings']);
-    expect(popupItems()[1].classList).toContain('k-state-disabled');
+    const menu = await harness(fixture);
+    await menu.open();
+    const popup = (await menu.getPopup())!;
+    expect(await popup.hasClass('qy-dropdown-button-popup')).toBe(true);
+    expect(await popup.hasClass('k-animation-container-shown')).toBe(true);
+    expect(await menu.getItemTexts()).toEqual(['Upload', 'Delete', 'Settings']);
+    const items = await menu.getItems();
+    expect(await items[1].isDisabled()).toBe(true);
 
-    popupItems()[1].click();
-    popupItems()[2].click();
-    await settle(fixture);
+    await items[1].click();
+    await items[2].click();
     expect(host.log).toEqual(['open', 'item Settings', 'close']);
     expect(host.button.isOpen).toBe(false);
   });
@@ -98,15 +100,12 @@ describe('QyKitDropdownButton', () => {
   it('stays closed when an open listener prevents it and stays open when a close listener does', async () => {
     const fixture = await create((host) => (host.vetoOpen = true));
     const host = fixture.componentInstance;
-    button(fixture).click();
-    await settle(fixture);
+    const menu = await harness(fixture);
+    await menu.toggle();
     expect(host.button.isOpen).toBe(false);
     host.vetoOpen = false;
     host.vetoClose = true;
-    button(fixture).click();
-    await settle(fixture);
-    popupItems()[0].click();
-    await settle(fixture);
+    await menu.choose('Upload');
     expect(host.button.isOpen).toBe(true);
     expect(host.log).toEqual(['open', 'open', 'item Upload', 'close']);
   });
@@ -114,35 +113,34 @@ describe('QyKitDropdownButton', () => {
   it('is usable by keyboard: Down opens on the first item, the arrows skip disabled items, Enter chooses, Escape closes', async () => {
     const fixture = await create();
     const host = fixture.componentInstance;
-    const face = button(fixture);
-    face.focus();
-    pressKey(face, 'ArrowDown');
-    await settle(fixture);
+    const menu = await harness(fixture);
+    const face = await menu.getButton();
+    await menu.focus();
+    await menu.pressKey('ArrowDown');
     expect(host.button.isOpen).toBe(true);
-    expect(face.getAttribute('aria-expanded')).toBe('true');
-    expect(face.getAttribute('aria-activedescendant')).toBe(popupItems()[0].id);
-    pressKey(face, 'ArrowDown');
-    await settle(fixture);
-    expect(face.getAttribute('aria-activedescendant')).toBe(popupItems()[2].id);
-    expect(popupItems()[2].classList).toContain('k-state-focused');
-    pressKey(face, 'Enter');
-    await settle(fixture);
+    expect(await face.getAttribute('aria-expanded')).toBe('true');
+    const items = await menu.getItems();
+    expect(await face.getAttribute('aria-activedescendant')).toBe(await items[0].getId());
+    await menu.pressKey('ArrowDown');
+    expect(await face.getAttribute('aria-activedescendant')).toBe(await items[2].getId());
+    expect(await items[2].isActive()).toBe(true);
+    await menu.pressKey('Enter');
     expect(host.log).toEqual(['focus', 'open', 'item Settings', 'close']);
-    expect(document.activeElement).toBe(face);
+    expect(await menu.isFocused()).toBe(true);
 
-    pressKey(face, 'Enter');
-    await settle(fixture);
-    pressKey(face, 'Escape');
-    await settle(fixture);
+    await menu.pressKey('Enter');
+    await menu.pressKey('Escape');
     expect(host.button.isOpen).toBe(false);
     expect(host.log.slice(4)).toEqual(['open', 'close']);
   });
 
   it('renders a caller item template with the item and its position', async () => {
     const fixture = await create((host) => (host.templated = true));
+    const menu = await harness(fixture);
     fixture.componentInstance.button.toggle(true);
     await settle(fixture);
-    expect(Array.from(document.querySelectorAll('.k-popup .k-item .entry')).map((entry) => entry.textContent)).toEqual([
+    const items = await Promise.all((await menu.getItems()).map(nativeElementOf));
+    expect(items.map((item) => item.querySelector('.entry')?.textContent)).toEqual([
       '0 Upload',
       '1 Delete',
       '2 Settings',
@@ -152,11 +150,10 @@ describe('QyKitDropdownButton', () => {
   it('closes when the focus leaves and reports the blur', async () => {
     const fixture = await create();
     const host = fixture.componentInstance;
+    const menu = await harness(fixture);
     host.button.focus();
-    button(fixture).click();
-    await settle(fixture);
-    button(fixture).blur();
-    await settle(fixture);
+    await menu.toggle();
+    await menu.blur();
     expect(host.button.isOpen).toBe(false);
     expect(host.log).toEqual(['focus', 'open', 'close', 'blur']);
   });

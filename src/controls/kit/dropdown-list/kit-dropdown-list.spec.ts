@@ -1,11 +1,12 @@
 import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { QyKitPreventableEvent } from '../popup';
-import { popupItems, renderHost, settle } from '../../testing';
+import { nativeElementOf, renderHost, settle } from '../../testing';
 import { QyKitDropdownList } from './kit-dropdown-list';
 import { QyKitItemDisabledArgs, QyKitListPopupSettings } from './list-settings';
-import { pressKey as press } from './testing';
+import { QyKitDropdownListHarness } from './testing';
 import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from './list-templates';
 
 interface Method {
@@ -92,62 +93,61 @@ async function create<T>(type: new () => T, configure: (host: T) => void = () =>
   return renderHost(type, configure);
 }
 
-function field(fixture: ComponentFixture<unknown>): HTMLElement {
-  return fixture.nativeElement.querySelector('.k-dropdown-wrap');
+/** The harness of the fixture's drop-down list. */
+function harness(fixture: ComponentFixture<unknown>): Promise<QyKitDropdownListHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyKitDropdownListHarness);
 }
 
 describe('QyKitDropdownList', () => {
   it('shows the chosen entry, else the default item, and tells a floating label when it is empty', async () => {
     const fixture = await create(ListHost, (host) => (host.value = 2));
     const { list } = fixture.componentInstance;
-    expect(field(fixture).querySelector('.k-input')?.textContent?.trim()).toBe('Order Quantity');
+    const dropdown = await harness(fixture);
+    expect(await dropdown.getValueText()).toBe('Order Quantity');
     expect(list.empty).toBe(false);
     expect(list.labelTargetId).toBe('method');
 
     fixture.componentInstance.value = 9;
     await settle(fixture);
-    expect(field(fixture).querySelector('.k-input')?.textContent?.trim()).toBe('');
+    expect(await dropdown.getValueText()).toBe('');
     expect(list.empty).toBe(true);
 
     fixture.componentInstance.defaultItem = { id: null, name: 'Select method' };
     await settle(fixture);
-    expect(field(fixture).querySelector('.k-input')?.textContent?.trim()).toBe('Select method');
+    expect(await dropdown.getValueText()).toBe('Select method');
     expect(list.empty).toBe(false);
   });
 
   it('opens on a click, lists the default item and the entries, and chooses an entry on a click', async () => {
     const fixture = await create(ListHost, (host) => (host.defaultItem = { id: null, name: 'Select method' }));
-    field(fixture).click();
-    await settle(fixture);
+    const dropdown = await harness(fixture);
+    await dropdown.open();
     const host = fixture.componentInstance;
     expect(host.list.isOpen).toBe(true);
-    const optionLabel = document.querySelector('.k-popup .k-list-optionlabel');
-    expect(optionLabel?.textContent?.trim()).toBe('Select method');
-    expect(optionLabel?.classList).toContain('k-state-selected');
-    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(['Min/Max', 'Order Quantity', 'Percent Full']);
-    expect(document.querySelector('.k-popup')?.classList).toContain('k-animation-container-shown');
+    const optionLabel = await dropdown.getDefaultItem();
+    expect(await optionLabel?.getText()).toBe('Select method');
+    expect(await optionLabel?.isSelected()).toBe(true);
+    expect(await dropdown.getItemTexts()).toEqual(['Min/Max', 'Order Quantity', 'Percent Full']);
+    expect(await (await dropdown.getPopup())?.hasClass('k-animation-container-shown')).toBe(true);
 
-    popupItems()[2].click();
-    await settle(fixture);
+    await dropdown.choose('Percent Full');
     expect(host.value).toBe(3);
     expect(host.log).toEqual(['open', 'selection {"id":3,"name":"Percent Full"}', 'value 3', 'close']);
     expect(host.list.isOpen).toBe(false);
-    expect(document.querySelector('.k-popup')).toBeNull();
+    expect(await dropdown.getPopup()).toBeNull();
   });
 
   it('keeps the popup closed when an open listener prevents it, and open when a close listener does', async () => {
     const fixture = await create(ListHost, (host) => (host.vetoOpen = true));
     const host = fixture.componentInstance;
-    field(fixture).click();
-    await settle(fixture);
+    const dropdown = await harness(fixture);
+    await dropdown.toggle();
     expect(host.list.isOpen).toBe(false);
 
     host.vetoOpen = false;
     host.vetoClose = true;
-    field(fixture).click();
-    await settle(fixture);
-    field(fixture).click();
-    await settle(fixture);
+    await dropdown.toggle();
+    await dropdown.toggle();
     expect(host.list.isOpen).toBe(true);
     expect(host.log).toEqual(['open', 'open', 'close']);
 
@@ -166,57 +166,52 @@ describe('QyKitDropdownList', () => {
       };
     });
     const host = fixture.componentInstance;
-    field(fixture).click();
-    await settle(fixture);
-    expect(popupItems().map((item) => item.classList.contains('k-state-disabled'))).toEqual([false, true, false]);
+    const dropdown = await harness(fixture);
+    await dropdown.open();
+    const items = await dropdown.getItems();
+    expect(await Promise.all(items.map((item) => item.isDisabled()))).toEqual([false, true, false]);
     expect(asked).toContainEqual({ dataItem: METHODS[1], index: 1 });
-    popupItems()[1].click();
-    await settle(fixture);
+    await items[1].click();
     expect(host.value).toBeUndefined();
     expect(host.list.isOpen).toBe(true);
 
-    press(field(fixture), 'ArrowDown');
-    press(field(fixture), 'ArrowDown');
-    await settle(fixture);
-    expect(field(fixture).getAttribute('aria-activedescendant')).toBe(popupItems()[2].id);
-    press(field(fixture), 'Enter');
-    await settle(fixture);
+    await dropdown.pressKey('ArrowDown');
+    await dropdown.pressKey('ArrowDown');
+    expect(await (await dropdown.getField()).getAttribute('aria-activedescendant')).toBe(await items[2].getId());
+    await dropdown.pressKey('Enter');
     expect(host.value).toBe(3);
   });
 
   it('is usable by keyboard: Alt+Down opens, the arrows move, Enter chooses, Escape closes, a closed list moves its choice', async () => {
     const fixture = await create(ListHost, (host) => (host.value = 1));
     const host = fixture.componentInstance;
-    const wrap = field(fixture);
-    expect(wrap.getAttribute('role')).toBe('combobox');
-    expect(wrap.tabIndex).toBe(0);
+    const dropdown = await harness(fixture);
+    const wrap = await dropdown.getField();
+    expect(await wrap.getAttribute('role')).toBe('combobox');
+    expect(await wrap.getProperty('tabIndex')).toBe(0);
 
-    press(wrap, 'ArrowDown', { altKey: true });
-    await settle(fixture);
+    await dropdown.pressKey('ArrowDown', { altKey: true });
     expect(host.list.isOpen).toBe(true);
-    expect(wrap.getAttribute('aria-expanded')).toBe('true');
-    expect(wrap.getAttribute('aria-activedescendant')).toBe(popupItems()[0].id);
-    expect(popupItems()[0].classList).toContain('k-state-focused');
+    expect(await wrap.getAttribute('aria-expanded')).toBe('true');
+    let items = await dropdown.getItems();
+    expect(await wrap.getAttribute('aria-activedescendant')).toBe(await items[0].getId());
+    expect(await items[0].isActive()).toBe(true);
 
-    press(wrap, 'ArrowDown');
-    await settle(fixture);
-    expect(popupItems()[1].classList).toContain('k-state-focused');
+    await dropdown.pressKey('ArrowDown');
+    items = await dropdown.getItems();
+    expect(await items[1].isActive()).toBe(true);
     expect(host.value).toBe(1);
-    press(wrap, 'Escape');
-    await settle(fixture);
+    await dropdown.pressKey('Escape');
     expect(host.list.isOpen).toBe(false);
     expect(host.value).toBe(1);
 
-    press(wrap, 'Enter');
-    await settle(fixture);
-    press(wrap, 'End');
-    press(wrap, 'Enter');
-    await settle(fixture);
+    await dropdown.pressKey('Enter');
+    await dropdown.pressKey('End');
+    await dropdown.pressKey('Enter');
     expect(host.value).toBe(3);
     expect(host.list.isOpen).toBe(false);
 
-    press(wrap, 'ArrowUp');
-    await settle(fixture);
+    await dropdown.pressKey('ArrowUp');
     expect(host.value).toBe(2);
     expect(host.list.isOpen).toBe(false);
     expect(host.log.filter((line) => line.startsWith('value'))).toEqual(['value 3', 'value 2']);
@@ -232,14 +227,10 @@ describe('QyKitDropdownList', () => {
       host.filterable = true;
       host.ignoreCase = ignoreCase;
     });
-    field(fixture).click();
-    await settle(fixture);
-    const input = document.querySelector<HTMLInputElement>('.k-popup .k-list-filter input.k-textbox')!;
-    input.value = text;
-    input.dispatchEvent(new Event('input'));
-    await settle(fixture);
-    expect(popupItems().map((item) => item.textContent?.trim())).toEqual(shown);
-    if (!shown.length) expect(document.querySelector('.k-popup .k-nodata')).not.toBeNull();
+    const dropdown = await harness(fixture);
+    await dropdown.filter(text);
+    expect(await dropdown.getItemTexts()).toEqual(shown);
+    if (!shown.length) expect(await dropdown.getNoDataText()).not.toBeNull();
     expect(fixture.componentInstance.log).toContain(`filter ${text}`);
   });
 
@@ -249,12 +240,11 @@ describe('QyKitDropdownList', () => {
       host.value = { id: 3, name: 'old text' };
     });
     const host = fixture.componentInstance;
-    expect(field(fixture).textContent?.trim()).toBe('Percent Full');
-    field(fixture).click();
-    await settle(fixture);
-    expect(popupItems()[2].classList).toContain('k-state-selected');
-    popupItems()[0].click();
-    await settle(fixture);
+    const dropdown = await harness(fixture);
+    expect(await dropdown.getValueText()).toBe('Percent Full');
+    await dropdown.open();
+    expect(await (await dropdown.getItems())[2].isSelected()).toBe(true);
+    await dropdown.choose('Min/Max');
     expect(host.value).toBe(METHODS[0]);
   });
 
@@ -264,9 +254,9 @@ describe('QyKitDropdownList', () => {
     [{ animate: false }, '', '0px'],
   ])('applies the popup settings %j (width %j, min width %j)', async (settings, width, minWidth) => {
     const fixture = await create(ListHost, (host) => (host.popupSettings = settings));
-    field(fixture).click();
-    await settle(fixture);
-    const popup = document.querySelector<HTMLElement>('.k-popup')!;
+    const dropdown = await harness(fixture);
+    await dropdown.open();
+    const popup = await nativeElementOf(await dropdown.getPopup());
     expect(popup.classList.contains('qy-dropdown-columns')).toBe(settings.popupClass === 'qy-dropdown-columns');
     const content = popup.querySelector<HTMLElement>('.k-list-content')!;
     expect(content.style.width).toBe(width);
@@ -277,21 +267,19 @@ describe('QyKitDropdownList', () => {
   it('reports the focus entering and leaving once, closes when it leaves, and takes no input while disabled', async () => {
     const fixture = await create(ListHost);
     const host = fixture.componentInstance;
+    const dropdown = await harness(fixture);
     host.list.focus();
-    field(fixture).click();
-    await settle(fixture);
-    expect(document.activeElement).toBe(field(fixture));
-    field(fixture).blur();
-    await settle(fixture);
+    await dropdown.toggle();
+    expect(await dropdown.isFocused()).toBe(true);
+    await dropdown.blur();
     expect(host.log).toEqual(['focus', 'open', 'close', 'blur']);
     expect(host.list.isOpen).toBe(false);
 
     host.disabled = true;
     await settle(fixture);
-    expect(field(fixture).tabIndex).toBe(-1);
-    field(fixture).click();
-    press(field(fixture), 'ArrowDown', { altKey: true });
-    await settle(fixture);
+    expect(await (await dropdown.getField()).getProperty('tabIndex')).toBe(-1);
+    await dropdown.toggle();
+    await dropdown.pressKey('ArrowDown', { altKey: true });
     expect(host.list.isOpen).toBe(false);
   });
 });
@@ -299,10 +287,12 @@ describe('QyKitDropdownList', () => {
 describe('QyKitDropdownList templates', () => {
   it('renders the caller templates for the entries, the chosen entry, the header and the footer', async () => {
     const fixture = await create(TemplateHost);
+    const dropdown = await harness(fixture);
     expect(fixture.nativeElement.querySelector('.k-input .shown')?.textContent).toBe('[Order Quantity]');
     fixture.componentInstance.list.toggle(true);
     await settle(fixture);
-    expect(Array.from(document.querySelectorAll('.k-popup .k-item .row')).map((row) => row.textContent)).toEqual([
+    const items = await Promise.all((await dropdown.getItems()).map(nativeElementOf));
+    expect(items.map((item) => item.querySelector('.row')?.textContent)).toEqual([
       '0:Min/Max',
       '1:Order Quantity',
       '2:Percent Full',

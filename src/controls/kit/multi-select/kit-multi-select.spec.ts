@@ -1,9 +1,11 @@
 import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { QyKitPreventableEvent } from '../popup';
 import { QyKitMultiSelect } from './kit-multi-select';
 import { QyKitRemoveTagEvent } from './multi-select-settings';
+import { QyKitMultiSelectHarness } from './testing';
 
 interface Bin {
   id: string;
@@ -63,6 +65,7 @@ class MultiSelectHost {
 describe('QyKitMultiSelect', () => {
   let fixture: ComponentFixture<MultiSelectHost>;
   let host: MultiSelectHost;
+  let select: QyKitMultiSelectHarness;
 
   async function render(configure: (instance: MultiSelectHost) => void = () => {}): Promise<HTMLElement> {
     TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
@@ -72,16 +75,13 @@ describe('QyKitMultiSelect', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
+    select = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyKitMultiSelectHarness);
     return fixture.nativeElement as HTMLElement;
   }
 
-  const tagTexts = (root: HTMLElement) =>
-    [...root.querySelectorAll('.k-multiselect-wrap .k-button')].map((tag) => tag.textContent?.trim());
-  const popup = () => document.querySelector<HTMLElement>('.k-popup');
-
   it('shows each chosen value as a tag with the text of its entry and a remove mark', async () => {
     const root = await render();
-    expect(tagTexts(root)).toEqual(['Widget', 'Bolt']);
+    expect(await select.getTagTexts()).toEqual(['Widget', 'Bolt']);
     expect(root.querySelectorAll('.k-button > span:first-child:not(.k-select)')).toHaveLength(2);
     expect(root.querySelectorAll('.k-button .k-select .k-icon')).toHaveLength(2);
   });
@@ -92,42 +92,37 @@ describe('QyKitMultiSelect', () => {
   });
 
   it('removes a tag through its remove mark, tells the form model, and the click goes no further', async () => {
-    const root = await render();
-    root.querySelectorAll<HTMLElement>('.k-select')[0].click();
-    fixture.detectChanges();
+    await render();
+    await select.removeTag('Widget');
     expect(host.events).toEqual(['remove Widget', 'value B2']);
     expect(host.selection).toEqual(['B2']);
-    expect(tagTexts(root)).toEqual(['Bolt']);
+    expect(await select.getTagTexts()).toEqual(['Bolt']);
   });
 
   it('keeps a tag whose removal a listener prevents', async () => {
-    const root = await render((instance) => (instance.keepTags = true));
-    root.querySelector<HTMLElement>('.k-select')!.click();
-    fixture.detectChanges();
+    await render((instance) => (instance.keepTags = true));
+    await select.removeTag('Widget');
     expect(host.events).toEqual(['remove Widget']);
-    expect(tagTexts(root)).toEqual(['Widget', 'Bolt']);
+    expect(await select.getTagTexts()).toEqual(['Widget', 'Bolt']);
   });
 
   it('opens a list that marks chosen entries, and picking an entry adds its value', async () => {
-    const root = await render();
-    root.querySelector<HTMLElement>('.k-multiselect-wrap')!.click();
-    fixture.detectChanges();
+    await render();
+    await select.open();
     expect(host.events).toEqual(['open', 'host click']);
-    expect(popup()?.classList).toContain('qy-extra');
-    const items = [...popup()!.querySelectorAll<HTMLElement>('.k-item')];
-    expect(items.map((item) => item.classList.contains('k-state-selected'))).toEqual([true, true, false]);
-    items[2].click();
-    fixture.detectChanges();
+    expect(await (await select.getPopup())?.hasClass('qy-extra')).toBe(true);
+    const items = await select.getItems();
+    expect(await Promise.all(items.map((item) => item.isSelected()))).toEqual([true, true, false]);
+    await items[2].click();
     expect(host.selection).toEqual(['A1', 'B2', 'C3']);
-    expect(popup()).toBeNull();
+    expect(await select.getPopup()).toBeNull();
   });
 
   it('stays closed when a listener prevents the opening', async () => {
-    const root = await render((instance) => (instance.preventOpen = true));
-    root.querySelector<HTMLElement>('.k-multiselect-wrap')!.click();
-    fixture.detectChanges();
+    await render((instance) => (instance.preventOpen = true));
+    await select.open();
     expect(host.events).toEqual(['open', 'host click']);
-    expect(popup()).toBeNull();
+    expect(await select.getPopup()).toBeNull();
     expect(host.kit.isOpen).toBe(false);
   });
 
@@ -141,29 +136,25 @@ describe('QyKitMultiSelect', () => {
     });
     host.kit.openPopup();
     fixture.detectChanges();
-    expect(popup()?.querySelector('.k-nodata')?.textContent?.trim()).toBe(text);
+    expect(await select.getNoDataText()).toBe(text);
     expect(root).toBeTruthy();
   });
 
   it('removes the last tag with Backspace and adds a typed custom value with Enter', async () => {
-    const root = await render((instance) => (instance.allowCustom = true));
-    const input = root.querySelector<HTMLInputElement>('.k-searchbar input')!;
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }));
-    input.value = 'D4';
-    input.dispatchEvent(new Event('input'));
-    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    fixture.detectChanges();
+    await render((instance) => (instance.allowCustom = true));
+    await select.pressKey('Backspace');
+    await select.setText('D4');
+    await select.pressKey('Enter');
     expect(host.selection).toEqual(['A1', 'D4']);
-    expect(tagTexts(root)).toEqual(['Widget', 'D4']);
+    expect(await select.getTagTexts()).toEqual(['Widget', 'D4']);
   });
 
   it('neither opens nor removes while read-only', async () => {
-    const root = await render();
+    await render();
     host.kit.readonly = true;
-    root.querySelector<HTMLElement>('.k-select')!.click();
-    root.querySelector<HTMLElement>('.k-multiselect-wrap')!.click();
-    fixture.detectChanges();
+    await select.removeTag('Widget');
+    await select.toggle();
     expect(host.events).toEqual(['host click']);
-    expect(tagTexts(root)).toEqual(['Widget', 'Bolt']);
+    expect(await select.getTagTexts()).toEqual(['Widget', 'Bolt']);
   });
 });

@@ -1,9 +1,11 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { QyNumberFormat } from '../../../core/intl';
 import { renderKitHost } from '../../testing';
 import { QyKitNumericTextBox } from './kit-numeric-text-box';
+import { QyKitNumericTextBoxHarness } from './testing';
 
 @Component({
   imports: [QyKitNumericTextBox, FormsModule],
@@ -40,10 +42,8 @@ function input(fixture: ComponentFixture<NumericHost>): HTMLInputElement {
   return fixture.nativeElement.querySelector('input');
 }
 
-function type(fixture: ComponentFixture<NumericHost>, text: string): void {
-  input(fixture).value = text;
-  input(fixture).dispatchEvent(new Event('input'));
-  fixture.detectChanges();
+function harness(fixture: ComponentFixture<NumericHost>): Promise<QyKitNumericTextBoxHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyKitNumericTextBoxHarness);
 }
 
 describe('QyKitNumericTextBox', () => {
@@ -61,22 +61,19 @@ describe('QyKitNumericTextBox', () => {
 
   it('shows the plain number while focused and the formatted one after', async () => {
     const fixture = await setUp({ quantity: 1234.5, format: 'n2' });
-    input(fixture).dispatchEvent(new FocusEvent('focus'));
-    expect(input(fixture).value).toBe('1234.5');
-    input(fixture).dispatchEvent(new FocusEvent('blur'));
-    expect(input(fixture).value).toBe('1,234.50');
+    const box = await harness(fixture);
+    await box.focus();
+    expect(await box.getValue()).toBe('1234.5');
+    await box.blur();
+    expect(await box.getValue()).toBe('1,234.50');
   });
 
   it('reports every keystroke that changes the number and refuses text that is no number', async () => {
     const fixture = await setUp({ quantity: null, decimals: 1 });
-    input(fixture).dispatchEvent(new FocusEvent('focus'));
-    type(fixture, '1');
-    type(fixture, '12');
-    type(fixture, '12.');
-    type(fixture, '12.5');
-    type(fixture, '12.55');
-    type(fixture, '12.5x');
-    expect(input(fixture).value).toBe('12.5');
+    const box = await harness(fixture);
+    await box.focus();
+    for (const text of ['1', '12', '12.', '12.5', '12.55', '12.5x']) await box.setValue(text);
+    expect(await box.getValue()).toBe('12.5');
     expect(fixture.componentInstance.changes).toEqual([1, 12, 12.5]);
     expect(fixture.componentInstance.quantity).toBe(12.5);
   });
@@ -95,35 +92,37 @@ describe('QyKitNumericTextBox', () => {
 
   it('spins by the step within min and max, and shows no buttons without spinners', async () => {
     const fixture = await setUp({ quantity: 8, step: 2, max: 11, min: 7 });
-    const [increase, decrease] = fixture.nativeElement.querySelectorAll('.k-link');
-    increase.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
-    increase.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
-    decrease.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
-    decrease.dispatchEvent(new MouseEvent('mousedown', { cancelable: true }));
+    const box = await harness(fixture);
+    await box.increase();
+    await box.increase();
+    await box.decrease();
+    await box.decrease();
     expect(fixture.componentInstance.changes).toEqual([10, 11, 9, 7]);
-    expect(input(fixture).value).toBe('7');
-    input(fixture).dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp' }));
+    expect(await box.getValue()).toBe('7');
+    await box.pressKey('ArrowUp');
     expect(fixture.componentInstance.quantity).toBe(9);
 
     fixture.componentInstance.spinners = false;
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.k-select')).toBeNull();
+    expect(await box.hasSpinners()).toBe(false);
   });
 
   it('does not spin while read-only', async () => {
     const fixture = await setUp({ quantity: 3, readonly: true });
-    fixture.nativeElement.querySelector('.k-link-increase').dispatchEvent(new MouseEvent('mousedown'));
+    const box = await harness(fixture);
+    await box.increase();
     expect(fixture.componentInstance.changes).toEqual([]);
-    expect(input(fixture).readOnly).toBe(true);
+    expect(await box.isReadonly()).toBe(true);
   });
 
   it('keeps a typed number within the limits when it loses the focus', async () => {
     const fixture = await setUp({ quantity: 5, max: 10 });
-    input(fixture).dispatchEvent(new FocusEvent('focus'));
-    type(fixture, '25');
-    input(fixture).dispatchEvent(new FocusEvent('blur'));
+    const box = await harness(fixture);
+    await box.focus();
+    await box.setValue('25');
+    await box.blur();
     expect(fixture.componentInstance.changes).toEqual([25, 10]);
-    expect(input(fixture).value).toBe('10');
+    expect(await box.getValue()).toBe('10');
   });
 
   it('only shows a value from the form binding', async () => {

@@ -1,8 +1,10 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { renderKitHost } from '../../testing';
 import { QyKitSwitch } from './kit-switch';
+import { QyKitSwitchHarness } from './testing';
 
 @Component({
   imports: [QyKitSwitch, FormsModule],
@@ -25,28 +27,32 @@ async function setUp(settings: Partial<SwitchHost> = {}): Promise<ComponentFixtu
   return renderKitHost(SwitchHost, settings);
 }
 
+function harness(fixture: ComponentFixture<SwitchHost>): Promise<QyKitSwitchHarness> {
+  return TestbedHarnessEnvironment.loader(fixture).getHarness(QyKitSwitchHarness);
+}
+
 describe('QyKitSwitch', () => {
   it('toggles on a click of its track before the click reaches the switch element', async () => {
     const fixture = await setUp();
     const host: HTMLElement = fixture.nativeElement.querySelector('qy-kit-switch');
+    const kitSwitch = await harness(fixture);
     expect(host.classList).toContain('k-switch-off');
-    host.querySelector<HTMLElement>('.k-switch-track')!.click();
-    fixture.detectChanges();
+    await kitSwitch.toggle();
     expect(fixture.componentInstance.log).toEqual(['change true', 'click true']);
     expect(host.classList).toContain('k-switch-on');
-    expect(host.getAttribute('aria-checked')).toBe('true');
-    expect(host.querySelector('.k-switch-label-on')!.textContent).toBe('Yes');
+    expect(await kitSwitch.isChecked()).toBe(true);
+    expect((await kitSwitch.getLabels()).on).toBe('Yes');
   });
 
   it('toggles with Space and not while read-only', async () => {
     const fixture = await setUp({ readonly: true });
-    const host: HTMLElement = fixture.nativeElement.querySelector('qy-kit-switch');
-    host.querySelector<HTMLElement>('.k-switch-track')!.click();
-    host.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    const kitSwitch = await harness(fixture);
+    await kitSwitch.toggle();
+    await kitSwitch.pressKey(' ');
     expect(fixture.componentInstance.log).toEqual(['click false']);
     fixture.componentInstance.readonly = false;
     fixture.detectChanges();
-    host.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    await kitSwitch.pressKey(' ');
     expect(fixture.componentInstance.on).toBe(true);
   });
 });

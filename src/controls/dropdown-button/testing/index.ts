@@ -1,0 +1,1 @@
+export { QyDropdownButtonHarness } from './dropdown-button-harness';

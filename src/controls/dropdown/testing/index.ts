@@ -1,0 +1,1 @@
+export { QyDropdownHarness, type QyDropdownHarnessFilters } from './dropdown-harness';

@@ -1,0 +1,1 @@
+export { QyKitDropdownButtonHarness, type QyKitDropdownButtonHarnessFilters } from './kit-dropdown-button-harness';

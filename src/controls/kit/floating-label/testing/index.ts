@@ -1,0 +1,6 @@
+export {
+  QyKitFloatingLabelHarness,
+  type QyFloatingLabelHarnessFilters,
+  type QyFloatingLabelled,
+  withFloatingLabel,
+} from './kit-floating-label-harness';

@@ -1,0 +1,1 @@
+export { QyKitInputHarness } from './kit-input-harness';

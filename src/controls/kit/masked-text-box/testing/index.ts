@@ -1,0 +1,1 @@
+export { QyKitMaskedTextBoxHarness } from './kit-masked-text-box-harness';

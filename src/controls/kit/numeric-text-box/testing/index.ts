@@ -1,0 +1,1 @@
+export { QyKitNumericTextBoxHarness } from './kit-numeric-text-box-harness';

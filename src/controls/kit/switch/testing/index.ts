@@ -1,0 +1,1 @@
+export { QyKitSwitchHarness } from './kit-switch-harness';

@@ -1,0 +1,1 @@
+export { QyKitTextBoxHarness } from './kit-text-box-harness';

@@ -1,0 +1,1 @@
+export { QyMaskedTextBoxHarness } from './masked-text-box-harness';

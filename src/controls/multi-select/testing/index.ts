@@ -1,0 +1,1 @@
+export { QyMultiSelectHarness, type QyMultiSelectHarnessFilters } from './multi-select-harness';

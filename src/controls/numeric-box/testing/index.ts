@@ -1,0 +1,1 @@
+export { QyNumericBoxHarness } from './numeric-box-harness';

@@ -1,0 +1,1 @@
+export { QySwitchHarness } from './switch-harness';

@@ -1,0 +1,1 @@
+export { QyTextBoxHarness } from './text-box-harness';

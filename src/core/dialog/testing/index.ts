@@ -1,0 +1,1 @@
+export { QyDialogHarness, type QyDialogButtonState, type QyDialogHarnessFilters } from './dialog-harness';
