@@ -1,0 +1,1 @@
+export { type QySessionTestBed, clearPageCookies, eventKeys, setUpSessionTestBed, storedText } from './session-test-bed';
