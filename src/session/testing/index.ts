@@ -1,1 +1,8 @@
-export { type QySessionTestBed, clearPageCookies, eventKeys, setUpSessionTestBed, storedText } from './session-test-bed';
+export {
+  type QySessionTestBed,
+  type QySessionTestBedOptions,
+  clearPageCookies,
+  eventKeys,
+  setUpSessionTestBed,
+  storedText,
+} from './session-test-bed';

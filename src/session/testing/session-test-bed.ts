@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
@@ -34,19 +35,31 @@ export function clearPageCookies(): void {
   }
 }
 
+/** How a session-layer test bed is set up. */
+export interface QySessionTestBedOptions {
+  /** The system configuration. */
+  config?: QyRecord;
+  /** Whether the browser counts as a mobile one. */
+  mobile?: boolean;
+  /** The local storage to keep using (a restart); a fresh one when absent. */
+  storage?: QyFakeStorage;
+  /** Further providers. */
+  providers?: Provider[];
+}
+
 /**
- * Sets the TestBed up for the session layer: a fresh fake local storage, a router, the testing
- * HTTP back end, `config` as the system configuration and a mobile or desktop browser. Call it
- * before anything is injected; the services are built on first injection.
+ * Sets the TestBed up for the session layer: a fake local storage, a router, the testing HTTP
+ * back end, the system configuration and a mobile or desktop browser. Call it before anything
+ * is injected; the services are built on first injection.
  */
-export async function setUpSessionTestBed(config: QyRecord = {}, mobile = false, providers: unknown[] = []): Promise<QySessionTestBed> {
-  clearPageCookies();
-  const storage = new QyFakeStorage();
+export async function setUpSessionTestBed(options: QySessionTestBedOptions = {}): Promise<QySessionTestBed> {
+  const storage = options.storage ?? new QyFakeStorage();
+  if (!options.storage) clearPageCookies();
   TestBed.configureTestingModule({
-    providers: [{ provide: QY_LOCAL_STORAGE, useValue: storage }, provideRouter([]), ...(providers as never[])],
+    providers: [{ provide: QY_LOCAL_STORAGE, useValue: storage }, provideRouter([]), ...(options.providers ?? [])],
   });
-  await loadQySysConfigForTesting(config);
-  TestBed.inject(QyFeatureDetectionService).features.browserIsMobile = mobile;
+  await loadQySysConfigForTesting(options.config ?? {});
+  TestBed.inject(QyFeatureDetectionService).features.browserIsMobile = options.mobile ?? false;
   const events: QySessionTestBed['events'] = [];
   TestBed.inject(QyEventService)
     .onEvents(RECORDED_EVENTS)

@@ -29,7 +29,7 @@ describe('QyTokenService', () => {
   let bed: QySessionTestBed;
 
   async function setUp(config = {}, mobile = false): Promise<QyQ40TokenService> {
-    bed = await setUpSessionTestBed(config, mobile);
+    bed = await setUpSessionTestBed({ config, mobile });
     return TestBed.inject(QyQ40TokenService);
   }
 
@@ -245,7 +245,7 @@ describe('QyTokenService', () => {
     });
 
     it('removes an expired mobile record on the first read without an event; the next start broadcasts the logout', async () => {
-      bed = await setUpSessionTestBed({}, true);
+      bed = await setUpSessionTestBed({ mobile: true });
       TestBed.inject(QyLocalStorageService).set('q40.token.auth', encodeTokenRecord(record(60, 61)));
       const service = TestBed.inject(QyQ40TokenService);
       expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenLogout]);
@@ -259,13 +259,13 @@ describe('QyTokenService', () => {
     });
 
     it('treats a stored value that is not base64 JSON as no record', async () => {
-      bed = await setUpSessionTestBed({}, true);
+      bed = await setUpSessionTestBed({ mobile: true });
       TestBed.inject(QyLocalStorageService).set('q40.token.auth', '%%not-base64');
       expect(TestBed.inject(QyQ40TokenService).tokenData).toBeUndefined();
     });
 
     it('arms the timer of a record restored at start with the seconds left', async () => {
-      bed = await setUpSessionTestBed({}, true);
+      bed = await setUpSessionTestBed({ mobile: true });
       TestBed.inject(QyLocalStorageService).set('q40.token.auth', encodeTokenRecord(record(100, 40)));
       const service = TestBed.inject(QyQ40TokenService);
       const timer = vi.spyOn(TestBed.inject(QyDialogService), 'timer');
@@ -304,7 +304,7 @@ describe('QyTokenService', () => {
     );
 
     it('scrubs the password out of a record written by an older version and still renews with it', async () => {
-      bed = await setUpSessionTestBed({ 'qy.q40.token': { storePassword: true } }, true);
+      bed = await setUpSessionTestBed({ config: { 'qy.q40.token': { storePassword: true } }, mobile: true });
       TestBed.inject(QyLocalStorageService).set('q40.token.auth', encodeTokenRecord(record(900, 0, { password })));
       const service = TestBed.inject(QyQ40TokenService);
       expect(storedText(bed)).not.toContain(password);
@@ -346,7 +346,7 @@ describe('QyTokenService', () => {
     }
 
     it('renews through the ERP token service of the active REST service', async () => {
-      bed = await setUpSessionTestBed({ 'qy.erp.token': { renewClientSecret: 'from-config' } });
+      bed = await setUpSessionTestBed({ config: { 'qy.erp.token': { renewClientSecret: 'from-config' } } });
       const service = TestBed.inject(QyErpTokenService);
       service.loginWithToken(record(900));
       const rest = withRest([{ AccessToken: 'tok-9', ExpiresIn: 1200 }]);
