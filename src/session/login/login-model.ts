@@ -1,5 +1,6 @@
 import { QyAuthMethod } from '../../core/declarations';
 import { QyRecord } from '../../core/object-model';
+import { QyTokenOptions } from '../token';
 
 /**
  * The login model an application hands to the login screen and the login service: the typed
@@ -38,7 +39,7 @@ export interface QyLoginModel {
   /** The server's identity-provider settings. */
   idpSettings?: QyRecord;
   /** Token options laid over those built from the model for the login (the token request hook among them). */
-  tokenOptions?: QyRecord;
+  tokenOptions?: QyTokenOptions;
   /** Replaces the screen's login action. */
   loginAction?: (model: QyLoginModel) => Promise<unknown>;
   /** Runs before the screen's login action. */

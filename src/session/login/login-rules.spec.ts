@@ -41,7 +41,7 @@ describe('login options', () => {
   it("take the model's token options over the typed credentials, hooks included", () => {
     const fnFetchToken = async () => ({});
     const options = buildQyLoginOptions(
-      { serverUrl: 'srv01', username: 'typed', password: 'typed-pw', tokenOptions: { userId: 'Ann.Lee', password: 'pw', fnFetchToken, url: null } },
+      { serverUrl: 'srv01', username: 'typed', password: 'typed-pw', tokenOptions: { userId: 'Ann.Lee', password: 'pw', fnFetchToken, url: undefined } },
       true,
     );
     expect(options).toEqual({ url: 'srv01', userId: 'Ann.Lee', password: 'pw', inDemoMode: true, fnFetchToken });
