@@ -70,9 +70,24 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     q40: inject(QyQ40SessionService),
   };
   private readonly serviceSets: Record<QyLoginPlatform, QyPlatformServiceSet> = {
-    custom: { token: inject(QyTokenService), rest: inject(QyRestService), session: this.sessionServices.custom, login: inject(QyLoginService) },
-    erp: { token: inject(QyErpTokenService), rest: inject(QY_ERP_REST_SERVICE), session: this.sessionServices.erp, login: inject(QyErpLoginService) },
-    q40: { token: inject(QyQ40TokenService), rest: inject(QyQ40RestService), session: this.sessionServices.q40, login: inject(QyQ40LoginService) },
+    custom: {
+      token: inject(QyTokenService),
+      rest: inject(QyRestService),
+      session: this.sessionServices.custom,
+      login: inject(QyLoginService),
+    },
+    erp: {
+      token: inject(QyErpTokenService),
+      rest: inject(QY_ERP_REST_SERVICE),
+      session: this.sessionServices.erp,
+      login: inject(QyErpLoginService),
+    },
+    q40: {
+      token: inject(QyQ40TokenService),
+      rest: inject(QyQ40RestService),
+      session: this.sessionServices.q40,
+      login: inject(QyQ40LoginService),
+    },
   };
   /** Held only, so the data-model services exist from the application's set-up on. */
   private readonly dataModelServices = [
