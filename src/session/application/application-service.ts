@@ -140,24 +140,24 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     return this.section?.['name'] as string | undefined;
   }
 
-  /** The active platform's token service. */
-  get tokenService(): QyPlatformTokenService | undefined {
-    return this.appConfig.tokenService;
+  /** The active platform's token service, as installed in `QyAppConfig`. */
+  get tokenService(): QyTokenService | undefined {
+    return activeOf(this.appConfig.tokenService, QyTokenService);
   }
 
-  /** The active platform's REST service. */
-  get restService(): QyPlatformRestService | undefined {
-    return this.appConfig.restService;
+  /** The active platform's REST service, as installed in `QyAppConfig`. */
+  get restService(): QyRestService | undefined {
+    return activeOf(this.appConfig.restService, QyRestService);
   }
 
-  /** The active platform's session service. */
-  get sessionService(): QyPlatformSessionService | undefined {
-    return this.appConfig.sessionService;
+  /** The active platform's session service, as installed in `QyAppConfig`. */
+  get sessionService(): QySessionService | undefined {
+    return activeOf(this.appConfig.sessionService, QySessionService);
   }
 
-  /** The active platform's login service. */
-  get loginService(): QyPlatformLoginService | undefined {
-    return this.appConfig.loginService;
+  /** The active platform's login service, as installed in `QyAppConfig`. */
+  get loginService(): QyLoginService | undefined {
+    return activeOf(this.appConfig.loginService, QyLoginService);
   }
 
   /** Stores the root host's model in `QyAppConfig`. */
@@ -232,4 +232,9 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
       .pipe(take(1))
       .subscribe({ error: (failure: unknown) => this.log.error('The application-init activity failed after the set-up.', failure) });
   }
+}
+
+/** The service installed in `QyAppConfig` when it is one of the session layer's own classes, else nothing. */
+function activeOf<T>(service: unknown, type: abstract new (...args: never[]) => T): T | undefined {
+  return service instanceof type ? service : undefined;
 }
