@@ -1,1 +1,2 @@
 export { QyTestSidebar } from './test-sidebar';
+export { QyTestHomeScreen, QyTestPanel, prepareShellTestBed, type QyShellTestBedOptions } from './shell-test-bed';
