@@ -1,9 +1,9 @@
 import type { ComponentRef, EnvironmentInjector, Type, ViewRef } from '@angular/core';
 import type { QyPosition, QyRenderMode } from '../../core/declarations';
-import type { QyComponentEvent, QyComponentModel, QyLayoutValue } from '../../controls/component-base';
+import type { QyComponentEvent, QyComponentModel } from '../../controls/component-base';
 
 /** The two expansion states of a sidebar; each is also a class of its element. */
-export const QySidebarExpansion = {
+export const QyExpansion = {
   /** Slid out past its edge. */
   Collapsed: 'qy-collapsed',
   /** Slid in. */
@@ -11,7 +11,7 @@ export const QySidebarExpansion = {
 } as const;
 
 /** One expansion state of a sidebar. */
-export type QySidebarExpansion = (typeof QySidebarExpansion)[keyof typeof QySidebarExpansion];
+export type QyExpansion = (typeof QyExpansion)[keyof typeof QyExpansion];
 
 /**
  * The injector a panel's component is created with: the environment of the part of the
@@ -20,14 +20,13 @@ export type QySidebarExpansion = (typeof QySidebarExpansion)[keyof typeof QySide
 export type QyComponentResolver = EnvironmentInjector;
 
 /** The model a sidebar hands to the component it hosts; only `resolver` matters to the sidebar. */
-export interface QySidebarComponentModel {
+export interface QySidebarComponentModel extends QyComponentModel {
   /** Creates the hosted component instead of the sidebar's own injector. */
   resolver?: QyComponentResolver;
-  [key: string]: unknown;
 }
 
 /** The handler a sidebar calls when it expands or collapses. */
-export type QySidebarExpansionHandler = (event: QyComponentEvent<QySidebarModel>) => void;
+export type QyExpansionHandler = (event: QyComponentEvent<QySidebarModel>) => void;
 
 /**
  * The model of a sidebar. A record handed to a sidebar becomes its model as the same object, so
@@ -35,12 +34,12 @@ export type QySidebarExpansionHandler = (event: QyComponentEvent<QySidebarModel>
  * in it and have them re-inserted on the next load.
  */
 export interface QySidebarModel extends QyComponentModel {
-  /** The element's width, a CSS length or a number of pixels. */
-  width?: QyLayoutValue | null;
+  /** The element's width, a CSS length. */
+  width?: string;
   /** The edge the sidebar slides from: "left", "right" or "br" (bottom right); also a class. */
   position?: QyPosition | string;
   /** Whether the sidebar is slid in; also a class. */
-  expansion?: QySidebarExpansion | string;
+  expansion?: QyExpansion;
   /** Whether the sidebar stays shown against outside taps. */
   pinned?: boolean;
   /** How the shell's content makes room for the open sidebar. */
@@ -56,9 +55,9 @@ export interface QySidebarModel extends QyComponentModel {
   /** Called without arguments once, when the component is created. */
   onLoad?: () => void;
   /** Called when the sidebar expands. */
-  qyOnExpand?: QySidebarExpansionHandler;
+  qyOnExpand?: QyExpansionHandler;
   /** Called when the sidebar collapses. */
-  qyOnCollapse?: QySidebarExpansionHandler;
+  qyOnCollapse?: QyExpansionHandler;
 }
 
 /** What a load of the sidebar's component gives back. */

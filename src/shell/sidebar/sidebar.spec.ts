@@ -101,7 +101,7 @@ describe('QySidebar loading', () => {
 
   it('fills the defaults the record lacks and shows its state as classes and width', async () => {
     const sidebar = await mount();
-    const model: QySidebarModel = { position: 'right', expansion: 'qy-expanded', width: 400, pinned: true };
+    const model: QySidebarModel = { position: 'right', expansion: 'qy-expanded', width: '400px', pinned: true };
     load(sidebar, model);
     expect(model).toMatchObject({ objectName: 'QySidebar', configKey: 'qy-sidebar' });
     const element = page('.qy-sidebar') as HTMLElement;

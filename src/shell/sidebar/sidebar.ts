@@ -13,13 +13,13 @@ import { Subscription } from 'rxjs';
 import { QyPosition } from '../../core/declarations';
 import { QyEventNames } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyComponentBase, QyModelChangeKind, QyStateValue, qyLayoutValue } from '../../controls/component-base';
+import { QyComponentBase, QyModelChangeKind, QyStateValue } from '../../controls/component-base';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyPanGesture, QyTouchHandler } from '../../controls/gestures';
 import {
   QyComponentResolver,
-  QySidebarExpansion,
-  QySidebarExpansionHandler,
+  QyExpansion,
+  QyExpansionHandler,
   QySidebarLoadResult,
   QySidebarModel,
 } from './sidebar-model';
@@ -91,7 +91,7 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
       configKey: 'qy-sidebar',
       width: '290px',
       position: QyPosition.Left,
-      expansion: QySidebarExpansion.Collapsed,
+      expansion: QyExpansion.Collapsed,
     };
   }
 
@@ -109,11 +109,6 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
   /** The classes of the position and the expansion state. */
   protected get stateClasses(): string {
     return [this.objectModel.position, this.objectModel.expansion].filter(Boolean).join(' ');
-  }
-
-  /** The element's width as a CSS length. */
-  protected get layoutWidth(): string {
-    return qyLayoutValue(this.objectModel.width);
   }
 
   /** Loads the model's component, then follows every sidebar's openings and closings. */
@@ -134,7 +129,7 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
    * while open tells the others it closed, so the page content rejoins the tab order.
    */
   override ngOnDestroy(): void {
-    if (this.objectModel.expansion === QySidebarExpansion.Expanded) {
+    if (this.objectModel.expansion === QyExpansion.Expanded) {
       this.qyComponentShared.qyEvents.broadcast(QyEventNames.SidebarClosed, this.objectModel);
     }
     for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
@@ -147,9 +142,9 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
   override onModelValueChange(key: string, currentValue: unknown, previousValue: unknown, kind: QyModelChangeKind): void {
     super.onModelValueChange(key, currentValue, previousValue, kind);
     if (key !== 'expansion' || kind !== 'modified') return;
-    if (previousValue === QySidebarExpansion.Collapsed && currentValue === QySidebarExpansion.Expanded) {
+    if (previousValue === QyExpansion.Collapsed && currentValue === QyExpansion.Expanded) {
       this.announceExpansion('qyOnExpand', this.objectModel.qyOnExpand, QyEventNames.SidebarOpened);
-    } else if (previousValue === QySidebarExpansion.Expanded && currentValue === QySidebarExpansion.Collapsed) {
+    } else if (previousValue === QyExpansion.Expanded && currentValue === QyExpansion.Collapsed) {
       this.announceExpansion('qyOnCollapse', this.objectModel.qyOnCollapse, QyEventNames.SidebarClosed);
     }
   }
@@ -239,11 +234,11 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
   /** Whether the page is on a mobile browser; then a sidebar at that edge collapses. */
   private closeBySwipe(edge: QyPosition): boolean {
     if (!this.featureDetection.browserIsMobile()) return false;
-    if (this.objectModel.position === edge) this.objectModel.expansion = QySidebarExpansion.Collapsed;
+    if (this.objectModel.position === edge) this.objectModel.expansion = QyExpansion.Collapsed;
     return true;
   }
 
-  private announceExpansion(eventId: string, handler: QySidebarExpansionHandler | undefined, eventName: string): void {
+  private announceExpansion(eventId: string, handler: QyExpansionHandler | undefined, eventName: string): void {
     const model = this.objectModel;
     handler?.({ eventId, model, event: model });
     this.qyComponentShared.qyEvents.broadcast(eventName, model);

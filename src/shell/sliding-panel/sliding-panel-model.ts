@@ -4,9 +4,10 @@ import type { QyComponentResolver, QySidebar } from '../sidebar';
 
 /**
  * What the sliding panel expects of a panel model. The model also becomes the panel component's
- * `model`, so it carries whatever that component needs besides.
+ * `model`, so it carries whatever that component needs besides. (A type literal, so that any
+ * record with these members, also one typed only as an object, can be handed in.)
  */
-export interface QyPanelContentModel {
+export type QyPanelContentModel = {
   /** The panel's width, a number of pixels or a CSS length; "500px" when absent. */
   width?: QyLayoutValue | null;
   /** Creates the panel's component (one of another part of the application). */
@@ -17,8 +18,7 @@ export interface QyPanelContentModel {
   onOkHandler?: (closeData?: unknown) => void;
   /** Called when the panel is cancelled, also by a tap on the overlay that closes the panels. */
   onCancelHandler?: () => void;
-  [key: string]: unknown;
-}
+};
 
 /** How a panel opened through the sliding-panel activity ended. */
 export interface QySlidingPanelResult {
@@ -47,7 +47,7 @@ export interface QySlidingPanelRequest {
   /** The caller's panel model. */
   model?: QyPanelContentModel;
   /** Told how the panel ended; true collapses the panels. Without one they always collapse. */
-  returnHandler?: (result: QySlidingPanelResult) => boolean | void;
+  returnHandler?(result: QySlidingPanelResult): boolean | void;
   /** The panel's component, filled in by an activity handler. */
   component?: Type<unknown>;
 }

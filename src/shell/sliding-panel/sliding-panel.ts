@@ -5,7 +5,7 @@ import { QySlidingPanelActivity } from '../../core/activities';
 import { QyPosition } from '../../core/declarations';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyComponentBase } from '../../controls/component-base';
-import { QySidebar, QySidebarExpansion } from '../sidebar';
+import { QySidebar, QyExpansion } from '../sidebar';
 import { numericWidth, panelLayoutWidth, widthMaximum } from './panel-width';
 import {
   QyPanelContentModel,
@@ -68,7 +68,7 @@ export class QySlidingPanel extends QyComponentBase<QySlidingPanelModel> impleme
 
   /** Whether any panel of the stack is open. */
   get showOverlay(): boolean {
-    return this.sidebarComponent.some((sidebar) => sidebar.model.expansion === QySidebarExpansion.Expanded);
+    return this.sidebarComponent.some((sidebar) => sidebar.model.expansion === QyExpansion.Expanded);
   }
 
   /** Replaces the stack by one panel per model, each showing `component` (a panel already shown keeps its own). */
@@ -105,17 +105,17 @@ export class QySlidingPanel extends QyComponentBase<QySlidingPanelModel> impleme
 
   /** Opens every panel of the stack. */
   open(): void {
-    this.setExpansion(QySidebarExpansion.Expanded);
+    this.setExpansion(QyExpansion.Expanded);
   }
 
   /** Closes every panel of the stack; the panels stay on it. */
   collapse(): void {
-    this.setExpansion(QySidebarExpansion.Collapsed);
+    this.setExpansion(QyExpansion.Collapsed);
   }
 
   /** Closes the stack when its bottom panel is open, else opens it. */
   toggle(): void {
-    if (this.sidebar?.model.expansion === QySidebarExpansion.Expanded) this.collapse();
+    if (this.sidebar?.model.expansion === QyExpansion.Expanded) this.collapse();
     else this.open();
   }
 
@@ -168,7 +168,7 @@ export class QySlidingPanel extends QyComponentBase<QySlidingPanelModel> impleme
         componentRef: shown.componentRef,
         position,
         width: panelLayoutWidth(panel, isTop, this.max),
-        expansion: QySidebarExpansion.Expanded,
+        expansion: QyExpansion.Expanded,
       };
       if (numericWidth(panel) >= windowWidth) panel.width = this.max;
       const loaded = sidebar.loadComponent();
@@ -200,7 +200,7 @@ export class QySlidingPanel extends QyComponentBase<QySlidingPanelModel> impleme
     });
   }
 
-  private setExpansion(expansion: QySidebarExpansion): void {
+  private setExpansion(expansion: QyExpansion): void {
     for (const sidebar of this.sidebarComponent) sidebar.model.expansion = expansion;
   }
 
