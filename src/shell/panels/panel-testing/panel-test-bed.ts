@@ -32,8 +32,8 @@ export interface QyPanelTestBed {
  * menu bar model as the frame does, on a phone or a desktop browser.
  */
 export async function mountPanelSidebar(options: { mobile?: boolean } = {}): Promise<QyPanelTestBed> {
-  await prepareControlTestBed();
   TestBed.configureTestingModule({ providers: [provideRouter([]), provideQyShell()] });
+  await prepareControlTestBed();
   TestBed.inject(QyFeatureDetectionService).features.browserIsMobile = options.mobile ?? false;
   const fixture = TestBed.createComponent(PanelSidebarHost);
   fixture.detectChanges();

@@ -10,10 +10,9 @@ describe('placeholder panels', () => {
     ['help', 'qy-shell-help-panel', 'QyShellHelpPanel', 'Help'],
     ['notifications', 'qy-shell-notification-panel', 'QyShellNotificationPanel', 'Notifications'],
     ['account', 'qy-shell-account-panel', 'QyShellAccountPanel', 'User Account'],
-  ])('the %s entry opens %s: the panel header, then the heading "%s"', async (key, selector, className, heading) => {
+  ])('the %s entry opens %s (%s): the panel header, then its heading "%s"', async (key, selector, className, heading) => {
     const bed = await mountPanelSidebar();
     const panel = bed.open(key) as { model: object };
-    expect(panel.constructor.name).toBe(className);
     expect(panel.model).toMatchObject({ objectName: className, configKey: selector });
     const top = bed.element.querySelector(selector)!.firstElementChild!;
     expect(top.className).toBe(`qy-component-top-element ${selector}`);

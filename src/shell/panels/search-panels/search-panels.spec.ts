@@ -9,17 +9,18 @@ afterEach(() => clearQyStringStoreForTesting());
 
 describe('search and add panels', () => {
   it.each([
-    ['search', QyShellSearchPanel, 'qy-shell-search-panel', { objectName: 'QySearch', configKey: 'qy-search', title: 'Search anything', placeholder: 'Search or type a command...' }],
-    ['add', QyShellAddPanel, 'qy-shell-add-panel', { objectName: 'QyAddSearch', configKey: 'qy-addsearch', title: 'Add or create', placeholder: 'Search all available items...' }],
-  ])('the %s entry opens a panel whose search box has its own texts', async (key, type, selector, texts) => {
+    ['search', QyShellSearchPanel, 'QyShellSearchPanel', 'qy-shell-search-panel', { objectName: 'QySearch', configKey: 'qy-search', title: 'Search anything', placeholder: 'Search or type a command...' }],
+    ['add', QyShellAddPanel, 'QyShellAddPanel', 'qy-shell-add-panel', { objectName: 'QyAddSearch', configKey: 'qy-addsearch', title: 'Add or create', placeholder: 'Search all available items...' }],
+  ])('the %s entry opens a panel whose search box has its own texts', async (key, type, className, selector, texts) => {
     const bed = await mountPanelSidebar();
     const panel = bed.open(key) as QyShellSearchPanel;
     expect(panel).toBeInstanceOf(type);
     expect(panel.searchModel).toMatchObject({ ...texts, searchValue: '', debounceTime: 200 });
-    expect(panel.model).toMatchObject({ objectName: type.name, configKey: selector });
+    expect(panel.model).toMatchObject({ objectName: className, configKey: selector });
     const top = bed.element.querySelector(selector)!.firstElementChild!;
     expect(top.className).toContain(`qy-component-top-element ${selector}`);
-    expect(top.querySelector('.qy-search-box-title, label, h5, h6')?.textContent ?? top.textContent).toContain(texts.title);
+    expect(top.querySelector('.qy-search-label')!.textContent).toBe(texts.title);
+    expect(top.querySelector('input')!.placeholder).toBe(texts.placeholder);
   });
 
   it('shows the same panel again with the text typed before', async () => {
