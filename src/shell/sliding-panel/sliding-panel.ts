@@ -72,13 +72,13 @@ export class QySlidingPanel extends QyComponentBase<QySlidingPanelModel> impleme
   }
 
   /** Replaces the stack by one panel per model, each showing `component` (a panel already shown keeps its own). */
-  show(component: Type<unknown> | undefined, models: QyPanelContentModel | readonly QyPanelContentModel[]): void {
+  show<P extends QyPanelContentModel>(component: Type<unknown> | undefined, models: P | readonly P[]): void {
     this.list = [];
     this.addPanels(component, models);
   }
 
   /** Adds one panel per model on top of the stack, each showing `component`. */
-  push(component: Type<unknown> | undefined, models: QyPanelContentModel | readonly QyPanelContentModel[]): void {
+  push<P extends QyPanelContentModel>(component: Type<unknown> | undefined, models: P | readonly P[]): void {
     this.addPanels(component, models);
   }
 
