@@ -16,4 +16,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
   'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
+  'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
 };

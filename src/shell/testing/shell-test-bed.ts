@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { prepareControlTestBed } from '../../controls/testing';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyMenuBarPanels, provideQyMenuBarPanels } from '../menu-bar';
+import { QY_MENU_BAR_PRIMARY_KEYS, QY_MENU_BAR_SECONDARY_KEYS, QyMenuBarPanels, provideQyMenuBarPanels } from '../menu-bar';
 
 /** A routed screen standing for home. */
 @Component({ selector: 'qy-test-home', template: '<p class="qy-test-home">home</p>' })
@@ -26,11 +26,9 @@ export interface QyShellTestBedOptions {
   providers?: (Provider | EnvironmentProviders)[];
 }
 
-/** The panel of every default entry that opens one. */
-const ALL_TEST_PANELS: QyMenuBarPanels = Object.fromEntries(
-  ['search', 'menu', 'favorites', 'history', 'add', 'videos', 'charts', 'monitor', 'notes', 'nilo', 'help', 'notifications', 'account'].map(
-    (key) => [key, QyTestPanel],
-  ),
+/** `QyTestPanel` as the panel of every default entry that opens one. */
+export const QY_TEST_PANELS: QyMenuBarPanels = Object.fromEntries(
+  [...QY_MENU_BAR_PRIMARY_KEYS, ...QY_MENU_BAR_SECONDARY_KEYS].filter((key) => key !== 'home').map((key) => [key, QyTestPanel]),
 );
 
 /**
@@ -41,7 +39,7 @@ export async function prepareShellTestBed(options: QyShellTestBedOptions = {}): 
   TestBed.configureTestingModule({
     providers: [
       provideRouter([{ path: 'home', component: QyTestHomeScreen }]),
-      provideQyMenuBarPanels(options.panels ?? ALL_TEST_PANELS),
+      provideQyMenuBarPanels(options.panels ?? QY_TEST_PANELS),
       ...(options.providers ?? []),
     ],
   });
