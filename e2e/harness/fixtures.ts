@@ -16,5 +16,6 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
+  'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
 };

@@ -1,6 +1,23 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { QyMenuBarService } from './menu-bar';
+import { QyMenuBarService, provideQyMenuBarPanels } from './menu-bar';
+import { QyShellFavoritesPanel } from './panels/favorites-panel';
+import { QyShellHistoryPanel } from './panels/history-panel';
+import { QyShellMenuPanel } from './panels/menu-panel';
+import {
+  QyShellAccountPanel,
+  QyShellChartsPanel,
+  QyShellHelpPanel,
+  QyShellMonitorPanel,
+  QyShellNotesPanel,
+  QyShellNotificationPanel,
+  QyShellSocialPanel,
+  QyShellVideosPanel,
+} from './panels/placeholder-panels';
+import { QyShellAddPanel, QyShellSearchPanel } from './panels/search-panels';
+import { provideQyShellFrameParts } from './shell';
 import { QyShellService } from './shell-service';
+import { QySidebar } from './sidebar';
+import { QySlidingPanel } from './sliding-panel';
 
 /**
  * The shell layer's services for the framework module's extra providers
@@ -8,5 +25,24 @@ import { QyShellService } from './shell-service';
  * application-wide singleton built on first use.
  */
 export function provideQyShell(): EnvironmentProviders {
-  return makeEnvironmentProviders([QyShellService, QyMenuBarService]);
+  return makeEnvironmentProviders([
+    QyShellService,
+    QyMenuBarService,
+    provideQyShellFrameParts({ sidebar: QySidebar, slidingPanel: QySlidingPanel }),
+    provideQyMenuBarPanels({
+      search: QyShellSearchPanel,
+      menu: QyShellMenuPanel,
+      favorites: QyShellFavoritesPanel,
+      history: QyShellHistoryPanel,
+      add: QyShellAddPanel,
+      videos: QyShellVideosPanel,
+      charts: QyShellChartsPanel,
+      monitor: QyShellMonitorPanel,
+      notes: QyShellNotesPanel,
+      nilo: QyShellSocialPanel,
+      help: QyShellHelpPanel,
+      notifications: QyShellNotificationPanel,
+      account: QyShellAccountPanel,
+    }),
+  ]);
 }

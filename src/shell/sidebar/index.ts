@@ -1,0 +1,2 @@
+export * from './sidebar-model';
+export { QySidebar } from './sidebar';
