@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { QyLogService } from '../../core/log';
 import { QyMobileMenuBarComponent } from '../mobile-menu-bar';
 import { prepareShellTestBed } from '../testing';
 import { QyShellModel, QyShellService, QyShellSlidingPanel } from './index';
@@ -114,6 +115,17 @@ describe('QyShellService', () => {
     expect(panels.pop).toHaveBeenCalledWith('last');
     expect(panels.renderSlidePanel).toHaveBeenCalledWith(request);
     expect([panels.collapse, panels.toggle].map((call) => call.mock.calls.length)).toEqual([1, 1]);
+  });
+
+  it('logs a sliding-panel activity that fails instead of leaving its rejection unhandled', async () => {
+    const failure = new Error('handler failed');
+    const renderSlidePanel = vi.fn(() => Promise.reject(failure));
+    publish({ slidingPanelComponent: { list: [], renderSlidePanel } as unknown as QyShellSlidingPanel });
+    const logged = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => {});
+    service.showSlidePanelActivity({ id: 'QY_SLIDING_ACTIVITY_EMAIL' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(logged).toHaveBeenCalledWith(failure);
   });
 
   it('withdraws only the frame that is published', () => {

@@ -1,5 +1,6 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { QyComponentModel } from '../../controls/component-base';
+import { QyLogService } from '../../core/log';
 import { QyObjectModel } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import type { QyShellDeclarations } from './shell-declarations';
@@ -29,6 +30,7 @@ export class QyShellService extends QyServiceBase<QyShellServiceModel> {
   /** The placeholder record that stands while no frame is published. */
   private readonly placeholder: QyShellModel = this.model.shell;
   private readonly declared: QyShellDeclarations = {};
+  private readonly log = inject(QyLogService);
 
   override getDefaultModel(): QyShellServiceModel {
     return { objectName: 'QyShellService', configKey: 'qy.shell', shell: { mode: { modeText: 'Velora' } }, onLoad: () => {} };
@@ -144,7 +146,8 @@ export class QyShellService extends QyServiceBase<QyShellServiceModel> {
 
   /** Shows the panel the sliding-panel activity chooses for the request. */
   showSlidePanelActivity(request: QyShellPanelRequest): void {
-    this.slidingPanel?.renderSlidePanel(request);
+    // A failing activity handler opens no panel; it is logged rather than left as an unhandled rejection.
+    this.slidingPanel?.renderSlidePanel(request)?.catch((error: unknown) => this.log.error(error));
   }
 
   /** Slides every sliding panel out; the stack stays. */

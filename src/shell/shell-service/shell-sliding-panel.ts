@@ -28,7 +28,7 @@ export interface QyShellSlidingPanel {
   /** Removes "all" panels, the "last" one or the panel of one model. */
   pop(which: 'all' | 'last' | QyShellPanelModel): void;
   /** Shows what the sliding-panel activity chooses for the request. */
-  renderSlidePanel(request: QyShellPanelRequest): void;
+  renderSlidePanel(request: QyShellPanelRequest): Promise<void> | void;
   /** Slides every panel out; the stack stays. */
   collapse(): void;
   /** Collapses an open stack, else opens it. */
