@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { QyHttpMethod } from '../../core/declarations';
 import { QyRecord } from '../../core/object-model';
 import { QyDataType, QyEditorType, QyMetaTable, QyMetadataService } from '../../datamodel/metadata';
 import { QyDataViewModelService } from '../../datamodel/model-services';
+import { QyRestLogEntry, QyRestOutput } from '../rest';
 import { eventKeys, QySessionTestBed } from '../testing';
 import {
   CUSTOMERS_REF,
@@ -45,23 +47,26 @@ describe('QyErpRestService', () => {
       ['an answer of only odata.metadata unchanged', { 'odata.metadata': CUSTOMERS_REF }, {}, { 'odata.metadata': CUSTOMERS_REF }, undefined, false],
       ['the value at a result path', { returnObj: { UserFile: [{ u: 1 }] } }, { resultPath: 'returnObj/UserFile' }, [{ u: 1 }], undefined, false],
       ['the whole answer when the result path is missing', { other: 1 }, { resultPath: 'returnObj/UserFile' }, { other: 1 }, undefined, false],
-    ])('answers %s', async (_case, body, options, expected, dataCount, isValue) => {
+    ])('answers %s', (_case, body, options, expected, dataCount, isValue) => {
+      const entry = {} as QyRestLogEntry;
+      const output = { isValue: false } as QyRestOutput;
+      expect(rest.handleResponse(body, entry, { output }, QyHttpMethod.Get, options)).toEqual(expected);
+      expect([entry.dataCount, output.isValue]).toEqual([dataCount, isValue]);
+    });
+
+    it('reads the value list of an answer without asking for metadata, and keeps the caller options unwritten', async () => {
+      const options: QyErpRestOptions = {};
       const answer = firstValueFrom(rest.get(CUSTOMER_SERVICE, 'Customers', options));
-      expectErp(bed, `${CUSTOMER_SERVICE}/Customers`).flush(body as object);
-      await expect(answer).resolves.toEqual(expected);
+      expectErp(bed, `${CUSTOMER_SERVICE}/Customers`).flush({ 'odata.metadata': CUSTOMERS_REF, value: [{ a: 1 }] });
+      await expect(answer).resolves.toEqual([{ a: 1 }]);
+      expect(options.output).toBeUndefined();
       bed.http.verify();
     });
 
-    it('records the count and the single-value flag on the log entry and output', async () => {
-      const options: QyErpRestOptions = {};
-      const answer = firstValueFrom(rest.post('S', 'M', {}, options));
-      expectErp(bed, 'S/M').flush({ 'odata.metadata': CUSTOMERS_REF, a: 1 });
-      await answer;
-      expect([options.output, rest.metaDataProvider()]).toEqual([undefined, rest.erpMetadataProvider]);
-      const list: QyErpRestOptions = {};
-      const listed = firstValueFrom(rest.dvPatch('S', 'M', TestBed.inject(QyDataViewModelService).add('V', [{ x: 1 }]), list));
-      expectErp(bed, 'S/M').flush({ value: [1, 2, 3] });
-      await expect(listed).resolves.toEqual([1, 2, 3]);
+    it('answers the text of a raw read as received', async () => {
+      const answer = firstValueFrom(rest.get('S', 'File', { responseType: 'text' }));
+      expectErp(bed, 'S/File').flush('{"value":[1]}');
+      await expect(answer).resolves.toBe('{"value":[1]}');
     });
   });
 
