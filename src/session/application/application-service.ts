@@ -44,8 +44,9 @@ interface QyPlatformServiceSet {
 /**
  * Sets the application up for the configured ERP platform: holds every platform's token, REST,
  * session and login services (the `erp` platform's REST and login services are loaded, with the
- * rest of that platform, only when it is the configured one), restores their saved connections once the configuration is loaded,
- * installs the platform's set in `QyAppConfig` and keeps the platform's login screen. It also
+ * rest of that platform, only when it is the configured one), restores their saved connections
+ * once the configuration is loaded, installs the platform's set in `QyAppConfig` and keeps the
+ * platform's login screen. It also
  * answers the application's version and the paths of its root and assets folders, and is the
  * localisation's locator of the assets.
  */

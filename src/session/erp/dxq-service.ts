@@ -212,22 +212,9 @@ export class QyErpDxqService extends QyServiceBase<QyErpDxqModel> {
 
   /** Sends the row's changes with PATCH, converted with the query's metadata; answers the converted answer. */
   updateDxq(id: string, row: QyRecord, options?: QyDxqOptions): Observable<unknown> {
-    return defer(() => {
-      const opts: QyDxqOptions = { retrieveMetaData: true, ...options };
-      const dialog = this.showProgress(opts);
-      return this.retrieveMetaData(id, opts).pipe(
-        switchMap((meta) => {
-          const metaTable = metaTableOf(meta);
-          if (metaTable) this.rest.convertFromJSonTypes(metaTable, row);
-          return this.rest.patch<unknown>(this.resultService(id), '', row, opts).pipe(
-            map((answer) => {
-              if (metaTable) this.rest.convertToJSonTypes(metaTable, answer);
-              return answer;
-            }),
-          );
-        }),
-        finalize(() => this.hideProgress(dialog)),
-      );
+    return this.withQueryMetadata(id, options, (metaTable, _meta, opts) => {
+      if (metaTable) this.rest.convertFromJSonTypes(metaTable, row);
+      return this.rest.patch<unknown>(this.resultService(id), '', row, opts).pipe(map((answer) => this.converted(metaTable, answer)));
     });
   }
 
@@ -241,22 +228,9 @@ export class QyErpDxqService extends QyServiceBase<QyErpDxqModel> {
 
   /** A new row of the query from the server, converted; fails without the query's metadata. */
   newDxq(id: string, options?: QyDxqOptions): Observable<unknown> {
-    return defer(() => {
-      const opts: QyDxqOptions = { retrieveMetaData: true, ...options };
-      const dialog = this.showProgress(opts);
-      return this.retrieveMetaData(id, opts).pipe(
-        switchMap((meta) => {
-          const metaTable = metaTableOf(meta);
-          if (!metaTable) return throwError(() => meta.error);
-          return this.rest.get<unknown>(this.resultService(id) + NEW_ROW_PATH, '', opts).pipe(
-            map((answer) => {
-              this.rest.convertToJSonTypes(metaTable, answer);
-              return answer;
-            }),
-          );
-        }),
-        finalize(() => this.hideProgress(dialog)),
-      );
+    return this.withQueryMetadata(id, options, (metaTable, meta, opts) => {
+      if (!metaTable) return throwError(() => meta.error);
+      return this.rest.get<unknown>(this.resultService(id) + NEW_ROW_PATH, '', opts).pipe(map((answer) => this.converted(metaTable, answer)));
     });
   }
 
@@ -366,6 +340,28 @@ export class QyErpDxqService extends QyServiceBase<QyErpDxqModel> {
   /** Closes the dialog when there is one. */
   hideProgress(dialog: QyDialogInstance | undefined): void {
     if (dialog) this.dialogs.close(dialog);
+  }
+
+  /** Runs a step with the query's metadata inside this service's progress dialog, when one is asked for. */
+  private withQueryMetadata<T>(
+    id: string,
+    options: QyDxqOptions | undefined,
+    step: (metaTable: QyMetaTable | undefined, meta: QyDxqMetaResult, opts: QyDxqOptions) => Observable<T>,
+  ): Observable<T> {
+    return defer(() => {
+      const opts: QyDxqOptions = { retrieveMetaData: true, ...options };
+      const dialog = this.showProgress(opts);
+      return this.retrieveMetaData(id, opts).pipe(
+        switchMap((meta) => step(metaTableOf(meta), meta, opts)),
+        finalize(() => this.hideProgress(dialog)),
+      );
+    });
+  }
+
+  /** The answer with its rows converted by the meta table, when there is one. */
+  private converted(metaTable: QyMetaTable | undefined, answer: unknown): unknown {
+    if (metaTable) this.rest.convertToJSonTypes(metaTable, answer);
+    return answer;
   }
 
   /** The service of a query's results: "DxqSvc/" and the query's stored id as one path component. */
