@@ -18,4 +18,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
   'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
+  'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
 };

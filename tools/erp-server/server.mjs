@@ -7,6 +7,7 @@ import { TokenStore } from './tokens.mjs';
 import { registerTokenRoute, requireDataAccess } from './auth.mjs';
 import { registerTableRoutes } from './table-routes.mjs';
 import { registerProcedureRoutes } from './procedure-routes.mjs';
+import { registerErpRoutes } from './erp-routes.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
@@ -50,7 +51,7 @@ export async function createErpServer(options = {}) {
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || config.allowedOrigins.includes(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     allowedHeaders: REQUEST_HEADERS,
     maxAge: 600,
   });
@@ -73,6 +74,7 @@ export async function createErpServer(options = {}) {
   const guard = requireDataAccess(context);
   registerTableRoutes(app, context, guard);
   registerProcedureRoutes(app, context, guard);
+  registerErpRoutes(app, context);
   return { app, config, controls, ...context };
 }
 

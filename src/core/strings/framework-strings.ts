@@ -72,6 +72,13 @@ export const QyRestStrings = {
   invalidToken: 'Invalid ERP token was provided. Please pass a valid token.',
 } satisfies QyStringTable;
 
+/** Framework texts of the table "qy.erp.dxq": the stored-query service reads it directly; not registered. */
+export const QyErpDxqStrings = {
+  $id: 'qy.erp.dxq',
+  $source: 'velora',
+  progress: 'please wait...',
+} satisfies QyStringTable;
+
 /** Framework texts of the table "qy.signature". */
 export const QySignatureStrings = {
   $id: 'qy.signature',

@@ -16,7 +16,7 @@ import { QyRecord } from '../../core/object-model';
 import { provideQyFramework } from '../../controls/framework-module';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from '../login';
 import { provideQySession } from '../index';
-import { QY_ERP_REST_SERVICE } from '../erp-rest-slot';
+import { QY_ERP_REST_SERVICE, QyErpRestSlot } from '../erp-rest-slot';
 import { QyQ40RestService, QyRestService } from '../rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from '../session';
 import { setUpSessionTestBed } from '../testing';
@@ -65,9 +65,24 @@ describe('QyApplicationService', () => {
     ['an unknown platform', () => [QyTokenService, QyRestService, QySessionService, QyLoginService], CustomLogin],
   ])('installs the services and login screen of the platform %s', async (platform, classes, screen) => {
     const app = await startWith({ 'qy.application': { platform, version: '1.2.6', enableLoginFlow: true } });
+    await app.ready;
     expect(activeSet()).toEqual(classes().map((type) => TestBed.inject(type as never)));
     expect(app.loginComponentType).toBe(screen);
     expect([app.sessionService, app.loginService]).toEqual([activeSet()[2], activeSet()[3]]);
+  });
+
+  it("loads the erp platform's services only for the erp platform, and its REST service is the erp OData client", async () => {
+    const q40 = await startWith({ 'qy.application': { platform: 'q40' } });
+    await q40.ready;
+    expect(TestBed.inject(QyErpRestSlot).service).toBeUndefined();
+    TestBed.resetTestingModule();
+
+    const erp = await startWith({ 'qy.application': { platform: 'erp' } });
+    expect(erp.restService).toBe(TestBed.inject(QyRestService));
+    await erp.ready;
+    const { QyErpRestService } = await import('../erp');
+    expect(erp.restService).toBe(TestBed.inject(QyErpRestService));
+    expect(TestBed.inject(QyErpLoginService).restService).toBe(TestBed.inject(QyErpRestService));
   });
 
   it('answers no login screen while none is registered for the platform', async () => {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, OnDestroy, Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, OnDestroy, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { QyApplicationActivity } from '../../core/activities';
@@ -21,7 +21,7 @@ import { QyBindingEventService } from '../../datamodel/binding-event';
 import { QyDataModelConfigService } from '../../datamodel/data-model-config';
 import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from '../login';
-import { QY_ERP_REST_SERVICE } from '../erp-rest-slot';
+import { QyErpRestSlot } from '../erp-rest-slot';
 import { QyQ40RestService, QyRestService } from '../rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from '../session';
 import { QyErpTokenService, QyQ40TokenService, QyTokenService } from '../token';
@@ -43,8 +43,10 @@ interface QyPlatformServiceSet {
 
 /**
  * Sets the application up for the configured ERP platform: holds every platform's token, REST,
- * session and login services, restores their saved connections once the configuration is loaded,
- * installs the platform's set in `QyAppConfig` and keeps the platform's login screen. It also
+ * session and login services (the `erp` platform's REST and login services are loaded, with the
+ * rest of that platform, only when it is the configured one), restores their saved connections
+ * once the configuration is loaded, installs the platform's set in `QyAppConfig` and keeps the
+ * platform's login screen. It also
  * answers the application's version and the paths of its root and assets folders, and is the
  * localisation's locator of the assets.
  */
@@ -70,18 +72,12 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     erp: inject(QyErpSessionService),
     q40: inject(QyQ40SessionService),
   };
-  private readonly serviceSets: Record<QyLoginPlatform, QyPlatformServiceSet> = {
+  private readonly serviceSets: Record<QyPlatform.custom | QyPlatform.q40, QyPlatformServiceSet> = {
     custom: {
       token: inject(QyTokenService),
       rest: inject(QyRestService),
       session: this.sessionServices.custom,
       login: inject(QyLoginService),
-    },
-    erp: {
-      token: inject(QyErpTokenService),
-      rest: inject(QY_ERP_REST_SERVICE),
-      session: this.sessionServices.erp,
-      login: inject(QyErpLoginService),
     },
     q40: {
       token: inject(QyQ40TokenService),
@@ -96,13 +92,22 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     inject(QyBindingEventService),
     inject(QyDataViewModelService),
   ];
+  /** The `erp` token service; the platform's REST and login services come with its lazily loaded services. */
+  private readonly erpTokenService = inject(QyErpTokenService);
+  private readonly erpRestSlot = inject(QyErpRestSlot);
+  private readonly injector = inject(Injector);
+  private erpServiceSet: Promise<QyPlatformServiceSet | undefined> | undefined;
   private section: QyRecord | undefined;
   private setUpStarted = false;
+  private settleReady: () => void = () => undefined;
+
+  /** Settles once the set-up has installed the configured platform's services (those of `erp` load first). */
+  readonly ready = new Promise<void>((resolve) => (this.settleReady = resolve));
 
   constructor() {
     super();
     QyApplicationService.latest = this;
-    this.install(QyPlatform.custom);
+    this.install(QyPlatform.custom, this.serviceSets.custom);
     if (this.loader.config !== undefined) {
       this.verifyInit();
     } else {
@@ -202,19 +207,20 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     return subPath ? `${assets}/${subPath}` : assets;
   }
 
-  /** Installs the services and the login screen of the platform; "halden" and any other value change nothing. */
-  configure(platform: string | undefined): void {
-    if (platform === QyPlatform.custom || platform === QyPlatform.erp || platform === QyPlatform.q40) {
-      this.install(platform);
-    }
+  /**
+   * Installs the services and the login screen of the platform; "halden" and any other value change
+   * nothing. The `erp` platform's services are loaded first, on their first use; the answer settles
+   * once the set is installed.
+   */
+  configure(platform: string | undefined): Promise<void> {
+    return this.installPlatform(platform) ?? Promise.resolve();
   }
 
   ngOnDestroy(): void {
     if (QyApplicationService.latest === this) QyApplicationService.latest = undefined;
   }
 
-  private install(platform: QyLoginPlatform): void {
-    const set = this.serviceSets[platform];
+  private install(platform: QyLoginPlatform, set: QyPlatformServiceSet): void {
     this.appConfig.setup(set.token, set.rest, set.session, set.login);
     this.loginComponentType = findQyLoginComponent(this.loginComponents, platform);
   }
@@ -225,13 +231,50 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     this.sessionServices.q40.restoreConnection();
     this.sessionServices.erp.restoreConnection();
     this.platformConfig.configure(this.section);
-    this.configure(this.section?.['platform'] as string | undefined);
+    const loading = this.installPlatform(this.section?.['platform'] as string | undefined);
     const version = this.section?.['version'];
     this.version = typeof version === 'string' ? version : '';
+    if (loading) void loading.then(() => this.finishSetUp(args));
+    else this.finishSetUp(args);
+  }
+
+  /** Installs the platform's set at once, or answers the load of the `erp` set that installs it. */
+  private installPlatform(platform: string | undefined): Promise<void> | undefined {
+    if (platform === QyPlatform.erp) {
+      return this.loadErpServiceSet().then((set) => {
+        if (set) this.install(platform, set);
+      });
+    }
+    if (platform === QyPlatform.custom || platform === QyPlatform.q40) this.install(platform, this.serviceSets[platform]);
+    return undefined;
+  }
+
+  /** Marks the set-up ready and performs the after step of the application-init activity. */
+  private finishSetUp(args: { sysConfig: QyRecord | undefined }): void {
+    this.settleReady();
     this.activity
       .onPostApplicationInit(args)
       .pipe(take(1))
       .subscribe({ error: (failure: unknown) => this.log.error('The application-init activity failed after the set-up.', failure) });
+  }
+
+  /**
+   * The `erp` set, its REST service the lazily loaded platform's own, which the erp login then
+   * holds too. A platform that cannot be loaded (an offline page missing the chunk) keeps the
+   * `custom` set and is logged.
+   */
+  private loadErpServiceSet(): Promise<QyPlatformServiceSet | undefined> {
+    this.erpServiceSet ??= import('../erp').then(
+      ({ QyErpRestService }) => {
+        const rest = (this.erpRestSlot.service ??= this.injector.get(QyErpRestService));
+        return { token: this.erpTokenService, rest, session: this.sessionServices.erp, login: this.injector.get(QyErpLoginService) };
+      },
+      (failure: unknown) => {
+        this.log.error("The erp platform's services could not be loaded.", failure);
+        return undefined;
+      },
+    );
+    return this.erpServiceSet;
   }
 }
 

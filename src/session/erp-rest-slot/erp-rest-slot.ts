@@ -4,9 +4,19 @@ import { QyRestModel, QyRestService } from '../rest';
 import { QyErpSessionService, QySessionService } from '../session';
 
 /**
- * The framework's REST client against the `erp` session and its token. It stands in for the `erp`
- * platform's own REST service (OData answers, result paths) until that layer provides it under
- * `QY_ERP_REST_SERVICE`.
+ * Where the `erp` platform's REST service is put once the platform's services are loaded. They load
+ * lazily, only when the platform is `erp`, so that nothing of them weighs on the other platforms.
+ */
+@Injectable({ providedIn: 'root' })
+export class QyErpRestSlot {
+  /** The `erp` platform's REST service; nothing until the platform's services are loaded. */
+  service: QyRestService | undefined;
+}
+
+/**
+ * The framework's REST client against the `erp` session and its token, without the OData answer
+ * handling. `QY_ERP_REST_SERVICE` gives it only to what asks before the `erp` platform's services
+ * are loaded, such as an `erp` login service built on its own.
  */
 @Injectable({ providedIn: 'root' })
 export class QyErpSessionRestService extends QyRestService {
@@ -23,8 +33,11 @@ export class QyErpSessionRestService extends QyRestService {
   }
 }
 
-/** The `erp` platform's REST service, which its login and the application's set-up use; the stand-in unless provided. */
+/**
+ * The `erp` platform's REST service, which its login and the application's set-up use: the loaded
+ * platform's own service, else the plain client against the `erp` session.
+ */
 export const QY_ERP_REST_SERVICE = new InjectionToken<QyRestService>('QY_ERP_REST_SERVICE', {
   providedIn: 'root',
-  factory: () => inject(QyErpSessionRestService),
+  factory: () => inject(QyErpRestSlot).service ?? inject(QyErpSessionRestService),
 });
