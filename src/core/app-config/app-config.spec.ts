@@ -62,9 +62,10 @@ describe('QyAppConfig', () => {
       undefined,
       undefined,
     ]);
-    const token: QyPlatformTokenService = { model: { objectName: 'QyTokenService' }, token: undefined };
-    const rest: QyPlatformRestService = { model: { objectName: 'QyRestService' } };
-    const session: QyPlatformSessionService = { model: { objectName: 'QySessionService' } };
+    // The holder only keeps what it is given; the session layer's members play no part here.
+    const token = { model: { objectName: 'QyTokenService' } } as QyPlatformTokenService;
+    const rest = { model: { objectName: 'QyRestService' } } as QyPlatformRestService;
+    const session = { model: { objectName: 'QySessionService' } } as QyPlatformSessionService;
     const login: QyPlatformLoginService = { isInitialized: false };
     holder.setup(token, rest, session, login);
     expect(holder.tokenService).toBe(token);

@@ -1,0 +1,3 @@
+import './platform-services';
+
+export { type QyResolvedServerUrl, emptyResolvedServerUrl, resolveServerUrl } from './resolved-server-url';

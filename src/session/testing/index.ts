@@ -1,0 +1,8 @@
+export {
+  type QySessionTestBed,
+  type QySessionTestBedOptions,
+  clearPageCookies,
+  eventKeys,
+  setUpSessionTestBed,
+  storedText,
+} from './session-test-bed';

@@ -1,0 +1,11 @@
+export {
+  type QyTokenData,
+  type QyTokenModel,
+  type QyTokenOptions,
+  type QyTokenRequest,
+  type QyTokenResponse,
+} from './token-data';
+export { decodeTokenRecord, encodeTokenRecord, tokenAddress } from './token-record-codec';
+export { QY_LAST_ERROR_KEY, QY_RENEWAL_WITHOUT_TOKEN, QyTokenService, type QyTokenLoginRequest } from './token-service';
+export { QyQ40TokenService } from './q40-token-service';
+export { QY_NO_ACCESS_TOKEN, QY_NO_REST_SERVICE, QyErpTokenService, type QyErpTokenModel } from './erp-token-service';
