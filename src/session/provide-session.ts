@@ -3,6 +3,9 @@ import { QyODataQueryBuilder } from './odata';
 import { QyQ40RestService, QyRestProgress, QyRestService } from './rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from './session';
 import { QyErpTokenService, QyQ40TokenService, QyTokenService } from './token';
+import { QyErpSessionRestService } from './erp-rest-slot';
+import { QyErpLoginService, QyLoginService, QyQ40LoginService } from './login';
+import { QyApplicationService, provideQyApplication } from './application';
 
 /**
  * The session layer's services for the framework module's extra providers
@@ -22,5 +25,11 @@ export function provideQySession(): EnvironmentProviders {
     QyRestService,
     QyQ40RestService,
     QyODataQueryBuilder,
+    QyErpSessionRestService,
+    QyLoginService,
+    QyQ40LoginService,
+    QyErpLoginService,
+    QyApplicationService,
+    ...provideQyApplication(),
   ]);
 }

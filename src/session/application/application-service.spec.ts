@@ -1,7 +1,9 @@
-import { Component, Provider } from '@angular/core';
+import { ApplicationRef, Component, Provider, provideZoneChangeDetection } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { QyApplicationActivity } from '../../core/activities';
 import { QyAppConfig } from '../../core/app-config';
@@ -11,7 +13,9 @@ import { QY_LOCAL_STORAGE } from '../../core/local-storage';
 import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QY_ASSETS_LOCATOR } from '../../core/localization';
 import { QyRecord } from '../../core/object-model';
+import { provideQyFramework } from '../../controls/framework-module';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from '../login';
+import { provideQySession } from '../index';
 import { QY_ERP_REST_SERVICE } from '../erp-rest-slot';
 import { QyQ40RestService, QyRestService } from '../rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from '../session';
@@ -146,5 +150,28 @@ describe('QyApplicationService', () => {
     const app = TestBed.inject(QyApplicationService);
     await vi.waitFor(() => expect(app.initialized).toBe(true));
     expect(seen).toEqual([['before', 'q40', false], ['after', true]]);
+  });
+});
+
+describe('QyApplicationService in a started application', () => {
+  let app: ApplicationRef | undefined;
+
+  afterEach(() => app?.destroy());
+
+  it('is built through the localisation asking for the assets, and installs the configured platform', async () => {
+    const config = { 'qy.application': { platform: 'q40', version: '1.2.6', enableLoginFlow: true } };
+    app = await createApplication({
+      providers: [
+        provideZoneChangeDetection(),
+        provideRouter([]),
+        { provide: QY_LOCAL_STORAGE, useValue: new QyFakeStorage() },
+        provideHttpClient(withInterceptors([(request, next) => (request.url === QY_SYSCONFIG_URL ? of(new HttpResponse({ body: config })) : next(request))])),
+        provideQyFramework(provideQySession()),
+      ],
+    });
+    expect(app.injector.get(QY_ASSETS_LOCATOR).assetsPath('locales')).toBe('./assets/locales');
+    const service = app.injector.get(QyApplicationService);
+    expect([service.version, service.enableLoginFlow]).toEqual(['1.2.6', true]);
+    expect(app.injector.get(QyAppConfig).loginService).toBe(app.injector.get(QyQ40LoginService));
   });
 });

@@ -1,13 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
-import { QY_LOCAL_STORAGE } from '../../core/local-storage';
-import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QyRecord } from '../../core/object-model';
 import { QyErpSessionService } from '../session';
+import { setUpSessionTestBed } from '../testing';
 import { QyAuthConfig, QyErpLoginService } from './index';
 
 const DIRECTORY_BOUND = { TokenAuthentication: { AzureBindingEnabled: true } };
@@ -17,9 +14,7 @@ describe('QyErpLoginService.initialize', () => {
   let backend: HttpTestingController;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: QY_LOCAL_STORAGE, useValue: new QyFakeStorage() }] });
-    await loadQySysConfigForTesting({});
-    backend = TestBed.inject(HttpTestingController);
+    backend = (await setUpSessionTestBed()).http;
     service = TestBed.inject(QyErpLoginService);
   });
 
@@ -67,5 +62,21 @@ describe('QyErpLoginService.initialize', () => {
   ])('asks nothing %s', async (_case, inDemoMode, status, initialized) => {
     const config = await firstValueFrom(service.initialize('', inDemoMode));
     expect([config.status, service.isInitialized]).toEqual([status, initialized]);
+  });
+});
+
+describe('QyErpLoginService.validateUserId', () => {
+  it('counts a user as unknown when the user file cannot be read', async () => {
+    await setUpSessionTestBed();
+    const service = TestBed.inject(QyErpLoginService);
+    service.authConfig.authMethod = QyAuthMethod.AzureAD;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // No token is held, so the REST service refuses the call.
+    await expect(firstValueFrom(service.validateUserId({ authMethod: QyAuthMethod.AzureAD }))).resolves.toBe(false);
+  });
+
+  it('lets a user who signed in with user name and password through without asking', async () => {
+    await setUpSessionTestBed();
+    await expect(firstValueFrom(TestBed.inject(QyErpLoginService).validateUserId({}))).resolves.toBe(true);
   });
 });

@@ -1,25 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { of } from 'rxjs';
-import { QyAuthMethod } from '../../core/declarations';
-import { QY_LOCAL_STORAGE, QyLocalStorageService } from '../../core/local-storage';
-import { QyFakeStorage } from '../../core/local-storage/testing';
-import { loadQySysConfigForTesting } from '../../core/config/testing';
+import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
+import { QyEventNames } from '../../core/events';
+import { QyLocalStorageService } from '../../core/local-storage';
 import { QyQ40SessionService, QySessionService } from '../session';
-import { QyLoginModel, QyLoginService, QyQ40LoginService } from './index';
+import { QySessionTestBed, eventKeys, setUpSessionTestBed } from '../testing';
+import { QY_LOGIN_DIRECTORY_SIGN_IN, QyLoginModel, QyLoginService, QyQ40LoginService } from './index';
 
 const demo = { demoUsername: 'demo', demoPassword: 'Demo#1', demoServer: 'demo' };
 const TOKEN_ANSWER = { TokenType: 'Bearer', AccessToken: 'abc', ExpiresIn: 900 };
 const INVALID_USER = 'The authenticated user is not mapped to a valid ERP user. Please contact your system administrator.';
 
-let storage: QyFakeStorage;
+let bed: QySessionTestBed;
 
 async function setUp(): Promise<void> {
-  storage = new QyFakeStorage();
-  TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: QY_LOCAL_STORAGE, useValue: storage }] });
-  await loadQySysConfigForTesting({ 'qy.local.storage': { settingsId: 'tovi' } });
+  bed = await setUpSessionTestBed({ config: { 'qy.local.storage': { settingsId: 'tovi' } } });
   vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
 }
 
@@ -30,7 +27,7 @@ function appModel(members: Partial<QyLoginModel> = {}): QyLoginModel {
 
 /** The token request the login sent, taken off the test backend. */
 function tokenRequest(): TestRequest {
-  return TestBed.inject(HttpTestingController).expectOne((request) => request.method === 'POST');
+  return bed.http.expectOne((request) => request.method === 'POST');
 }
 
 function loggedInSoon(login: Promise<void>): Promise<void> {
@@ -50,7 +47,7 @@ describe('QyQ40LoginService', () => {
 
   afterEach(() => {
     session.logOut();
-    TestBed.inject(HttpTestingController).verify();
+    bed.http.verify();
   });
 
   it('logs the demo account in without a server when user name and server are typed in capitals', async () => {
@@ -125,7 +122,7 @@ describe('QyQ40LoginService', () => {
     let answered: unknown;
     service.initialize().subscribe((config) => (answered = config));
     expect(answered).toBe(service.authConfig);
-    expect([service.isInitialized, service.authConfig.authMethod, service.authConfig.status]).toEqual([true, QyAuthMethod.UsernamePassword, 3]);
+    expect([service.isInitialized, service.authConfig.authMethod, service.authConfig.status]).toEqual([true, QyAuthMethod.UsernamePassword, QyAuthStatus.Complete]);
   });
 
   it('forgets the saved connection and the initialisation on reset', async () => {
@@ -150,5 +147,44 @@ describe('QyLoginService with a user the ERP system does not know', () => {
     expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe(INVALID_USER);
     expect(logOut).toHaveBeenCalledWith(true);
     expect(fnOnSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('QyLoginService with an external sign-in', () => {
+  const directory = { callAzureLogin: vi.fn(), getUserInfo: () => ({ userName: 'ann@tarn' }) };
+
+  beforeEach(async () => {
+    directory.callAzureLogin.mockReset();
+    bed = await setUpSessionTestBed({ providers: [{ provide: QY_LOGIN_DIRECTORY_SIGN_IN, useValue: directory }] });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  });
+
+  it('finishes a directory sign-in that answers authenticated: hook, success, session login event', async () => {
+    const service = TestBed.inject(QyQ40LoginService);
+    directory.callAzureLogin.mockResolvedValue({ authenticated: true });
+    service.isAzureCallback = true;
+    const calls: string[] = [];
+    const model = appModel({
+      authMethod: QyAuthMethod.AzureAD,
+      azureADSettings: { clientId: 'c1' },
+      fnOnTokenRetrieved: async (_model, inDemoMode) => void calls.push(`token ${inDemoMode}`),
+      fnOnSuccess: () => void calls.push('success'),
+    });
+    await service.login(model, demo);
+    expect(directory.callAzureLogin).toHaveBeenCalledWith({ clientId: 'c1' }, '/');
+    expect(calls).toEqual(['token false', 'success']);
+    expect([service.isAzureCallback, eventKeys(bed).at(-1)]).toEqual([false, QyEventNames.QySessionLogin]);
+    bed.http.verify();
+  });
+
+  it('leaves the login open while a directory sign-in goes on outside the app', async () => {
+    directory.callAzureLogin.mockResolvedValue({ authenticated: false });
+    let settled = false;
+    void TestBed.inject(QyQ40LoginService)
+      .login(appModel({ authMethod: QyAuthMethod.AzureAD }), demo)
+      .finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    expect(eventKeys(bed)).not.toContain(QyEventNames.QySessionLogin);
   });
 });

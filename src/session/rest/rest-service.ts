@@ -43,8 +43,6 @@ const SERVER_ERROR = 'Server error';
 export class QyRestService extends QyServiceBase<QyRestModel> {
   /** The session whose server the calls go to. */
   readonly sessionService: QySessionService = inject(this.sessionServiceType);
-  /** The texts of the REST services. */
-  readonly strings = QyRestStrings;
 
   protected readonly http = inject(HttpClient);
   protected readonly log = inject(QyLogService);
@@ -55,6 +53,11 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
   /** The platform of the service. */
   get platform(): QyPlatform {
     return QyPlatform.custom;
+  }
+
+  /** The texts of the REST services, read when used so that a loaded translation applies. */
+  get strings(): typeof QyRestStrings {
+    return QyRestStrings;
   }
 
   /** The class of the session service the calls go through. */

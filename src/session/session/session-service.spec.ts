@@ -106,7 +106,7 @@ describe('QySessionService', () => {
       expect(session.serverUrl).toBe('http://srv');
       expect(directory.restore).toHaveBeenCalledWith({ clientId: 'c' });
       session.reset();
-      expect([session.serverUrl, session.getSavedModel()]).toEqual(['', undefined]);
+      expect([session.serverUrl, session.model.serverUrl, session.model.restProtocol, session.getSavedModel()]).toEqual(['', '', 'http', undefined]);
     });
   });
 

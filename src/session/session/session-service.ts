@@ -273,7 +273,8 @@ export class QySessionService extends QyServiceBase<QySessionModel> {
 
   /** Replaces the model by the defaults and configuration, clears the saved connection and restores. */
   reset(): void {
-    this.mergeDefaultAndConfigIntoModel();
+    this.setModel({} as QySessionModel);
+    this.mergeConfigIntoModel();
     this.localStorage.clear(this.configId);
     this.restoreConnection();
   }

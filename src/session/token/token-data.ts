@@ -68,3 +68,15 @@ export interface QyTokenOptions extends Partial<QyTokenModel>, QyRecord {
   /** Called after every logout that is not silent. */
   fnOnLogout?: () => void;
 }
+
+/** What `doLogin` takes. */
+export interface QyTokenLoginRequest {
+  /** The user id. */
+  userId: string;
+  /** The password. */
+  password: string;
+  /** The token address. */
+  restUrl: string;
+  /** Whether the login renews a record (it then broadcasts the renewal). */
+  isRenewal: boolean;
+}

@@ -216,6 +216,14 @@ describe('QyTokenService', () => {
       expect(vi.getTimerCount()).toBe(0);
     });
 
+    it('asks nothing for a record without a token', async () => {
+      await setUp({ 'qy.q40.token': { timeout: 100 } });
+      const timer = vi.spyOn(TestBed.inject(QyDialogService), 'timer');
+      await TestBed.inject(QyQ40TokenService).login({ url: 'srv', fnFetchToken: () => Promise.resolve({ TokenType: 'Basic' }) });
+      vi.advanceTimersByTime(100_000);
+      expect(timer).not.toHaveBeenCalled();
+    });
+
     it('closes the question when the user logs out meanwhile, without a second logout', async () => {
       const { service } = await loggedIn(100);
       vi.advanceTimersByTime(90_000);

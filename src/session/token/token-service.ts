@@ -12,20 +12,9 @@ import { QyServiceBase } from '../../core/object-model';
 import { QyTokenStrings } from '../../core/strings';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';
-import { QyTokenData, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
-import { decodeTokenRecord, encodeTokenRecord, isTokenRecord, tokenAddress } from './token-record-codec';
-
-/** What `doLogin` takes. */
-export interface QyTokenLoginRequest {
-  /** The user id. */
-  userId: string;
-  /** The password. */
-  password: string;
-  /** The token address. */
-  restUrl: string;
-  /** Whether the login renews a record (it then broadcasts the renewal). */
-  isRenewal: boolean;
-}
+import { QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
+import { tokenAddress } from './token-record-codec';
+import { QyTokenRecordStore } from './token-record-store';
 
 /** The local-storage key under which the next login screen finds the last failure. */
 export const QY_LAST_ERROR_KEY = 'lastError';
@@ -52,15 +41,12 @@ const BEARER = 'Bearer';
 export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDestroy {
   /** The working options of the current login, in memory only. */
   options: QyTokenOptions;
-  /** The service's texts. */
-  readonly strings = QyTokenStrings;
 
   protected readonly http = inject(HttpClient);
   protected readonly appConfig = inject(QyAppConfig);
   protected readonly localStorage = inject(QyLocalStorageService);
-  protected readonly cookies = inject(QyCookieService);
-  protected readonly featureDetection = inject(QyFeatureDetectionService);
   protected readonly dialogs = inject(QyDialogService);
+  private readonly store = new QyTokenRecordStore(this.localStorage, inject(QyCookieService), inject(QyFeatureDetectionService));
 
   private expirationTimer: ReturnType<typeof setTimeout> | undefined;
   private renewalDialog: QyDialogInstance | undefined;
@@ -85,6 +71,11 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   /** The path of the server's token endpoint. */
   get tokenResource(): string {
     return 'Token';
+  }
+
+  /** The service's texts, read when used so that a loaded translation applies. */
+  get strings(): typeof QyTokenStrings {
+    return QyTokenStrings;
   }
 
   override getDefaultModel(): QyTokenModel {
@@ -233,19 +224,8 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
 
   /** The stored record; an expired one on a mobile device is removed silently and gives nothing. */
   readToken(): QyTokenData | undefined {
-    const tokenId = this.tokenId;
-    if (!this.isMobile) {
-      const stored = this.cookies.get<unknown>(tokenId);
-      return isTokenRecord(stored) ? this.scrubbed(stored) : undefined;
-    }
-    const stored = this.localStorage.get(tokenId);
-    if (stored === undefined) return undefined;
-    const record = decodeTokenRecord(stored);
-    if (!record || record.expiresUTC < Date.now()) {
-      this.localStorage.clear(tokenId);
-      return undefined;
-    }
-    return this.scrubbed(record);
+    const record = this.store.read(this.tokenId);
+    return record ? this.scrubbed(record) : undefined;
   }
 
   /**
@@ -288,8 +268,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
 
   /** Drops the stored record, the timer and the kept password; unless silent, broadcasts the token logout. */
   doLogout(silent: boolean): void {
-    if (this.isMobile) this.localStorage.clear(this.tokenId);
-    else this.cookies.delete(this.tokenId);
+    this.store.clear(this.tokenId);
     this.clearExpirationTimer();
     this.rememberedLogin = undefined;
     if (silent) return;
@@ -336,13 +315,8 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     return this.options.tokenId ?? this.model.tokenId;
   }
 
-  private get isMobile(): boolean {
-    return this.featureDetection.browserIsMobile();
-  }
-
   private storeRecord(record: QyTokenData): void {
-    if (this.isMobile) this.localStorage.set(this.tokenId, encodeTokenRecord(record));
-    else this.cookies.set(this.tokenId, record, new Date(record.expiresUTC));
+    this.store.write(this.tokenId, record);
   }
 
   private rememberPassword(userId: string, password: string): void {
@@ -376,7 +350,8 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   private onExpirationTimer(): void {
     this.expirationTimer = undefined;
     const record = this.tokenData;
-    if (!record) return;
+    // A record without a token is no login: there is nothing to renew, it simply runs out.
+    if (!record?.token) return;
     if (this.options.warnExpire) this.askForRenewal(record);
     else if (this.options.autoRenew) this.renewFromTimer(record);
   }
