@@ -5,8 +5,6 @@ import { QyResolvedServerUrl } from './resolved-server-url';
 // code that does not know the platform may call on the active token, session and REST service.
 declare module '../../core/app-config/platform-services' {
   interface QyPlatformTokenService {
-    /** The access token of the valid stored record; nothing without one. */
-    readonly token?: string | undefined;
     /** Whether a valid record with a token is held. */
     readonly isLoggedIn: boolean;
     /** Drops the record and tells the system about the logout. */

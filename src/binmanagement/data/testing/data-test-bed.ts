@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IDBFactory } from 'fake-indexeddb';
-import { QyAppConfig } from '../../../core/app-config';
+import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatformTokenService } from '../../../core/app-config';
 import { loadQySysConfigForTesting } from '../../../core/config/testing';
 import { QY_INDEXED_DB } from '../../../core/db-storage';
 import type { QyRecord } from '../../../core/object-model';
@@ -44,10 +44,11 @@ export async function setUpDataTestBed(
   });
   await loadQySysConfigForTesting(config);
   const session: FakeSession = { model: { ...model }, token: 'token-1' };
+  // The data layer reads only the token and the session's address and user; the fakes hold no more.
   TestBed.inject(QyAppConfig).setup(
-    { model: {}, get token() { return session.token; } },
-    { model: {} },
-    { model: session.model },
+    { model: {}, get token() { return session.token; } } as QyPlatformTokenService,
+    { model: {} } as QyPlatformRestService,
+    { model: session.model } as unknown as QyPlatformSessionService,
     { isInitialized: true },
   );
   return { session, factory, http: TestBed.inject(HttpTestingController) };
