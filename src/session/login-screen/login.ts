@@ -569,9 +569,20 @@ export class QyLoginComponent implements AfterViewInit {
     if (text) this.showStatusText(text);
   }
 
+  /**
+   * Takes a scanned connection and goes on as after the server step. A code without a server
+   * address leads back to the server step instead, since the credentials step offers no way to
+   * type one.
+   */
   private takeQrConnection(connection: QyQrConnection): void {
     this.loginModel.username = connection.username;
     this.loginModel.serverUrl = connection.serverUrl;
+    if (!connection.serverUrl) {
+      this.serverUrlEntered = false;
+      Object.assign(this, { showServer: this.showServerField(), showTenantId: false, showUsernamePassword: false, showLoginButton: false });
+      this.detectChangesUnlessDestroyed();
+      return;
+    }
     this.detectChangesUnlessDestroyed();
     this.serverContinue();
   }
