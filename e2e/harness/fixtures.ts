@@ -14,4 +14,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'popover-chips': () => import('./fixtures/popover-chips-fixture').then((m) => m.PopoverChipsFixture),
   dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
+  'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
 };
