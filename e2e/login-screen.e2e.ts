@@ -103,6 +103,11 @@ test.describe('on a phone', () => {
     await screen.serverContinue.tap();
     await expect(screen.username).toBeVisible();
     await shoot(page, 'phone-4-credentials');
+    // The eye sits over the right end of the password field; the demo button lines up with the card.
+    const [eye, field, card, demo] = await Promise.all([screen.eye, screen.password, screen.card, screen.demoButton].map((part) => part.boundingBox()));
+    expect(eye && field && eye.y >= field.y - 1 && eye.y + eye.height <= field.y + field.height + 1).toBe(true);
+    expect(eye && field && eye.x + eye.width <= field.x + field.width && eye.x >= field.x + field.width - 48).toBe(true);
+    expect(demo?.width).toBeLessThanOrEqual(card?.width ?? 0);
 
     await screen.username.tap();
     await screen.username.fill(ERP_USER.userId);
