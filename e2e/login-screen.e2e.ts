@@ -201,6 +201,56 @@ test.describe('on a phone', () => {
   });
 });
 
+test.describe('on a phone under the device shell', () => {
+  test.use(PHONE);
+
+  test('a scanned QR code fills in the server and user, and the terms are the Android ones', async ({ page }) => {
+    // A fake device shell: its global, the device plugin and a scanner that reads a connection code.
+    const code = JSON.stringify({ serverUrl: ERP_URL, username: ERP_USER.userId });
+    await page.addInitScript((text) => {
+      const scope = window as unknown as Record<string, unknown>;
+      scope['device'] = { platform: 'Android' };
+      scope['cordova'] = {
+        platformId: 'android',
+        plugins: { barcodeScanner: { scan: (success: (result: unknown) => void) => setTimeout(() => success({ format: 'QR_CODE', text })) } },
+      };
+      // Like the real shell, it calls a ready listener added after the event at once.
+      const add = document.addEventListener.bind(document);
+      let ready = false;
+      document.addEventListener = ((type: string, listener: EventListener, options?: AddEventListenerOptions) => {
+        if (type === 'deviceready' && ready) setTimeout(() => listener(new Event('deviceready')));
+        else add(type, listener, options);
+      }) as typeof document.addEventListener;
+      window.addEventListener('load', () => {
+        ready = true;
+        document.dispatchEvent(new Event('deviceready'));
+      });
+    }, code);
+    const screen = await openLoginScreen(page);
+
+    await screen.termsLink.tap();
+    const dialog = page.locator('qy-dialog-host .k-dialog-wrapper');
+    await expect(dialog.locator('.qy-eula')).toContainText('Terms of service for Android devices');
+    await dialog.locator('.k-dialog-close').tap();
+    await screen.acceptSwitch.tap();
+    await screen.termsContinue.tap();
+    const qrLink = page.locator('.qy-qr-icon-wrapper a');
+    await expect(qrLink).toBeVisible();
+    await shoot(page, 'phone-7-server-with-qr');
+
+    await qrLink.tap();
+    await expect(screen.username).toHaveValue(ERP_USER.userId);
+    await shoot(page, 'phone-8-credentials-with-qr');
+    // The column is taller than the phone here: the reset link is reached by scrolling.
+    await screen.resetLink.scrollIntoViewIfNeeded();
+    await expect(screen.resetLink).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/phone-9-credentials-with-qr-scrolled.png` });
+    await screen.password.fill(ERP_USER.password);
+    await screen.loginButton.tap();
+    await expect(screen.signedIn).toHaveText(`Signed in as ${ERP_USER.userId}`);
+  });
+});
+
 test.describe('on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
