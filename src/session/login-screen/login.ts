@@ -275,14 +275,24 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.sessionService.setConnection(model);
     this.isLoading = true;
     this.showLoginUI = false;
-    this.loginService.initialize('', this.runningInDemoMode).subscribe((authConfig) => {
-      model.authMethod = authConfig.authMethod;
-      if (authConfig.azureADSettings) model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
-      if (authConfig.idpSettings) model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
-      this.showLoginUI = true;
-      this.isLoading = false;
-      this.sessionService.setConnection(model);
-      if (!this.destroyed) this.configure();
+    this.loginService.initialize('', this.runningInDemoMode).subscribe({
+      next: (authConfig) => {
+        model.authMethod = authConfig.authMethod;
+        if (authConfig.azureADSettings) model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
+        if (authConfig.idpSettings) model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
+        this.showLoginUI = true;
+        this.isLoading = false;
+        this.sessionService.setConnection(model);
+        if (!this.destroyed) this.configure();
+      },
+      // Only a server's sign-in configuration can fail here; the screen opens at its steps and says why.
+      error: (failure: unknown) => {
+        this.showLoginUI = true;
+        this.isLoading = false;
+        if (this.destroyed) return;
+        this.configure();
+        this.showStatusText(failureText(failure));
+      },
     });
   }
 
