@@ -11,7 +11,7 @@ import { QY_PAGE_RELOAD } from '../../core/intl';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyLoginStrings } from '../../core/strings';
-import { QyButton, QyButtonSize, QyButtonStyle, QyButtonType } from '../../controls/button';
+import { QyButton, QyButtonStyle } from '../../controls/button';
 import { QyCard } from '../../controls/card';
 import { QySwitch } from '../../controls/switch';
 import { QyTextBox } from '../../controls/text-box';
@@ -67,10 +67,9 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   protected readonly featureDetection = inject(QyFeatureDetectionService);
   protected readonly barcodeService = inject(QyMobileBarcodeService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
-  protected readonly QyButtonStyle = QyButtonStyle;
-  protected readonly QyButtonSize = QyButtonSize;
-  protected readonly QyButtonType = QyButtonType;
-  protected readonly QyAuthMethod = QyAuthMethod;
+  // The template takes the one button style it needs as a value: the unit-test bundle can leave the
+  // button's enumeration objects unset when the screen is built, while enum members are inlined.
+  protected readonly primaryButtonStyle = QyButtonStyle.Primary;
 
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
