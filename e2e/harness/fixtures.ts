@@ -19,4 +19,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
+  'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
 };
