@@ -6,12 +6,13 @@ import { QyErpTokenService, QyQ40TokenService, QyTokenService } from './token';
 import { QyErpSessionRestService } from './erp-rest-slot';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from './login';
 import { QyApplicationService, provideQyApplication } from './application';
+import { provideQySignIn } from './provide-sign-in';
 
 /**
  * The session layer's services for the framework module's extra providers
  * (`provideQyFramework(provideQySession())`): the token, session and REST services of every
- * platform, the shared REST progress and the shared OData query builder, each an
- * application-wide singleton built on first use.
+ * platform, the shared REST progress and the shared OData query builder, the directory and
+ * identity-provider sign-ins, each an application-wide singleton built on first use.
  */
 export function provideQySession(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -31,5 +32,6 @@ export function provideQySession(): EnvironmentProviders {
     QyErpLoginService,
     QyApplicationService,
     ...provideQyApplication(),
+    provideQySignIn(),
   ]);
 }
