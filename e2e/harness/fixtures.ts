@@ -16,4 +16,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
+  'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
 };

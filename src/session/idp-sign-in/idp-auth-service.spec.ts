@@ -150,13 +150,13 @@ describe('QyIdPAuthService', () => {
     TestBed.inject(QyLocalStorageService).set('erp.server', { authMethod: QyAuthMethod.IdP });
     await service.validateAndSignIn(SETTINGS);
     TestBed.inject(QyLocalStorageService).set(QY_IDP_RETURN_URL_KEY, '/batch-details?batchId=4');
-    history.replaceState(null, '', '/?code=c1&state=s1#/home');
+    history.replaceState(null, '', '/?fixture=x&code=c1&state=s1#/home');
     expect(service.isCallback('erp.server')).toBe(true);
     await service.endSignin();
     expect(navigated).toEqual(['/batch-details?batchId=4']);
     expect(seen).toEqual([QyEventNames.QyIdPCallback]);
     expect(TestBed.inject(QyErpTokenService).tokenData).toMatchObject({ url: '', userId: 'ann@tarn.example', token: 'access-1', expiresInSecs: 300 });
-    expect([location.search, location.hash]).toEqual(['', '#/home']);
+    expect([location.search, location.hash]).toEqual(['?fixture=x', '#/home']);
     expect(service.getAuthorizationHeaderValue()).toBe('Bearer access-1');
     expect(service.getClaims()?.email).toBe('ann@tarn.example');
   });

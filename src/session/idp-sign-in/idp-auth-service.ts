@@ -32,6 +32,9 @@ export const QY_IDP_RETURN_URL_KEY = 'QyIdPReturnUrl';
 /** The id of the hidden frame that carries the provider's sign-out. */
 export const QY_IDP_SIGNOUT_IFRAME_ID = 'idpSignoutIframe';
 
+/** The query parameters of a provider's sign-in answer. */
+const ANSWER_PARAMETERS = ['code', 'state', 'session_state', 'iss', 'error', 'error_description', 'error_uri'];
+
 /** The rejection of a call that needs the client before any sign-in configured it. */
 export const QY_IDP_NOT_CONFIGURED = 'The identity-provider sign-in is not configured.';
 
@@ -301,7 +304,8 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   private async restoreUser(settings: QyRecord): Promise<void> {
     try {
       const user = await (await this.makeUserManager(settings)).getUser();
-      this.user = user ?? undefined;
+      // A sign-in finished meanwhile (the callback of this very page load) holds the newer user.
+      this.user ??= user ?? undefined;
       this.log.debug(user ? 'User Signed in.' : 'User not Signed in');
     } catch (failure) {
       // The client could not be loaded or its store read; the next sign-in configures it afresh.
@@ -314,11 +318,15 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     if (path) void this.router.navigateByUrl(path);
   }
 
-  /** Takes the provider's answer (code and state) out of the address, so that a reload does not use it again. */
+  /** Takes the provider's answer out of the query, so that a reload does not use it again; other parameters stay. */
   private dropAnswerFromAddress(): void {
     const { location, defaultView } = this.document;
-    if (!location.search) return;
-    defaultView?.history.replaceState(defaultView.history.state, '', `${location.pathname}${location.hash}`);
+    const params = new URLSearchParams(location.search);
+    const before = params.toString();
+    for (const name of ANSWER_PARAMETERS) params.delete(name);
+    if (params.toString() === before) return;
+    const query = params.toString();
+    defaultView?.history.replaceState(defaultView.history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
   }
 }
 
