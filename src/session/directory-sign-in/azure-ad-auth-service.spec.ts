@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { QyAuthMethod } from '../../core/declarations';
+import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QySessionTestBed, eventKeys, setUpSessionTestBed } from '../testing';
@@ -9,6 +10,7 @@ import {
   QY_AAD_CONFIG_KEY,
   QY_AD_RETURN_URL_KEY,
   QY_DIRECTORY_CLIENT,
+  QY_DIRECTORY_DEVICE_PLUGIN_PATH,
   QY_DIRECTORY_TOKEN_EXPIRED,
   QyAzureADBrowserConfig,
   QyDirectoryClient,
@@ -198,5 +200,58 @@ describe('QyErpAzureADAuthService', () => {
     storeStartedSignIn('/home');
     await service.restore();
     expect(client.config?.clientId).toBe('web-app');
+  });
+
+  describe('on a device', () => {
+    afterEach(() => removeFakeDeviceShell());
+
+    /** A device plug-in whose silent request fails and whose interactive one answers `interactive`. */
+    function installPlugin(interactive: () => Promise<unknown>) {
+      const contexts: string[] = [];
+      const requests: unknown[][] = [];
+      const opened: string[] = [];
+      const context = (authority: string) => {
+        contexts.push(authority);
+        return {
+          readTokenCacheItems: async () => [{ authority: 'https://cached.example/tenant' }],
+          clearTokenCache: () => contexts.push(`clear ${authority}`),
+          acquireTokenSilentAsync: async () => Promise.reject(new Error('no cached token')),
+          acquireTokenAsync: (...args: unknown[]) => (requests.push(args), interactive()),
+        };
+      };
+      const window = { addEventListener: (type: string, listener: () => void) => type === 'loadstop' && listener(), close: () => opened.push('closed') };
+      installFakeDeviceShell({
+        [QY_DIRECTORY_DEVICE_PLUGIN_PATH]: { createContext: context },
+        'cordova.InAppBrowser': { open: (url: string) => (opened.push(url), window) },
+      });
+      return { contexts, requests, opened };
+    }
+
+    it('signs in interactively after the silent request fails, on the cached authority, and completes the login', async () => {
+      const plugin = installPlugin(async () => ({ accessToken: 'device-tok', expiresOn: new Date(NOW + 1800_000) }));
+      const service = await setUp({ 'qy.azure': { authority: 'https://directory.example/common' } });
+      const result = await service.callAzureLogin({ NativeClientAppID: 'device-app', WebAppID: 'web-app' }, '/home');
+      expect(result).toMatchObject({ authenticated: true, accessToken: 'device-tok' });
+      expect(plugin.contexts).toEqual(['https://directory.example/common', 'https://cached.example/tenant']);
+      expect(plugin.requests).toEqual([['web-app', 'device-app', '']]);
+      expect(TestBed.inject(QyErpTokenService).tokenData).toMatchObject({ userId: '', token: 'device-tok', expiresInSecs: 1800 });
+      expect(loads).toBe(0);
+
+      await service.logOut('https://app.example/?a=1&b=2');
+      expect(plugin.contexts.at(-1)).toBe('clear https://directory.example/common');
+      expect(plugin.opened).toEqual([
+        'https://directory.example/common/oauth2/logout?post_logout_redirect_uri=https%3A%2F%2Fapp.example%2F%3Fa%3D1%26b%3D2',
+        'closed',
+      ]);
+    });
+
+    it('logs a refused interactive sign-in at debug level and rejects with it', async () => {
+      installPlugin(() => Promise.reject(new Error('user cancelled')));
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const service = await setUp();
+      await expect(service.callAzureLogin({ NativeClientAppID: 'device-app' }, '/home')).rejects.toThrow('user cancelled');
+      expect(debug).toHaveBeenCalledWith('Failed to authenticate: user cancelled');
+      expect(TestBed.inject(QyErpTokenService).tokenData).toBeUndefined();
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
   QyDirectorySignIn,
   QyDirectorySignInResult,
   QyInAppBrowser,
+  qyDescribeSignInFailure,
   qyHasSignInAnswer,
   qyInAppReturnPath,
   qySavedConnectionUses,
@@ -139,7 +140,14 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   /** Gives the browser client back its stored configuration (after a restart). */
   async restore(): Promise<void> {
     const stored = this.storedConfig();
-    if (stored) await this.clientWith(stored);
+    if (!stored) return;
+    try {
+      await this.clientWith(stored);
+    } catch (failure) {
+      // The client could not be loaded (offline start); the next sign-in or callback loads it again.
+      this.client = undefined;
+      this.log.warn(`The directory sign-in could not be restored: ${qyDescribeSignInFailure(failure)}`);
+    }
   }
 
   /**
@@ -178,7 +186,7 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
       return onSuccess(await context.acquireTokenAsync(resourceUri, clientId, redirectUri));
     } catch (failure) {
       // The user cancelled or the directory refused; the login shows the reason.
-      this.log.debug(`Failed to authenticate: ${describe(failure)}`);
+      this.log.debug(`Failed to authenticate: ${qyDescribeSignInFailure(failure)}`);
       throw failure;
     }
   }
@@ -254,14 +262,10 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
     config.postLogoutRedirectUri = postLogoutAddress || this.loadedClient?.postLogoutRedirectUri || '';
     this.deviceShell.find<QyDirectoryDevicePlugin>(QY_DIRECTORY_DEVICE_PLUGIN_PATH)?.createContext(config.authority).clearTokenCache();
     const browser = this.deviceShell.find<QyInAppBrowser>(QY_IN_APP_BROWSER_PATH);
-    if (!browser) return;
+    // Without a configured authority there is no directory address to sign out at.
+    if (!browser || !config.authority) return;
     const address = `${config.authority}/oauth2/logout?post_logout_redirect_uri=${encodeURIComponent(config.postLogoutRedirectUri)}`;
     const window = browser.open(address, '_blank', 'location=no');
     window.addEventListener('loadstop', () => window.close());
   }
-}
-
-/** A failure as text for the log. */
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
+import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
@@ -53,8 +54,8 @@ class FakeUserManager implements QyIdPUserManager {
   async getUser(): Promise<QyIdPUser | null> {
     return this.stored;
   }
-  async signinPopup(): Promise<QyIdPUser> {
-    return this.load(user('access-1'));
+  async signinPopup(args: { state: QyIdPSignInState }): Promise<QyIdPUser> {
+    return this.load(user('access-1', { state: args.state }));
   }
   async signinRedirect(args: { state: QyIdPSignInState }): Promise<void> {
     this.redirects.push(args);
@@ -233,5 +234,25 @@ describe('QyIdPAuthService', () => {
     expect(logged).toContain('User Signed in');
     expect(logged).not.toContain('ann@tarn.example');
     expect(storedText(bed)).not.toContain('access-0');
+  });
+
+  describe('on a device', () => {
+    afterEach(() => removeFakeDeviceShell());
+
+    it('signs in in the pop-up with the device client id, counts as a callback once a user is held and returns to its start', async () => {
+      installFakeDeviceShell();
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const service = await setUp();
+      const seen = idpCallbacks();
+      TestBed.inject(QyLocalStorageService).set('erp.server', { authMethod: QyAuthMethod.IdP });
+      expect(service.isCallback('erp.server')).toBe(false);
+      await expect(service.endSignin()).rejects.toBeTruthy();
+      await service.validateAndSignIn(SETTINGS);
+      expect(managers[0].settings['client_id']).toBe('device-app');
+      expect([service.isCallback('erp.server'), seen]).toEqual([true, [QyEventNames.QyIdPCallback]]);
+      await service.endSignin();
+      expect(navigated).toEqual(['/']);
+      expect(TestBed.inject(QyErpTokenService).token).toBe('access-1');
+    });
   });
 });

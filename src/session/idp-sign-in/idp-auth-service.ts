@@ -13,6 +13,7 @@ import {
   QY_IN_APP_BROWSER_PATH,
   QyIdentityProviderSignIn,
   QyInAppBrowser,
+  qyDescribeSignInFailure,
   qyHasSignInAnswer,
   qyInAppReturnPath,
   qySavedConnectionUses,
@@ -139,7 +140,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
       }
     } catch (failure) {
       // The provider could not be reached or refused; the login stays open until a sign-in completes.
-      this.log.error(`The identity-provider sign-in failed: ${describe(failure)}`);
+      this.log.error(`The identity-provider sign-in failed: ${qyDescribeSignInFailure(failure)}`);
     }
   }
 
@@ -187,7 +188,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
       this.log.debug('Renew callback.');
     } catch (failure) {
       // The hidden frame got no usable answer; the renewal that waits for it fails on its own.
-      this.log.error(`The silent renewal failed: ${describe(failure)}`);
+      this.log.error(`The silent renewal failed: ${qyDescribeSignInFailure(failure)}`);
     }
   }
 
@@ -309,7 +310,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
       this.log.debug(user ? 'User Signed in.' : 'User not Signed in');
     } catch (failure) {
       // The client could not be loaded or its store read; the next sign-in configures it afresh.
-      this.log.warn(`The identity-provider sign-in could not be restored: ${describe(failure)}`);
+      this.log.warn(`The identity-provider sign-in could not be restored: ${qyDescribeSignInFailure(failure)}`);
     }
   }
 
@@ -328,9 +329,4 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     const query = params.toString();
     defaultView?.history.replaceState(defaultView.history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
   }
-}
-
-/** A failure as text for the log. */
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }

@@ -5,6 +5,6 @@ export {
   type QyDirectorySignInResult,
   type QyIdentityProviderSignIn,
 } from './sign-in-providers';
-export { qyInAppReturnPath } from './return-path';
+export { qyDescribeSignInFailure, qyInAppReturnPath } from './return-path';
 export { type QyAddressParts, qyHasSignInAnswer, qySavedConnectionUses } from './sign-in-answer';
 export { QY_IN_APP_BROWSER_PATH, type QyInAppBrowser, type QyInAppBrowserEvent, type QyInAppBrowserWindow } from './in-app-browser';

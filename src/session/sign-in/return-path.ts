@@ -10,3 +10,8 @@ export function qyInAppReturnPath(value: unknown): string | undefined {
   if (/[\u0000-\u001f\u007f]/.test(value)) return undefined;
   return value;
 }
+
+/** A sign-in failure as text for the log: an error's message, or the value itself. */
+export function qyDescribeSignInFailure(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
