@@ -27,7 +27,7 @@ export class QyDeviceBrowserNavigator implements QyIdPNavigator {
           opened = browser.open(url, '_blank', this.hidden ? 'location=no,hidden=yes' : 'location=no');
           let answered = false;
           opened.addEventListener('loadstart', (event) => {
-            if (answered || !state || new URL(event.url).searchParams.get('state') !== state) return;
+            if (answered || !state || stateOf(event.url) !== state) return;
             answered = true;
             resolve({ url: event.url });
             window.close();
@@ -49,4 +49,9 @@ export class QyDeviceBrowserNavigator implements QyIdPNavigator {
   callback(): Promise<void> {
     return Promise.resolve();
   }
+}
+
+/** The "state" parameter of an address the window loads; nothing for an address that does not parse. */
+function stateOf(url: string): string | null {
+  return URL.canParse(url) ? new URL(url).searchParams.get('state') : null;
 }
