@@ -17,6 +17,7 @@ import {
   qyHasSignInAnswer,
   qyInAppReturnPath,
   qySavedConnectionUses,
+  qySignInTokenRecord,
 } from '../sign-in';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyAzureADAuthModel, QyAzureADBrowserConfig, QyAzureADDeviceConfig, QyAzureADSettings } from './azure-ad-settings';
@@ -75,17 +76,21 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
 
   /**
    * Starts a sign-in with the server's directory settings. On a device it completes here and
-   * resolves with the plug-in's result, marked authenticated so that the login completes; in a browser it stores the return address and the
-   * configuration and leaves the page, unless the user is signed in already.
+   * resolves with the plug-in's result, marked authenticated so that the login completes; in a
+   * browser it stores the return address and the configuration and leaves the page, unless the
+   * user is signed in already.
    */
-  callAzureLogin(settings: QyRecord | undefined, returnUrl: string): Promise<QyDirectoryUserInfo | (QyDirectoryDeviceResult & QyDirectorySignInResult) | undefined> {
+  callAzureLogin(
+    settings: QyRecord | undefined,
+    returnUrl: string,
+  ): Promise<QyDirectoryUserInfo | (QyDirectoryDeviceResult & QyDirectorySignInResult) | undefined> {
     const directory = (settings ?? {}) as QyAzureADSettings;
     if (this.isDevice) {
       this.deviceConfig.clientId = directory.NativeClientAppID ?? '';
       this.deviceConfig.resourceUri = directory.WebAppID ?? '';
       return this.mobileAppLogin((result) => {
         const expiresUTC = new Date(result.expiresOn).getTime();
-        const record = this.record('', result.accessToken, expiresUTC);
+        const record = qySignInTokenRecord('', result.accessToken, expiresUTC);
         this.tokenService.loginWithToken(record, this.getTknOptions(record));
         return { ...result, authenticated: true };
       });
@@ -123,7 +128,7 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
     const info = this.getUserInfo();
     if (!info?.authenticated || !info.token) return;
     const exp = Number(info.profile?.exp);
-    const record = this.record(info.userName ?? '', info.token, Number.isFinite(exp) ? exp * 1000 : Date.now());
+    const record = qySignInTokenRecord(info.userName ?? '', info.token, Number.isFinite(exp) ? exp * 1000 : Date.now());
     this.tokenService.loginWithToken(record, this.getTknOptions(record));
   }
 
@@ -219,19 +224,6 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
 
   private get isDevice(): boolean {
     return this.deviceShell.isPresent;
-  }
-
-  private record(userId: string, token: string, expiresUTC: number): QyTokenData {
-    const now = Date.now();
-    return {
-      url: '',
-      userId,
-      password: '',
-      token,
-      createdUTC: now,
-      expiresUTC,
-      expiresInSecs: Math.max(0, Math.floor((expiresUTC - now) / 1000)),
-    };
   }
 
   private storedConfig(): QyAzureADBrowserConfig | undefined {

@@ -39,7 +39,8 @@ class QyMsalDirectoryClient implements QyDirectoryClient {
   }
 
   async handleWindowCallback(): Promise<void> {
-    const result = await this.app?.handleRedirectPromise();
+    // The sign-in goes back to its own start address ("QyAdReturnUrl"); the library must not reload the page for it.
+    const result = await this.app?.handleRedirectPromise({ navigateToLoginRequestUrl: false });
     if (result?.account) this.app?.setActiveAccount(result.account);
   }
 

@@ -17,6 +17,7 @@ import {
   qyHasSignInAnswer,
   qyInAppReturnPath,
   qySavedConnectionUses,
+  qySignInTokenRecord,
 } from '../sign-in';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyDeviceBrowserNavigator } from './device-navigator';
@@ -237,17 +238,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   loginWithToken(): void {
     const user = this.user;
     if (!user?.access_token) return;
-    const lifetime = user.expires_in ?? 0;
-    const now = Date.now();
-    const record: QyTokenData = {
-      url: '',
-      userId: user.profile?.email ?? '',
-      password: '',
-      token: user.access_token,
-      createdUTC: now,
-      expiresUTC: now + lifetime * 1000,
-      expiresInSecs: lifetime,
-    };
+    const record = qySignInTokenRecord(user.profile?.email ?? '', user.access_token, Date.now() + (user.expires_in ?? 0) * 1000);
     this.tokenService.loginWithToken(record, this.getTknOptions(record));
   }
 
