@@ -20,4 +20,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
   'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
+  'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
 };

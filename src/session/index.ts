@@ -1,5 +1,6 @@
 export * from './server-url';
 export * from './token';
+export * from './sign-in';
 export * from './session';
 export * from './odata';
 export * from './rest';
@@ -7,4 +8,7 @@ export * from './erp-rest-slot';
 export * from './login';
 export * from './application';
 export * from './login-screen';
+export * from './directory-sign-in';
+export * from './idp-sign-in';
 export { provideQySession } from './provide-session';
+export { provideQySignIn } from './provide-sign-in';

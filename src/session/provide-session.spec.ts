@@ -5,7 +5,18 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { QY_SYSCONFIG_URL } from '../core/config';
 import { provideQyFramework } from '../controls/framework-module';
-import { QyErpSessionService, QyErpTokenService, QyQ40RestService, QyQ40SessionService, QyQ40TokenService, provideQySession } from './index';
+import {
+  QY_DIRECTORY_SIGN_IN,
+  QY_IDENTITY_PROVIDER_SIGN_IN,
+  QyErpAzureADAuthService,
+  QyErpSessionService,
+  QyErpTokenService,
+  QyIdPAuthService,
+  QyQ40RestService,
+  QyQ40SessionService,
+  QyQ40TokenService,
+  provideQySession,
+} from './index';
 
 describe('provideQySession', () => {
   let app: ApplicationRef | undefined;
@@ -27,5 +38,8 @@ describe('provideQySession', () => {
     expect(rest.tokenService).toBe(app.injector.get(QyQ40TokenService));
     expect(app.injector.get(QyErpSessionService).tokenService).toBe(app.injector.get(QyErpTokenService));
     expect([rest.sessionService.configId, rest.tokenService.model.configKey]).toEqual(['q40.server', 'qy.q40.token']);
+    // The session and the login services reach the sign-ins through one token per kind.
+    expect(app.injector.get(QY_DIRECTORY_SIGN_IN)).toBe(app.injector.get(QyErpAzureADAuthService));
+    expect(app.injector.get(QY_IDENTITY_PROVIDER_SIGN_IN)).toBe(app.injector.get(QyIdPAuthService));
   });
 });

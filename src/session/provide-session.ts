@@ -7,12 +7,13 @@ import { QyErpSessionRestService } from './erp-rest-slot';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from './login';
 import { QyApplicationService, provideQyApplication } from './application';
 import { provideQyLoginScreens } from './login-screen';
+import { provideQySignIn } from './provide-sign-in';
 
 /**
  * The session layer's services for the framework module's extra providers
  * (`provideQyFramework(provideQySession())`): the token, session and REST services of every
- * platform, the shared REST progress and the shared OData query builder, each an
- * application-wide singleton built on first use.
+ * platform, the shared REST progress and the shared OData query builder, the directory and
+ * identity-provider sign-ins, each an application-wide singleton built on first use.
  */
 export function provideQySession(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -33,5 +34,6 @@ export function provideQySession(): EnvironmentProviders {
     QyApplicationService,
     ...provideQyApplication(),
     ...provideQyLoginScreens(),
+    provideQySignIn(),
   ]);
 }

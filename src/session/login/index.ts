@@ -10,13 +10,6 @@ export {
 export { qyLoginErrorText } from './login-error-text';
 export { type QyLoginModel } from './login-model';
 export { buildQyLoginOptions } from './login-options';
-export {
-  type QyLoginDirectorySignIn,
-  type QyLoginDirectorySignInResult,
-  type QyLoginIdentityProviderSignIn,
-  QY_LOGIN_DIRECTORY_SIGN_IN,
-  QY_LOGIN_IDENTITY_PROVIDER_SIGN_IN,
-} from './sign-in-providers';
 export { QyLoginService } from './login-service';
 export { QyQ40LoginService } from './q40-login-service';
 export { QyErpLoginService } from './erp-login-service';

@@ -7,7 +7,8 @@ import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyQ40SessionService, QySessionService } from '../session';
 import { QySessionTestBed, eventKeys, setUpSessionTestBed } from '../testing';
-import { QY_LOGIN_DIRECTORY_SIGN_IN, QyLoginModel, QyLoginService, QyQ40LoginService } from './index';
+import { QY_DIRECTORY_SIGN_IN } from '../sign-in';
+import { QyLoginModel, QyLoginService, QyQ40LoginService } from './index';
 
 const demo = { demoUsername: 'demo', demoPassword: 'Demo#1', demoServer: 'demo' };
 const TOKEN_ANSWER = { TokenType: 'Bearer', AccessToken: 'abc', ExpiresIn: 900 };
@@ -165,7 +166,7 @@ describe('QyLoginService with an external sign-in', () => {
 
   beforeEach(async () => {
     directory.callAzureLogin.mockReset();
-    bed = await setUpSessionTestBed({ providers: [{ provide: QY_LOGIN_DIRECTORY_SIGN_IN, useValue: directory }] });
+    bed = await setUpSessionTestBed({ providers: [{ provide: QY_DIRECTORY_SIGN_IN, useValue: directory }] });
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
   });
 

@@ -14,7 +14,7 @@ import { QyLoginDemoSettings, isQyDemoLogin } from './demo-login';
 import { qyLoginErrorText } from './login-error-text';
 import { QyLoginModel } from './login-model';
 import { buildQyLoginOptions } from './login-options';
-import { QY_LOGIN_DIRECTORY_SIGN_IN, QY_LOGIN_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-providers';
+import { QY_DIRECTORY_SIGN_IN, QY_IDENTITY_PROVIDER_SIGN_IN } from '../sign-in';
 
 /**
  * The framework's login service (platform `custom`): settles the server's sign-in method, runs the
@@ -45,8 +45,8 @@ export class QyLoginService {
   protected readonly router = inject(Router);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly events = inject(QyEventService);
-  protected readonly directorySignIn = inject(QY_LOGIN_DIRECTORY_SIGN_IN, { optional: true });
-  protected readonly identityProviderSignIn = inject(QY_LOGIN_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
+  protected readonly directorySignIn = inject(QY_DIRECTORY_SIGN_IN, { optional: true });
+  protected readonly identityProviderSignIn = inject(QY_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
 
   /** The class of the session service of the login's platform. */
   protected get sessionServiceType(): Type<QySessionService> {

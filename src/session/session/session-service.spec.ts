@@ -9,13 +9,8 @@ import { QyFakeStorage } from '../../core/local-storage/testing';
 import { resolveServerUrl } from '../server-url';
 import { QySessionTestBed, eventKeys, setUpSessionTestBed, storedText } from '../testing';
 import { QyQ40TokenService, QyTokenResponse, QyTokenService } from '../token';
-import {
-  QY_SESSION_DIRECTORY_SIGN_IN,
-  QY_SESSION_IDENTITY_PROVIDER_SIGN_IN,
-  QyErpSessionService,
-  QyQ40SessionService,
-  QySessionService,
-} from './index';
+import { QY_DIRECTORY_SIGN_IN, QY_IDENTITY_PROVIDER_SIGN_IN } from '../sign-in';
+import { QyErpSessionService, QyQ40SessionService, QySessionService } from './index';
 
 const answer: QyTokenResponse = { TokenType: 'Bearer', AccessToken: 'tok', ExpiresIn: 900 };
 const fetchToken = () => Promise.resolve(answer);
@@ -93,13 +88,13 @@ describe('QySessionService', () => {
     });
 
     it('restores the saved address with the configured protocol and hands directory settings to the sign-in', async () => {
-      const directory = { restore: vi.fn(), signOut: vi.fn() };
+      const directory = { restore: vi.fn(), logOut: vi.fn() };
       const storage = new QyFakeStorage();
       storage.setItem('appData', JSON.stringify({ q40: { server: { serverUrl: 'srv', azureADSettings: { clientId: 'c' } } } }));
       bed = await setUpSessionTestBed({
         storage,
         config: { 'qy.q40.session': { restProtocol: 'http' } },
-        providers: [{ provide: QY_SESSION_DIRECTORY_SIGN_IN, useValue: directory }],
+        providers: [{ provide: QY_DIRECTORY_SIGN_IN, useValue: directory }],
       });
       const session = TestBed.inject(QyQ40SessionService);
       session.restoreConnection();
@@ -180,12 +175,12 @@ describe('QySessionService', () => {
       [QyAuthMethod.AzureAD, 'directory'],
       [QyAuthMethod.IdP, 'identity provider'],
     ])('signs out of the provider of the method %i (%s) only on a full logout', async (authMethod, provider) => {
-      const directory = { restore: vi.fn(), signOut: vi.fn() };
+      const directory = { restore: vi.fn(), logOut: vi.fn() };
       const identityProvider = { startSignout: vi.fn(() => Promise.reject(new Error('offline'))) };
       bed = await setUpSessionTestBed({
         providers: [
-          { provide: QY_SESSION_DIRECTORY_SIGN_IN, useValue: directory },
-          { provide: QY_SESSION_IDENTITY_PROVIDER_SIGN_IN, useValue: identityProvider },
+          { provide: QY_DIRECTORY_SIGN_IN, useValue: directory },
+          { provide: QY_IDENTITY_PROVIDER_SIGN_IN, useValue: identityProvider },
         ],
       });
       vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -193,7 +188,7 @@ describe('QySessionService', () => {
       session.setConnection({ authMethod });
       session.logOut();
       session.logOut(true);
-      const signOut = provider === 'directory' ? directory.signOut : identityProvider.startSignout;
+      const signOut = provider === 'directory' ? directory.logOut : identityProvider.startSignout;
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(signOut).toHaveBeenCalledWith(provider === 'directory' ? location.href : false);
       expect(eventKeys(bed).filter((key) => key === QyEventNames.QySessionLogout)).toHaveLength(2);

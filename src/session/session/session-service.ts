@@ -12,7 +12,7 @@ import { ensureEndsWith, ensureStartsWith, mergeProperties } from '../../core/ut
 import { QyResolvedServerUrl, emptyResolvedServerUrl, resolveServerUrl } from '../server-url';
 import { QyTokenData, QyTokenOptions, QyTokenService } from '../token';
 import { QySessionConnection, QySessionModel } from './session-model';
-import { QY_SESSION_DIRECTORY_SIGN_IN, QY_SESSION_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-providers';
+import { QY_DIRECTORY_SIGN_IN, QY_IDENTITY_PROVIDER_SIGN_IN } from '../sign-in';
 
 /** The members of a saved connection that `restoreConnection` takes over when they hold a value. */
 const RESTORED_MEMBERS = [
@@ -54,8 +54,8 @@ export class QySessionService extends QyServiceBase<QySessionModel> {
   protected readonly log = inject(QyLogService);
   protected readonly applicationActivity = inject(QyApplicationActivity);
   protected readonly routingActivity = inject(QyRoutingActivity);
-  protected readonly directorySignIn = inject(QY_SESSION_DIRECTORY_SIGN_IN, { optional: true });
-  protected readonly identityProviderSignIn = inject(QY_SESSION_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
+  protected readonly directorySignIn = inject(QY_DIRECTORY_SIGN_IN, { optional: true });
+  protected readonly identityProviderSignIn = inject(QY_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
 
   constructor() {
     super();
@@ -301,7 +301,7 @@ export class QySessionService extends QyServiceBase<QySessionModel> {
 
   private signOutOfProvider(): void {
     let signOut: unknown;
-    if (this.authMethod === QyAuthMethod.AzureAD) signOut = this.directorySignIn?.signOut(globalThis.location?.href ?? '');
+    if (this.authMethod === QyAuthMethod.AzureAD) signOut = this.directorySignIn?.logOut(globalThis.location?.href ?? '');
     else if (this.authMethod === QyAuthMethod.IdP) signOut = this.identityProviderSignIn?.startSignout(false);
     // The logout does not wait for the provider; a failed sign-out is only logged.
     Promise.resolve(signOut).catch((error: unknown) => this.log.error('Sign-out failed.', error));

@@ -1,0 +1,13 @@
+// The small OpenID Connect provider of the identity-provider sign-in's browser test
+// (tools/idp-server.mjs), started by the test run (see playwright.config.mjs). Its port is
+// IDP_PORT, else 5391 plus every port E2E_PORT lies above 4317, so parallel runs with their own
+// E2E_PORT get providers of their own.
+
+/** The provider's port. */
+export const IDP_PORT = Number(process.env.IDP_PORT ?? 5391 + (Number(process.env.E2E_PORT ?? 4317) - 4317));
+
+/** The provider's address (its issuer). */
+export const IDP_URL = `http://127.0.0.1:${IDP_PORT}`;
+
+/** The e-mail address of the provider's one test user. */
+export const IDP_TEST_EMAIL = 'field.user@example.test';
