@@ -40,12 +40,33 @@ function makeRows(): QyRecord[] {
   return rows;
 }
 
-/** The timings of one run, in milliseconds. */
+/** The view's filter written by hand. */
+function handFilter(row: QyRecord): boolean {
+  return row['status'] === 'open' && (row['onHand'] as number) >= 5;
+}
+
+/** The view's sort written by hand: zone ascending, then binId descending. */
+function handCompare(a: QyRecord, b: QyRecord): number {
+  const zone = (a['zone'] as number) - (b['zone'] as number);
+  if (zone !== 0) return zone;
+  const x = a['binId'] as string;
+  const y = b['binId'] as string;
+  return x < y ? 1 : x > y ? -1 : 0;
+}
+
+/** The view data computed by hand: `Array.prototype.filter`, then `Array.prototype.sort`. */
+function handView(rows: QyRecord[]): QyRecord[] {
+  return rows.filter(handFilter).sort(handCompare);
+}
+
+/** The timings of one run, in milliseconds; the `hand` ones are the hand-written work on the same data. */
 interface RunTimes {
   build: number;
   move: number;
   change: number;
   filteredChange: number;
+  handBuild: number;
+  handFilteredChange: number;
 }
 
 /**
@@ -96,8 +117,17 @@ function runOnce(store: QyDataViewModelService): RunTimes {
   const change = time(CHANGE_COUNT, (n) => view.set('counted', n + 1, moveTarget(view, n)));
   // Raising onHand keeps the row in the view, but the filter reads the column, so the view is recomputed.
   const filteredChange = time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n));
+  const current = view.row;
   store.remove('Bins');
-  return { build, move, change, filteredChange };
+  // The same filter, sort and filtered-column changes by hand, on fresh rows of the same content.
+  const handRows = makeRows();
+  let handData!: QyRecord[];
+  const handBuild = time(1, () => (handData = handView(handRows)));
+  const handFilteredChange = time(FILTERED_CHANGE_COUNT, (n) => {
+    handData[current]['onHand'] = 100 + n;
+    handData = handView(handRows);
+  });
+  return { build, move, change, filteredChange, handBuild, handFilteredChange };
 }
 
 /** Checks once, untimed, that the view did the work the timing claims. */
@@ -106,13 +136,19 @@ function verify(store: QyDataViewModelService): void {
   const listening = QyBindingEventService.subscriber.subscribe(() => events++);
   const rows = makeRows();
   const view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
-  const expected = rows.filter((row) => row['status'] === 'open' && (row['onHand'] as number) >= 5).length;
-  view.row = moveTarget(view, 0);
+  const expected = handView(rows);
+  const sameRows = view.data.length === expected.length && view.data.every((row, index) => row === expected[index]);
+  const target = moveTarget(view, 0);
+  view.row = target;
   view.set('counted', 1);
-  const ok = view.count === expected && view.row === moveTarget(view, 0) && view.get('counted') === 1 && events >= 3;
+  const counted = view.row === target && view.get('counted') === 1;
+  // A filtered-column change that takes the row out of the view.
+  view.set('onHand', 0);
+  const left = view.count === expected.length - 1 && !view.data.includes(expected[target]);
+  const ok = sameRows && counted && left && events >= 3;
   listening.unsubscribe();
   store.remove('Bins');
-  if (!ok) throw new Error(`The data view did not do the benchmark's work (rows ${view.count} of ${expected}, events ${events}).`);
+  if (!ok) throw new Error(`The data view did not do the benchmark's work (rows ${view.count} of ${expected.length}, events ${events}).`);
 }
 
 /** The median of each timing over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones. */
@@ -128,6 +164,8 @@ function medianTimes(store: QyDataViewModelService): RunTimes {
     move: median((run) => run.move),
     change: median((run) => run.change),
     filteredChange: median((run) => run.filteredChange),
+    handBuild: median((run) => run.handBuild),
+    handFilteredChange: median((run) => run.handFilteredChange),
   };
 }
 
@@ -141,10 +179,17 @@ export function runBenchmark(): void {
   const perOp = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(1)} µs/op`;
   const n = (value: number) => value.toLocaleString('en-US');
   console.log(`Data view: ${n(ROW_COUNT)} rows filtered by "${FILTER}", sorted by "${SORT}" (median of ${MEASURED_RUNS} runs)`);
+  const ratio = (ms: number, handMs: number) => `${(ms / handMs).toFixed(2)}x the hand-written time`;
   console.log(`  build and first read          ${times.build.toFixed(2)} ms`);
+  console.log(`    hand-written filter, sort   ${times.handBuild.toFixed(2)} ms`);
+  console.log(`    ratio                       ${ratio(times.build, times.handBuild)}`);
   console.log(`  ${n(MOVE_COUNT)} row moves               ${times.move.toFixed(2)} ms  ${perOp(times.move, MOVE_COUNT)}`);
   console.log(`  ${n(CHANGE_COUNT)} value changes           ${times.change.toFixed(2)} ms  ${perOp(times.change, CHANGE_COUNT)}`);
   console.log(
     `  ${n(FILTERED_CHANGE_COUNT)} filtered-column changes    ${times.filteredChange.toFixed(2)} ms  ${perOp(times.filteredChange, FILTERED_CHANGE_COUNT)}`,
   );
+  console.log(
+    `    hand-written recompute      ${times.handFilteredChange.toFixed(2)} ms  ${perOp(times.handFilteredChange, FILTERED_CHANGE_COUNT)}`,
+  );
+  console.log(`    ratio                       ${ratio(times.filteredChange, times.handFilteredChange)}`);
 }
