@@ -123,11 +123,11 @@ export class QyCancellableHandler<D = unknown> {
 
   /** Asks every handler at once and calls `done` when all have answered, with `decision.result` set. */
   private decide(decision: QyCancellableDecision<D>, done: () => void): void {
-    const handlers = [...this._handlers.values()];
-    if (handlers.length === 0) {
+    if (this._handlers.size === 0) {
       done();
       return;
     }
+    const handlers = [...this._handlers.values()];
     let waiting = handlers.length;
     const answer = (allowed: boolean) => {
       if (!allowed) decision.result = false;

@@ -56,3 +56,30 @@ export function readSortValue(row: object, column: string): unknown {
   if (column in row) return (row as QyRecord)[column];
   return column.includes('.') ? getObjectProperty(row, column, undefined) : undefined;
 }
+
+/** Compares two positions of one sort key's values, ascending. */
+export type QySortKeyCompare = (a: number, b: number) => number;
+
+/**
+ * The ascending comparison of two positions in one key's values. When every value is a number
+ * other than not-a-number, or every value is a text, `compareSortValues` reduces to comparing
+ * them with < and >, so those keys skip its kind checks; any other mix goes through it.
+ */
+export function sortKeyCompare(values: readonly unknown[]): QySortKeyCompare {
+  let numbers = true;
+  let texts = true;
+  for (let i = 0; i < values.length && (numbers || texts); i++) {
+    const value = values[i];
+    if (typeof value !== 'number' || value !== value) numbers = false;
+    if (typeof value !== 'string') texts = false;
+  }
+  if (numbers || texts) {
+    const plain = values as readonly (number | string)[];
+    return (a, b) => {
+      const x = plain[a];
+      const y = plain[b];
+      return x < y ? -1 : x > y ? 1 : 0;
+    };
+  }
+  return (a, b) => compareSortValues(values[a], values[b]);
+}

@@ -140,7 +140,7 @@ export class QyDataTable extends QyTableRows {
    */
   addRow(row: QyDataRow | null | undefined, makeCurrent: boolean = false, index?: number | null): number | undefined {
     if (!row) return undefined;
-    this.takeOriginalCopy();
+    this.takeOriginalCopy(true);
     const hadCurrentRow = this.dataRow() !== undefined;
     const appended = index == null || index >= this.tableData.length;
     const at = appended ? this.tableData.push(row) - 1 : Math.max(0, index);
@@ -160,7 +160,8 @@ export class QyDataTable extends QyTableRows {
     if (index < 0) return -1;
     const wasLast = index === this.lastRowIndex;
     if (this.trackChanges) {
-      this.takeOriginalCopy();
+      this.takeOriginalCopy(true);
+      this.tracker.keepOriginal(index);
       this.tracker.recordDelete(index);
       this.tableState.hasDeleted = this.tracker.hasDeleted;
       this.tableState.hasAdded = this.tracker.hasAdded;
@@ -186,6 +187,7 @@ export class QyDataTable extends QyTableRows {
     this.takeOriginalCopy();
     const oldRow = this.tableData[index];
     if (this.trackChanges) {
+      this.tracker.keepOriginal(index);
       this.tracker.recordReplace(index, oldRow, newRow);
       this.tableState.hasModified = this.tracker.hasModified;
     }
@@ -210,8 +212,8 @@ export class QyDataTable extends QyTableRows {
    * (without a copy the rows stay as they are); then emits `rollback`.
    */
   rollback(): void {
-    const original = this.changes.original;
-    if (this.trackChanges && original) this.tableData = original;
+    const original = this.trackChanges ? this.tracker.originalRows() : undefined;
+    if (original) this.tableData = original;
     this.resetState();
     if (this.tableRow < 0 && this.tableData.length > 0) this.tableRow = 0;
     this.emit(QyTableChangeAction.rollback, [], []);
@@ -331,9 +333,14 @@ export class QyDataTable extends QyTableRows {
     this.tableState = cleanState();
   }
 
-  /** Takes the original copy of every row, once, before the first change while tracking is on. */
-  private takeOriginalCopy(): void {
-    if (this.trackChanges) this.tracker.takeCopy(this.tableData);
+  /**
+   * Takes the original copy of every row, once, before the first change while tracking is on;
+   * `rowsMove` before a row is added or removed.
+   */
+  private takeOriginalCopy(rowsMove = false): void {
+    if (!this.trackChanges) return;
+    this.tracker.takeCopy(this.tableData);
+    if (rowsMove) this.tracker.beforeRowsMove();
   }
 
   /** Writes the mark when the table keeps marks. */
@@ -361,6 +368,7 @@ export class QyDataTable extends QyTableRows {
     const row = this.dataRow(index);
     if (!row || row[column] === value) return;
     const applied: QyColumnChange = { column, row: index, value, oldValue: row[column] };
+    if (this.trackChanges) this.tracker.keepOriginal(index);
     row[column] = value;
     const state = this.tableState;
     state.isDirty = true;
@@ -376,7 +384,8 @@ export class QyDataTable extends QyTableRows {
       if (!this.isAddedOrDeleted(row)) this.markRow(row, QyRowMod.Updated);
     }
     this.emit(QyTableChangeAction.modify, [row], [index], { columnChange: applied });
-    this.columnChanges.next(applied);
+    // Nobody to tell (a table no view follows): the change record need not be sent.
+    if (this.columnChanges.observed) this.columnChanges.next(applied);
   }
 
   /** Emits a notification on the table-change stream. */
@@ -386,6 +395,8 @@ export class QyDataTable extends QyTableRows {
     changedIndexes: number[],
     extra?: Partial<Pick<QyDataTableChange, 'columnChange' | 'replacedData'>>,
   ): void {
+    // Nobody to tell: the notification, which nothing would keep, need not be built.
+    if (!this.tableChanges.observed) return;
     this.tableChanges.next({ action, data: this.tableData, changedData, changedIndexes, replacedData: [], ...extra, table: this });
   }
 }
