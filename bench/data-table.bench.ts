@@ -1,6 +1,7 @@
 // The data table's imports reach Angular's partly compiled packages, which need the JIT compiler outside an Angular build.
 import '@angular/compiler';
 import { QyDataRow, QyDataTable } from '../src/datamodel/data-table';
+import { settleHeap } from './settle-heap';
 
 /** Rows loaded per run. */
 const ROW_COUNT = 100_000;
@@ -76,7 +77,13 @@ function verifyDataTable(): void {
 function medianTimes(runs: ((rows: QyDataRow[]) => number)[]): number[] {
   for (let i = 0; i < WARM_UP_RUNS; i++) runs.forEach((run) => run(makeRows()));
   const times = runs.map(() => [] as number[]);
-  for (let i = 0; i < MEASURED_RUNS; i++) runs.forEach((run, r) => times[r].push(run(makeRows())));
+  for (let i = 0; i < MEASURED_RUNS; i++) {
+    runs.forEach((run, r) => {
+      const rows = makeRows();
+      settleHeap();
+      times[r].push(run(rows));
+    });
+  }
   return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 

@@ -17,6 +17,7 @@ import type { QyRecord } from '../src/core/object-model';
 import { QyBindingEventService } from '../src/datamodel/binding-event';
 import type { QyDataView } from '../src/datamodel/data-view';
 import { QyDataViewModelService } from '../src/datamodel/model-services';
+import { settleHeap } from './settle-heap';
 
 /** Rows in the table under the view. */
 const ROW_COUNT = 100_000;
@@ -108,6 +109,7 @@ function moveTarget(view: QyDataView, n: number): number {
 /** One run: build and read the view, move its current row, change values through it. */
 function runOnce(store: QyDataViewModelService): RunTimes {
   const rows = makeRows();
+  settleHeap();
   let view!: QyDataView;
   const build = time(1, () => {
     view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
@@ -121,6 +123,7 @@ function runOnce(store: QyDataViewModelService): RunTimes {
   store.remove('Bins');
   // The same filter, sort and filtered-column changes by hand, on fresh rows of the same content.
   const handRows = makeRows();
+  settleHeap();
   let handData!: QyRecord[];
   const handBuild = time(1, () => (handData = handView(handRows)));
   const handFilteredChange = time(FILTERED_CHANGE_COUNT, (n) => {

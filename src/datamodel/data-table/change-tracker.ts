@@ -1,6 +1,9 @@
 import { QyColumnChange, QyDataRow, QyDataTableChanges, QyOriginalPtr } from './data-table-types';
 import { emptyChanges, replacementChanges, shiftRowChanges, trackColumnChange } from './row-changes';
 
+/** What `recordColumnChange` answers for a change that keeps no entry (a row added since the copy). */
+export const UNTRACKED: unique symbol = Symbol('untracked');
+
 /**
  * A data table's change tracking: the shallow copies of the rows as they stood before the first
  * change, one pointer per row to its copy (or the mark of an added row), the per-column change
@@ -22,8 +25,8 @@ export class QyTableChangeTracker {
   private emptyPointers: number | undefined;
   /** While no row was added or deleted since the copy was taken: the table's row list. */
   private untouched: readonly QyDataRow[] | undefined;
-  /** With `untouched`: the copies made so far, by row index. */
-  private copies: Map<number, QyDataRow> | undefined;
+  /** With `untouched`: the copies made so far, by row index (a list with holes, whose stores are cheaper than a map's). */
+  private copies: (QyDataRow | undefined)[] | undefined;
   /** With `original`: for each entry, 1 once it holds the row's copy; none when every entry does. */
   private copied: Uint8Array | undefined;
 
@@ -59,7 +62,7 @@ export class QyTableChangeTracker {
     if (this.hasCopy) return;
     this.emptyPointers = undefined;
     this.untouched = rows;
-    this.copies = new Map();
+    this.copies = new Array(rows.length);
   }
 
   /**
@@ -74,9 +77,12 @@ export class QyTableChangeTracker {
     for (let i = 0; i < rows.length; i++) ptrs[i] = i;
     const original = rows.slice();
     const copied = new Uint8Array(rows.length);
-    for (const [index, copy] of copies) {
-      original[index] = copy;
-      copied[index] = 1;
+    for (let i = 0; i < rows.length; i++) {
+      const copy = copies[i];
+      if (copy) {
+        original[i] = copy;
+        copied[i] = 1;
+      }
     }
     this.current.original = original;
     this.current.originalPtrs = ptrs;
@@ -88,8 +94,8 @@ export class QyTableChangeTracker {
   /** Makes the copy of the row at the index, unless made already; the table calls it before it writes the row or lets it go. */
   keepOriginal(index: number): void {
     if (this.untouched && this.copies) {
-      if (index >= 0 && index < this.untouched.length && !this.copies.has(index)) {
-        this.copies.set(index, { ...this.untouched[index] });
+      if (index >= 0 && index < this.untouched.length && !this.copies[index]) {
+        this.copies[index] = { ...this.untouched[index] };
       }
       return;
     }
@@ -141,12 +147,12 @@ export class QyTableChangeTracker {
 
   /**
    * Records that the column of the row at the index now holds the value and answers the column's
-   * value in the copy; nothing, and no record, for a row added since the copy.
+   * value in the copy; `UNTRACKED`, and no record, for a row added since the copy.
    */
-  recordColumnChange(index: number, column: string, value: unknown): { origValue: unknown } | undefined {
+  recordColumnChange(index: number, column: string, value: unknown): unknown {
     const original = this.originalOf(index);
-    if (!original) return undefined;
-    return { origValue: trackColumnChange(this.current.modifiedRows, index, column, original[column], value) };
+    if (!original) return UNTRACKED;
+    return trackColumnChange(this.current.modifiedRows, index, column, original[column], value);
   }
 
   /** Whether some row has a change record. */
@@ -215,7 +221,7 @@ export class QyTableChangeTracker {
    * is its own copy here: the table has not written it since the copy was taken.
    */
   private originalOf(index: number): QyDataRow | undefined {
-    if (this.untouched && this.copies) return this.copies.get(index) ?? this.untouched[index];
+    if (this.untouched && this.copies) return this.copies[index] ?? this.untouched[index];
     const ptr = this.current.originalPtrs[index];
     return ptr !== undefined && ptr >= 0 ? this.current.original?.[ptr] : undefined;
   }

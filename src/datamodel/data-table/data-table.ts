@@ -3,7 +3,7 @@ import { QyDataModelActivity } from '../../core/activities';
 import type { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
 import type { QyDataModelConfigService } from '../data-model-config';
 import { QyColumnChangeGate } from './column-change-gate';
-import { QyTableChangeTracker } from './change-tracker';
+import { QyTableChangeTracker, UNTRACKED } from './change-tracker';
 import { QyTableRows, type QyRowRef } from './table-rows';
 import {
   QY_ROW_MOD,
@@ -355,11 +355,21 @@ export class QyDataTable extends QyTableRows {
 
   /** Puts the proposal to the column-change gate and applies it, or tells the refusal callback the column's value as it stands. */
   private proposeColumnChange(proposal: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    this.columnGate.propose(proposal, (change, allowed) => {
-      if (allowed) this.applyColumnChange(change);
-      else onRefused?.(this.dataRow(change.row)?.[change.column]);
-    });
+    this.columnGate.propose(
+      proposal,
+      onRefused
+        ? (change, allowed) => {
+            if (allowed) this.applyColumnChange(change);
+            else onRefused(this.dataRow(change.row)?.[change.column]);
+          }
+        : this.applyAllowedColumnChange,
+    );
   }
+
+  /** Applies an allowed change; the gate's answer for proposals without a refusal callback, made once. */
+  private readonly applyAllowedColumnChange = (change: QyColumnChange, allowed: boolean): void => {
+    if (allowed) this.applyColumnChange(change);
+  };
 
   /** Writes an allowed change into the row at its proposed index, records it and notifies. */
   private applyColumnChange(change: QyColumnChange): void {
@@ -367,15 +377,16 @@ export class QyDataTable extends QyTableRows {
     const { column, value, row: index } = change;
     const row = this.dataRow(index);
     if (!row || row[column] === value) return;
-    const applied: QyColumnChange = { column, row: index, value, oldValue: row[column] };
-    if (this.trackChanges) this.tracker.keepOriginal(index);
+    const oldValue = row[column];
+    const tracking = this.trackChanges;
+    if (tracking) this.tracker.keepOriginal(index);
     row[column] = value;
     const state = this.tableState;
     state.isDirty = true;
-    if (this.trackChanges) {
-      const tracked = this.tracker.recordColumnChange(index, column, value);
-      if (tracked) {
-        applied.origValue = tracked.origValue;
+    let origValue: unknown = UNTRACKED;
+    if (tracking) {
+      origValue = this.tracker.recordColumnChange(index, column, value);
+      if (origValue !== UNTRACKED) {
         state.hasModified = this.tracker.hasModified;
         if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.hasRecord(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
       }
@@ -383,8 +394,11 @@ export class QyDataTable extends QyTableRows {
       state.hasModified = true;
       if (!this.isAddedOrDeleted(row)) this.markRow(row, QyRowMod.Updated);
     }
+    // With nobody on either stream (a table no view follows) there is no one to build the change for.
+    if (!this.tableChanges.observed && !this.columnChanges.observed) return;
+    const applied: QyColumnChange = { column, row: index, value, oldValue };
+    if (origValue !== UNTRACKED) applied.origValue = origValue;
     this.emit(QyTableChangeAction.modify, [row], [index], { columnChange: applied });
-    // Nobody to tell (a table no view follows): the change record need not be sent.
     if (this.columnChanges.observed) this.columnChanges.next(applied);
   }
 

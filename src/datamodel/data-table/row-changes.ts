@@ -38,7 +38,8 @@ export function trackColumnChange(
   originalValue: unknown,
   value: unknown,
 ): unknown {
-  const record = records.get(index) ?? { columns: new ColumnEntries(), count: 0 };
+  const stored = records.get(index);
+  const record = stored ?? { columns: new ColumnEntries(), count: 0 };
   const entry = record.columns[column];
   let origValue: unknown;
   if (entry) {
@@ -56,7 +57,7 @@ export function trackColumnChange(
     record.count++;
   }
   if (record.count > 0) {
-    records.set(index, record);
+    if (!stored) records.set(index, record);
   } else {
     records.delete(index);
   }
