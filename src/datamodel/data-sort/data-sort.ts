@@ -69,22 +69,29 @@ export class QyDataSort {
     // Each key's values are read once into a list by row position, and the positions are sorted:
     // comparing two positions needs no record per row, and a key whose values are all numbers or
     // all texts compares them directly (see `sortKeyCompare`).
-    const compares = this.sortList.map((key) => {
-      const values = rows.map((row) => readSortValue(row, key.column));
-      const compare = sortKeyCompare(values);
-      return key.descending ? (a: number, b: number) => compare(b, a) : compare;
-    });
+    const compares = this.sortList.map((key) =>
+      sortKeyCompare(
+        rows.map((row) => readSortValue(row, key.column)),
+        key.descending,
+      ),
+    );
     const positions = new Array<number>(rows.length);
     for (let i = 0; i < rows.length; i++) positions[i] = i;
-    const keyCount = compares.length;
-    positions.sort((a, b) => {
-      for (let index = 0; index < keyCount; index++) {
-        const order = compares[index](a, b);
-        if (order !== 0) return order;
-      }
-      // Equal on every key: the earlier row first, which keeps the sort stable.
-      return a - b;
-    });
+    // Rows equal on every key keep their order (the earlier position first), whatever the sort.
+    const [first, second] = compares;
+    if (compares.length === 1) {
+      positions.sort((a, b) => first(a, b) || a - b);
+    } else if (compares.length === 2) {
+      positions.sort((a, b) => first(a, b) || second(a, b) || a - b);
+    } else {
+      positions.sort((a, b) => {
+        for (const compare of compares) {
+          const order = compare(a, b);
+          if (order !== 0) return order;
+        }
+        return a - b;
+      });
+    }
     return positions.map((position) => rows[position]);
   }
 

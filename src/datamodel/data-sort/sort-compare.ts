@@ -53,7 +53,9 @@ export function compareSortValues(a: unknown, b: unknown): number {
  * else, for a column with points, the value at that path through nested records.
  */
 export function readSortValue(row: object, column: string): unknown {
-  if (column in row) return (row as QyRecord)[column];
+  // A member that reads as something is there; only an absent or empty one needs the `in` test.
+  const value = (row as QyRecord)[column];
+  if (value !== undefined || column in row) return value;
   return column.includes('.') ? getObjectProperty(row, column, undefined) : undefined;
 }
 
@@ -61,11 +63,11 @@ export function readSortValue(row: object, column: string): unknown {
 export type QySortKeyCompare = (a: number, b: number) => number;
 
 /**
- * The ascending comparison of two positions in one key's values. When every value is a number
- * other than not-a-number, or every value is a text, `compareSortValues` reduces to comparing
- * them with < and >, so those keys skip its kind checks; any other mix goes through it.
+ * The comparison of two positions in one key's values, ascending or descending. When every value
+ * is a number other than not-a-number, or every value is a text, `compareSortValues` reduces to
+ * comparing them with < and >, so those keys skip its kind checks; any other mix goes through it.
  */
-export function sortKeyCompare(values: readonly unknown[]): QySortKeyCompare {
+export function sortKeyCompare(values: readonly unknown[], descending: boolean): QySortKeyCompare {
   let numbers = true;
   let texts = true;
   for (let i = 0; i < values.length && (numbers || texts); i++) {
@@ -73,13 +75,14 @@ export function sortKeyCompare(values: readonly unknown[]): QySortKeyCompare {
     if (typeof value !== 'number' || value !== value) numbers = false;
     if (typeof value !== 'string') texts = false;
   }
+  const direction = descending ? -1 : 1;
   if (numbers || texts) {
     const plain = values as readonly (number | string)[];
     return (a, b) => {
       const x = plain[a];
       const y = plain[b];
-      return x < y ? -1 : x > y ? 1 : 0;
+      return x < y ? -direction : x > y ? direction : 0;
     };
   }
-  return (a, b) => compareSortValues(values[a], values[b]);
+  return (a, b) => direction * compareSortValues(values[a], values[b]) || 0;
 }
