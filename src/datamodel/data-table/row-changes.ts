@@ -3,8 +3,8 @@ import { QyColumnChangeEntry, QyDataRow, QyDataTableChanges, QyDataTableState, Q
 /**
  * The column entries of one change record. Column names are data, so the entries have no
  * prototype members that a name such as "constructor" could meet. Made through a constructor
- * whose prototype is an empty object without a prototype, the records are plain fast objects,
- * where `Object.create(null)` would make each a slow dictionary from the start.
+ * whose prototype is an empty object without a prototype, they are fast objects, where
+ * `Object.create(null)` would make each a slow dictionary from the start.
  */
 const ColumnEntries = function ColumnEntries() {} as unknown as new () => Record<string, QyColumnChangeEntry>;
 ColumnEntries.prototype = Object.create(null);
