@@ -1,14 +1,14 @@
 // The data table's imports reach Angular's partly compiled packages, which need the JIT compiler outside an Angular build.
 import '@angular/compiler';
 import { QyDataRow, QyDataTable } from '../src/datamodel/data-table';
-import { settleHeap } from './settle-heap';
+import { median, medianRatio, settleHeap } from './measure';
 
 /** Rows loaded per run. */
 const ROW_COUNT = 100_000;
 /** Values changed per run, spread evenly over the rows. */
 const CHANGE_COUNT = 10_000;
 const WARM_UP_RUNS = 3;
-const MEASURED_RUNS = 15;
+const MEASURED_RUNS = 31;
 
 /** Fresh rows for one run; building them is not timed. */
 function makeRows(): QyDataRow[] {
@@ -73,8 +73,8 @@ function verifyDataTable(): void {
   }
 }
 
-/** The median of the timings of `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones; the two runs alternate. */
-function medianTimes(runs: ((rows: QyDataRow[]) => number)[]): number[] {
+/** The timings of `MEASURED_RUNS` runs of each after `WARM_UP_RUNS` untimed ones; the runs alternate. */
+function timings(runs: ((rows: QyDataRow[]) => number)[]): number[][] {
   for (let i = 0; i < WARM_UP_RUNS; i++) runs.forEach((run) => run(makeRows()));
   const times = runs.map(() => [] as number[]);
   for (let i = 0; i < MEASURED_RUNS; i++) {
@@ -84,16 +84,17 @@ function medianTimes(runs: ((rows: QyDataRow[]) => number)[]): number[] {
       times[r].push(run(rows));
     });
   }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
+  return times;
 }
 
 /** Runs the benchmark and prints its result. */
 export function runBenchmark(): void {
   verifyDataTable();
-  const [tableMs, handMs] = medianTimes([timeDataTable, timeHandTracker]);
+  const [tableTimes, handTimes] = timings([timeDataTable, timeHandTracker]);
   const perSecond = (ms: number) => Math.round(ROW_COUNT / (ms / 1000)).toLocaleString('en-US');
+  const line = (label: string, ms: number, note = '') => `  ${label.padEnd(13)} ${ms.toFixed(2)} ms  ${perSecond(ms)} rows/s${note}`;
   console.log(`Data table: load ${ROW_COUNT.toLocaleString('en-US')} rows, change ${CHANGE_COUNT.toLocaleString('en-US')} values with tracking, commit`);
-  console.log(`  data table    ${tableMs.toFixed(2)} ms  ${perSecond(tableMs)} rows/s`);
-  console.log(`  hand-written  ${handMs.toFixed(2)} ms  ${perSecond(handMs)} rows/s (copy-on-first-write tracker)`);
-  console.log(`  ratio         ${(tableMs / handMs).toFixed(2)}x the hand-written time (median of ${MEASURED_RUNS} runs)`);
+  console.log(line('data table', median(tableTimes)));
+  console.log(line('hand-written', median(handTimes), ' (copy-on-first-write tracker)'));
+  console.log(`  ratio         ${medianRatio(tableTimes, handTimes).toFixed(2)}x the hand-written time (median of ${MEASURED_RUNS} paired runs)`);
 }

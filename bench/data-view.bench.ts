@@ -17,7 +17,7 @@ import type { QyRecord } from '../src/core/object-model';
 import { QyBindingEventService } from '../src/datamodel/binding-event';
 import type { QyDataView } from '../src/datamodel/data-view';
 import { QyDataViewModelService } from '../src/datamodel/model-services';
-import { settleHeap } from './settle-heap';
+import { median, medianRatio, settleHeap } from './measure';
 
 /** Rows in the table under the view. */
 const ROW_COUNT = 100_000;
@@ -30,7 +30,7 @@ const FILTERED_CHANGE_COUNT = 20;
 const FILTER = "status = 'open' and onHand >= 5";
 const SORT = 'zone, binId desc';
 const WARM_UP_RUNS = 1;
-const MEASURED_RUNS = 5;
+const MEASURED_RUNS = 7;
 
 /** Fresh rows for one run; building them is not timed. */
 function makeRows(): QyRecord[] {
@@ -106,30 +106,31 @@ function moveTarget(view: QyDataView, n: number): number {
   return ((n + 1) * 7919) % view.count;
 }
 
-/** One run: build and read the view, move its current row, change values through it. */
+/**
+ * One run: build and read the view, move its current row, change values through it; each step
+ * that has a hand-written counterpart is followed by it, on fresh rows of the same content.
+ */
 function runOnce(store: QyDataViewModelService): RunTimes {
   const rows = makeRows();
+  const handRows = makeRows();
   settleHeap();
   let view!: QyDataView;
   const build = time(1, () => {
     view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
     void view.data;
   });
-  const move = time(MOVE_COUNT, (n) => (view.row = moveTarget(view, n)));
-  const change = time(CHANGE_COUNT, (n) => view.set('counted', n + 1, moveTarget(view, n)));
-  // Raising onHand keeps the row in the view, but the filter reads the column, so the view is recomputed.
-  const filteredChange = time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n));
-  const current = view.row;
-  store.remove('Bins');
-  // The same filter, sort and filtered-column changes by hand, on fresh rows of the same content.
-  const handRows = makeRows();
-  settleHeap();
   let handData!: QyRecord[];
   const handBuild = time(1, () => (handData = handView(handRows)));
+  const move = time(MOVE_COUNT, (n) => (view.row = moveTarget(view, n)));
+  const change = time(CHANGE_COUNT, (n) => view.set('counted', n + 1, moveTarget(view, n)));
+  const current = view.row;
+  // Raising onHand keeps the row in the view, but the filter reads the column, so the view is recomputed.
+  const filteredChange = time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n));
   const handFilteredChange = time(FILTERED_CHANGE_COUNT, (n) => {
     handData[current]['onHand'] = 100 + n;
     handData = handView(handRows);
   });
+  store.remove('Bins');
   return { build, move, change, filteredChange, handBuild, handFilteredChange };
 }
 
@@ -154,21 +155,20 @@ function verify(store: QyDataViewModelService): void {
   if (!ok) throw new Error(`The data view did not do the benchmark's work (rows ${view.count} of ${expected.length}, events ${events}).`);
 }
 
-/** The median of each timing over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones. */
-function medianTimes(store: QyDataViewModelService): RunTimes {
+/** Each timing's median over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones, and the ratios to the hand-written work. */
+function medianTimes(store: QyDataViewModelService): RunTimes & { buildRatio: number; filteredChangeRatio: number } {
   for (let i = 0; i < WARM_UP_RUNS; i++) runOnce(store);
   const runs = Array.from({ length: MEASURED_RUNS }, () => runOnce(store));
-  const median = (pick: (run: RunTimes) => number) => {
-    const times = runs.map(pick).sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  };
+  const all = (pick: (run: RunTimes) => number) => runs.map(pick);
   return {
-    build: median((run) => run.build),
-    move: median((run) => run.move),
-    change: median((run) => run.change),
-    filteredChange: median((run) => run.filteredChange),
-    handBuild: median((run) => run.handBuild),
-    handFilteredChange: median((run) => run.handFilteredChange),
+    build: median(all((run) => run.build)),
+    move: median(all((run) => run.move)),
+    change: median(all((run) => run.change)),
+    filteredChange: median(all((run) => run.filteredChange)),
+    handBuild: median(all((run) => run.handBuild)),
+    handFilteredChange: median(all((run) => run.handFilteredChange)),
+    buildRatio: medianRatio(all((run) => run.build), all((run) => run.handBuild)),
+    filteredChangeRatio: medianRatio(all((run) => run.filteredChange), all((run) => run.handFilteredChange)),
   };
 }
 
@@ -182,10 +182,10 @@ export function runBenchmark(): void {
   const perOp = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(1)} µs/op`;
   const n = (value: number) => value.toLocaleString('en-US');
   console.log(`Data view: ${n(ROW_COUNT)} rows filtered by "${FILTER}", sorted by "${SORT}" (median of ${MEASURED_RUNS} runs)`);
-  const ratio = (ms: number, handMs: number) => `${(ms / handMs).toFixed(2)}x the hand-written time`;
+  const ratio = (value: number) => `${value.toFixed(2)}x the hand-written time (median of the runs' ratios)`;
   console.log(`  build and first read          ${times.build.toFixed(2)} ms`);
   console.log(`    hand-written filter, sort   ${times.handBuild.toFixed(2)} ms`);
-  console.log(`    ratio                       ${ratio(times.build, times.handBuild)}`);
+  console.log(`    ratio                       ${ratio(times.buildRatio)}`);
   console.log(`  ${n(MOVE_COUNT)} row moves               ${times.move.toFixed(2)} ms  ${perOp(times.move, MOVE_COUNT)}`);
   console.log(`  ${n(CHANGE_COUNT)} value changes           ${times.change.toFixed(2)} ms  ${perOp(times.change, CHANGE_COUNT)}`);
   console.log(
@@ -194,5 +194,5 @@ export function runBenchmark(): void {
   console.log(
     `    hand-written recompute      ${times.handFilteredChange.toFixed(2)} ms  ${perOp(times.handFilteredChange, FILTERED_CHANGE_COUNT)}`,
   );
-  console.log(`    ratio                       ${ratio(times.filteredChange, times.handFilteredChange)}`);
+  console.log(`    ratio                       ${ratio(times.filteredChangeRatio)}`);
 }
