@@ -1,13 +1,14 @@
 // The data table's imports reach Angular's partly compiled packages, which need the JIT compiler outside an Angular build.
 import '@angular/compiler';
 import { QyDataRow, QyDataTable } from '../src/datamodel/data-table';
+import { median, medianRatio, settleHeap } from './measure';
 
 /** Rows loaded per run. */
 const ROW_COUNT = 100_000;
 /** Values changed per run, spread evenly over the rows. */
 const CHANGE_COUNT = 10_000;
 const WARM_UP_RUNS = 3;
-const MEASURED_RUNS = 15;
+const MEASURED_RUNS = 31;
 
 /** Fresh rows for one run; building them is not timed. */
 function makeRows(): QyDataRow[] {
@@ -36,19 +37,23 @@ function timeDataTable(rows: QyDataRow[]): number {
   return performance.now() - start;
 }
 
-/** The same work on a plain array of objects: hold the list, write the values, forget what changed. */
-function timePlainArray(rows: QyDataRow[]): number {
+/**
+ * The same work by hand: a copy-on-first-write tracker, that is a map of the changed rows holding
+ * their original copies, and the marks on the rows; the commit clears the marks and forgets the copies.
+ */
+function timeHandTracker(rows: QyDataRow[]): number {
   const start = performance.now();
-  const list = rows;
-  const changed: number[] = [];
+  const originals = new Map<number, QyDataRow>();
   for (let n = 0; n < CHANGE_COUNT; n++) {
     const [index, value] = changeAt(n);
-    if (list[index]['onHand'] !== value) {
-      list[index]['onHand'] = value;
-      changed.push(index);
-    }
+    const row = rows[index];
+    if (row['onHand'] === value) continue;
+    if (!originals.has(index)) originals.set(index, { ...row });
+    row['onHand'] = value;
+    row.RowMod = 'U';
   }
-  changed.length = 0;
+  for (const index of originals.keys()) rows[index].RowMod = '';
+  originals.clear();
   return performance.now() - start;
 }
 
@@ -68,23 +73,28 @@ function verifyDataTable(): void {
   }
 }
 
-/** The median of the timings of `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones. */
-function medianTime(run: (rows: QyDataRow[]) => number): number {
-  for (let i = 0; i < WARM_UP_RUNS; i++) run(makeRows());
-  const times: number[] = [];
-  for (let i = 0; i < MEASURED_RUNS; i++) times.push(run(makeRows()));
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+/** The timings of `MEASURED_RUNS` runs of each after `WARM_UP_RUNS` untimed ones; the runs alternate. */
+function timings(runs: ((rows: QyDataRow[]) => number)[]): number[][] {
+  for (let i = 0; i < WARM_UP_RUNS; i++) runs.forEach((run) => run(makeRows()));
+  const times = runs.map(() => [] as number[]);
+  for (let i = 0; i < MEASURED_RUNS; i++) {
+    runs.forEach((run, r) => {
+      const rows = makeRows();
+      settleHeap();
+      times[r].push(run(rows));
+    });
+  }
+  return times;
 }
 
 /** Runs the benchmark and prints its result. */
 export function runBenchmark(): void {
   verifyDataTable();
-  const tableMs = medianTime(timeDataTable);
-  const plainMs = medianTime(timePlainArray);
+  const [tableTimes, handTimes] = timings([timeDataTable, timeHandTracker]);
   const perSecond = (ms: number) => Math.round(ROW_COUNT / (ms / 1000)).toLocaleString('en-US');
+  const line = (label: string, ms: number, note = '') => `  ${label.padEnd(13)} ${ms.toFixed(2)} ms  ${perSecond(ms)} rows/s${note}`;
   console.log(`Data table: load ${ROW_COUNT.toLocaleString('en-US')} rows, change ${CHANGE_COUNT.toLocaleString('en-US')} values with tracking, commit`);
-  console.log(`  data table   ${tableMs.toFixed(2)} ms  ${perSecond(tableMs)} rows/s`);
-  console.log(`  plain array  ${plainMs.toFixed(2)} ms  ${perSecond(plainMs)} rows/s`);
-  console.log(`  ratio        ${(tableMs / plainMs).toFixed(1)}x the time of plain arrays (median of ${MEASURED_RUNS} runs)`);
+  console.log(line('data table', median(tableTimes)));
+  console.log(line('hand-written', median(handTimes), ' (copy-on-first-write tracker)'));
+  console.log(`  ratio         ${medianRatio(tableTimes, handTimes).toFixed(2)}x the hand-written time (median of ${MEASURED_RUNS} paired runs)`);
 }

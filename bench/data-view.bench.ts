@@ -17,6 +17,7 @@ import type { QyRecord } from '../src/core/object-model';
 import { QyBindingEventService } from '../src/datamodel/binding-event';
 import type { QyDataView } from '../src/datamodel/data-view';
 import { QyDataViewModelService } from '../src/datamodel/model-services';
+import { median, medianRatio, settleHeap } from './measure';
 
 /** Rows in the table under the view. */
 const ROW_COUNT = 100_000;
@@ -29,7 +30,7 @@ const FILTERED_CHANGE_COUNT = 20;
 const FILTER = "status = 'open' and onHand >= 5";
 const SORT = 'zone, binId desc';
 const WARM_UP_RUNS = 1;
-const MEASURED_RUNS = 5;
+const MEASURED_RUNS = 7;
 
 /** Fresh rows for one run; building them is not timed. */
 function makeRows(): QyRecord[] {
@@ -40,12 +41,33 @@ function makeRows(): QyRecord[] {
   return rows;
 }
 
-/** The timings of one run, in milliseconds. */
+/** The view's filter written by hand. */
+function handFilter(row: QyRecord): boolean {
+  return row['status'] === 'open' && (row['onHand'] as number) >= 5;
+}
+
+/** The view's sort written by hand: zone ascending, then binId descending. */
+function handCompare(a: QyRecord, b: QyRecord): number {
+  const zone = (a['zone'] as number) - (b['zone'] as number);
+  if (zone !== 0) return zone;
+  const x = a['binId'] as string;
+  const y = b['binId'] as string;
+  return x < y ? 1 : x > y ? -1 : 0;
+}
+
+/** The view data computed by hand: `Array.prototype.filter`, then `Array.prototype.sort`. */
+function handView(rows: QyRecord[]): QyRecord[] {
+  return rows.filter(handFilter).sort(handCompare);
+}
+
+/** The timings of one run, in milliseconds; the `hand` ones are the hand-written work on the same data. */
 interface RunTimes {
   build: number;
   move: number;
   change: number;
   filteredChange: number;
+  handBuild: number;
+  handFilteredChange: number;
 }
 
 /**
@@ -84,20 +106,32 @@ function moveTarget(view: QyDataView, n: number): number {
   return ((n + 1) * 7919) % view.count;
 }
 
-/** One run: build and read the view, move its current row, change values through it. */
+/**
+ * One run: build and read the view, move its current row, change values through it; each step
+ * that has a hand-written counterpart is followed by it, on fresh rows of the same content.
+ */
 function runOnce(store: QyDataViewModelService): RunTimes {
   const rows = makeRows();
+  const handRows = makeRows();
+  settleHeap();
   let view!: QyDataView;
   const build = time(1, () => {
     view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
     void view.data;
   });
+  let handData!: QyRecord[];
+  const handBuild = time(1, () => (handData = handView(handRows)));
   const move = time(MOVE_COUNT, (n) => (view.row = moveTarget(view, n)));
   const change = time(CHANGE_COUNT, (n) => view.set('counted', n + 1, moveTarget(view, n)));
+  const current = view.row;
   // Raising onHand keeps the row in the view, but the filter reads the column, so the view is recomputed.
   const filteredChange = time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n));
+  const handFilteredChange = time(FILTERED_CHANGE_COUNT, (n) => {
+    handData[current]['onHand'] = 100 + n;
+    handData = handView(handRows);
+  });
   store.remove('Bins');
-  return { build, move, change, filteredChange };
+  return { build, move, change, filteredChange, handBuild, handFilteredChange };
 }
 
 /** Checks once, untimed, that the view did the work the timing claims. */
@@ -106,28 +140,35 @@ function verify(store: QyDataViewModelService): void {
   const listening = QyBindingEventService.subscriber.subscribe(() => events++);
   const rows = makeRows();
   const view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
-  const expected = rows.filter((row) => row['status'] === 'open' && (row['onHand'] as number) >= 5).length;
-  view.row = moveTarget(view, 0);
+  const expected = handView(rows);
+  const sameRows = view.data.length === expected.length && view.data.every((row, index) => row === expected[index]);
+  const target = moveTarget(view, 0);
+  view.row = target;
   view.set('counted', 1);
-  const ok = view.count === expected && view.row === moveTarget(view, 0) && view.get('counted') === 1 && events >= 3;
+  const counted = view.row === target && view.get('counted') === 1;
+  // A filtered-column change that takes the row out of the view.
+  view.set('onHand', 0);
+  const left = view.count === expected.length - 1 && !view.data.includes(expected[target]);
+  const ok = sameRows && counted && left && events >= 3;
   listening.unsubscribe();
   store.remove('Bins');
-  if (!ok) throw new Error(`The data view did not do the benchmark's work (rows ${view.count} of ${expected}, events ${events}).`);
+  if (!ok) throw new Error(`The data view did not do the benchmark's work (rows ${view.count} of ${expected.length}, events ${events}).`);
 }
 
-/** The median of each timing over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones. */
-function medianTimes(store: QyDataViewModelService): RunTimes {
+/** Each timing's median over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones, and the ratios to the hand-written work. */
+function medianTimes(store: QyDataViewModelService): RunTimes & { buildRatio: number; filteredChangeRatio: number } {
   for (let i = 0; i < WARM_UP_RUNS; i++) runOnce(store);
   const runs = Array.from({ length: MEASURED_RUNS }, () => runOnce(store));
-  const median = (pick: (run: RunTimes) => number) => {
-    const times = runs.map(pick).sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
-  };
+  const all = (pick: (run: RunTimes) => number) => runs.map(pick);
   return {
-    build: median((run) => run.build),
-    move: median((run) => run.move),
-    change: median((run) => run.change),
-    filteredChange: median((run) => run.filteredChange),
+    build: median(all((run) => run.build)),
+    move: median(all((run) => run.move)),
+    change: median(all((run) => run.change)),
+    filteredChange: median(all((run) => run.filteredChange)),
+    handBuild: median(all((run) => run.handBuild)),
+    handFilteredChange: median(all((run) => run.handFilteredChange)),
+    buildRatio: medianRatio(all((run) => run.build), all((run) => run.handBuild)),
+    filteredChangeRatio: medianRatio(all((run) => run.filteredChange), all((run) => run.handFilteredChange)),
   };
 }
 
@@ -141,10 +182,17 @@ export function runBenchmark(): void {
   const perOp = (ms: number, count: number) => `${((ms / count) * 1000).toFixed(1)} µs/op`;
   const n = (value: number) => value.toLocaleString('en-US');
   console.log(`Data view: ${n(ROW_COUNT)} rows filtered by "${FILTER}", sorted by "${SORT}" (median of ${MEASURED_RUNS} runs)`);
+  const ratio = (value: number) => `${value.toFixed(2)}x the hand-written time (median of the runs' ratios)`;
   console.log(`  build and first read          ${times.build.toFixed(2)} ms`);
+  console.log(`    hand-written filter, sort   ${times.handBuild.toFixed(2)} ms`);
+  console.log(`    ratio                       ${ratio(times.buildRatio)}`);
   console.log(`  ${n(MOVE_COUNT)} row moves               ${times.move.toFixed(2)} ms  ${perOp(times.move, MOVE_COUNT)}`);
   console.log(`  ${n(CHANGE_COUNT)} value changes           ${times.change.toFixed(2)} ms  ${perOp(times.change, CHANGE_COUNT)}`);
   console.log(
     `  ${n(FILTERED_CHANGE_COUNT)} filtered-column changes    ${times.filteredChange.toFixed(2)} ms  ${perOp(times.filteredChange, FILTERED_CHANGE_COUNT)}`,
   );
+  console.log(
+    `    hand-written recompute      ${times.handFilteredChange.toFixed(2)} ms  ${perOp(times.handFilteredChange, FILTERED_CHANGE_COUNT)}`,
+  );
+  console.log(`    ratio                       ${ratio(times.filteredChangeRatio)}`);
 }

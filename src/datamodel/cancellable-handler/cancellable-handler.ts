@@ -65,6 +65,11 @@ export class QyCancellableHandler<D = unknown> {
     }
   }
 
+  /** Whether no decision is pending or being delivered, so that one proposed now starts at once. */
+  get isIdle(): boolean {
+    return this._eventQueue.length === 0 && !this.deciding && !this.pumping;
+  }
+
   /** Whether any handler is registered. */
   get hasHandlers(): boolean {
     return this._handlers.size > 0;
@@ -75,6 +80,10 @@ export class QyCancellableHandler<D = unknown> {
    * no other decision is pending and every handler answers at once, that happens before this returns.
    */
   invoke(data: D, callback: QyCancellableCallback<D>): void {
+    if (this._handlers.size === 0 && this.isIdle) {
+      this.allowAtOnce(data, callback);
+      return;
+    }
     const decision: QyCancellableDecision<D> = { data, callback, result: true };
     if (!this.sequential) {
       this.decide(decision, () => callback(data, decision.result));
@@ -82,6 +91,34 @@ export class QyCancellableHandler<D = unknown> {
     }
     this._eventQueue.push(decision);
     this.pump();
+  }
+
+  /**
+   * Delivers a decision that nobody can refuse to an idle queue, without queueing it: what the
+   * queue would do with it, in the same order. Decisions proposed while the owner's callback runs
+   * wait as they would behind a queued one, and start once it returns; the first failure, the
+   * callback's own before those of the waiting decisions, reaches the caller.
+   */
+  private allowAtOnce(data: D, callback: QyCancellableCallback<D>): void {
+    let failed = false;
+    let failure: unknown;
+    this.deciding = true;
+    try {
+      callback(data, true);
+    } catch (error) {
+      failed = true;
+      failure = error;
+    }
+    this.deciding = false;
+    try {
+      this.pump();
+    } catch (error) {
+      if (!failed) {
+        failed = true;
+        failure = error;
+      }
+    }
+    if (failed) throw failure;
   }
 
   /** Starts queued decisions while none is pending; decisions that end at once are handled in this loop. */
@@ -123,11 +160,11 @@ export class QyCancellableHandler<D = unknown> {
 
   /** Asks every handler at once and calls `done` when all have answered, with `decision.result` set. */
   private decide(decision: QyCancellableDecision<D>, done: () => void): void {
-    const handlers = [...this._handlers.values()];
-    if (handlers.length === 0) {
+    if (this._handlers.size === 0) {
       done();
       return;
     }
+    const handlers = [...this._handlers.values()];
     let waiting = handlers.length;
     const answer = (allowed: boolean) => {
       if (!allowed) decision.result = false;

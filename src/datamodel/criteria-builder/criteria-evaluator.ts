@@ -1,6 +1,7 @@
+import type { QyRecord } from '../../core/object-model';
 import { QY_ONE_ARGUMENT_OPERATORS, QyCriteria, QyCriteriaGroup, QyCriteriaItem, QyCriterion } from '../criteria';
 import type { QyCriteriaBuilder } from './criteria-builder';
-import { QyCriteriaElement, QyCriteriaEvaluationCallback } from './criteria-element';
+import { QyCriteriaElement, QyCriteriaEvaluation, QyCriteriaEvaluationCallback } from './criteria-element';
 import { QY_CRITERIA_OPERATIONS, QyCriteriaOperation } from './criteria-operations';
 
 /**
@@ -41,6 +42,35 @@ export class QyCriteriaEvaluator {
     return this.evaluateMember(root);
   }
 
+  /**
+   * The tree as one test per row, with the results of `evaluate`: the operators, negations and
+   * case rules are looked up once here instead of at every row, and groups stop at the first
+   * member that decides them. `itemTest` gives each item's test before its negation, for example
+   * `valueTest` or `evaluationTest`. For one run: the criteria records are read now.
+   */
+  compile<T>(root: QyCriteriaElement, itemTest: (element: QyCriteriaElement) => QyRowTest<T>): QyRowTest<T> {
+    const test = root.isGroup ? this.compileGroup(root, itemTest) : itemTest(root);
+    if (!root.original.negate) return test;
+    return (row) => !test(row);
+  }
+
+  /** An item's test that compares the row's `column` with the fixed `value`, as `evaluateItem` does. */
+  valueTest<T>(element: QyCriteriaElement, column: string, value: unknown): QyRowTest<T> {
+    const apply = this.operationOf(element);
+    return (row) => apply((row as QyRecord)[column], value);
+  }
+
+  /** An item's test on what the callback answers for the row, as `evaluateItem` does. */
+  evaluationTest<T>(element: QyCriteriaElement, evaluation: (row: T) => QyCriteriaEvaluation): QyRowTest<T> {
+    if ((element.original as QyCriteriaItem).criteria.operator === 'true') return () => true;
+    const apply = this.operationOf(element);
+    return (row) => {
+      const answer = evaluation(row);
+      if (answer.result === true || answer.result === false) return answer.result;
+      return apply(answer.argument, answer.value);
+    };
+  }
+
   /** Calls `visit` for every item element below `element` (or for `element` itself when it is an item), depth first in order. */
   recursiveInternalElement(element: QyCriteriaElement, visit: (element: QyCriteriaElement) => void): void {
     if (!element.isGroup) {
@@ -65,6 +95,38 @@ export class QyCriteriaEvaluator {
     return element.isAnd;
   }
 
+  /** A group's test: AND holds until a member fails, OR fails until a member holds. */
+  private compileGroup<T>(element: QyCriteriaElement, itemTest: (element: QyCriteriaElement) => QyRowTest<T>): QyRowTest<T> {
+    const members = element.children.map((child) => this.compile(child, itemTest));
+    const count = members.length;
+    if (element.isAnd) {
+      return (row) => {
+        for (let i = 0; i < count; i++) if (!members[i](row)) return false;
+        return true;
+      };
+    }
+    return (row) => {
+      for (let i = 0; i < count; i++) if (members[i](row)) return true;
+      return false;
+    };
+  }
+
+  /**
+   * The item's operator applied to an argument and a value: a text argument lowered unless the
+   * item is case-sensitive or the operator reads one argument; false for an unknown operator.
+   */
+  private operationOf(element: QyCriteriaElement): (argument: unknown, value: unknown) => boolean {
+    const item = element.original as QyCriteriaItem;
+    const operator = item.criteria.operator;
+    if (operator === 'true') return () => true;
+    const operation = this.operations.get(operator);
+    if (!operation) return () => false;
+    const caseSensitive = item.sensitiveCompare;
+    const lowers = !caseSensitive && !this.oneArgumentOperators.has(operator);
+    return (argument, value) =>
+      operation(lowers && typeof argument === 'string' ? argument.toLowerCase() : argument, value, caseSensitive);
+  }
+
   /** An item's result before its negation. */
   private evaluateItem(element: QyCriteriaElement): boolean {
     const item = element.original as QyCriteriaItem;
@@ -81,6 +143,9 @@ export class QyCriteriaEvaluator {
     return operation ? operation(argument, evaluation.value, caseSensitive) : false;
   }
 }
+
+/** One item's or group's result for one row. */
+export type QyRowTest<T> = (row: T) => boolean;
 
 /** The tree node of a group or item; an item's data starts with its record's value. */
 function toElement(criterion: QyCriterion): QyCriteriaElement {

@@ -1,5 +1,5 @@
 export { QyCriteriaBuilder } from './criteria-builder';
-export { QyCriteriaEvaluator } from './criteria-evaluator';
+export { QyCriteriaEvaluator, type QyRowTest } from './criteria-evaluator';
 export {
   type QyCriteriaElement,
   type QyCriteriaItemData,

@@ -1,5 +1,5 @@
 import { QyRecord } from '../../core/object-model';
-import { QyCriteria, QyCriteriaItem } from '../criteria';
+import { QyCriteria, QyCriteriaItem, QyCriterion } from '../criteria';
 import { QyCriteriaBuilder } from '../criteria-builder';
 import { QyDataFilter } from './index';
 
@@ -229,5 +229,48 @@ describe('QyDataFilter', () => {
     filter.set('A = 1 or B = 2');
     expect(filter.getColumns()).toEqual(['A', 'B', 'C']);
     expect(filter.hasSort()).toBe(true);
+  });
+});
+
+/** A filter that can also answer through the evaluator's walk of the tree, row by row: the reference. */
+class TreeWalkFilter extends QyDataFilter {
+  walk(rows: QyRecord[]): QyRecord[] {
+    const root = this.parseAndPreprocess();
+    return root ? rows.filter((row) => this.evaluator.evaluate(root, (element) => this.evaluateCriteriaItem(row, element))) : rows;
+  }
+}
+
+describe('QyDataFilter on many rows', () => {
+  it('keeps the rows that the walk of the tree keeps, on a seeded random table', () => {
+    let seed = 5;
+    const next = (count: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % count;
+    const statuses = ['open', 'OPEN', 'Closed', 'b', '', null, undefined, 3, true];
+    const rows: QyRecord[] = Array.from({ length: 300 }, (_, id) => ({
+      id,
+      status: statuses[next(statuses.length)],
+      qty: next(12) - 2,
+      min: next(5),
+      flag: next(3) === 0,
+    }));
+    const cases: QyCriterion[][] = [
+      [QyCriteria.eq('status', 'open'), QyCriteria.ge('qty', 5)],
+      [QyCriteria.or(QyCriteria.eq('status', 'OPEN').caseSensitive(), QyCriteria.lt('qty', 0).not()).not(), QyCriteria.neq('min', 2)],
+      [QyCriteria.or(QyCriteria.in('status', ['Open', 'b', 3]), QyCriteria.contains('status', 'OS'), QyCriteria.starts('status', 'c'))],
+      [QyCriteria.gt('qty', '{min}')],
+      [QyCriteria.eq('status', '{$parent.status}'), QyCriteria.le('qty', '{$parent.qty}')],
+      [QyCriteria.or(QyCriteria.fn(['qty', 'min'], (qty, min) => qty === min), QyCriteria.true().not())],
+      [QyCriteria.or(QyCriteria.isNull('status'), QyCriteria.isUndefined('status'), QyCriteria.isEmpty('status'), QyCriteria.isTrue('flag'))],
+      [QyCriteria.and(QyCriteria.isFalse('flag'), QyCriteria.makeCriteria({ column: 'qty', operator: 'unknown', value: 1 }).not())],
+    ];
+    for (const criteria of cases) {
+      const filter = new TreeWalkFilter(quietLog);
+      filter.set(criteria);
+      filter.setVariable('parent', { status: 'OPEN', qty: 4 });
+      const expected = ids(filter.walk(rows));
+      expect(ids(filter.execute(rows)), filter.get()?.toString()).toEqual(expected);
+      // Each case keeps some rows and leaves some out.
+      expect(expected.length).toBeGreaterThan(0);
+      expect(expected.length).toBeLessThan(rows.length);
+    }
   });
 });

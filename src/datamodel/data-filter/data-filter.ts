@@ -10,6 +10,7 @@ import {
   QyCriteriaEvaluator,
   QyCriteriaItemData,
   QyCriteriaValueType,
+  QyRowTest,
 } from '../criteria-builder';
 import { QyCriteriaLog, resolveCriteriaLog } from '../criteria-parser';
 import { QyDataSort } from '../data-sort';
@@ -175,7 +176,7 @@ export class QyDataFilter<T extends object = QyRecord> {
       const answer = this.preFilterCallback?.(result);
       if (answer?.data) result = answer.data;
       if (answer?.skip !== true && hasConditions && root) {
-        result = result.filter((row) => this.evaluator.evaluate(root, (element) => this.evaluateCriteriaItem(row, element)));
+        result = result.filter(this.evaluator.compile<T>(root, (element) => this.itemTest(element)));
       }
     }
     if (this.hasSort() && options.doNotSort !== true) result = this.dataSort.execute(result);
@@ -254,6 +255,22 @@ export class QyDataFilter<T extends object = QyRecord> {
     // The kind of a column's value is learned from the first row that gives one, for the whole run.
     data.valueType = valueTypeOf(value);
     return { argument, value: comparable(value, item) };
+  }
+
+  /**
+   * The test of one prepared item for the rows of a run. An item that compares a column with a
+   * fixed value reads the row directly, which is what `evaluateCriteriaItem` answers for it;
+   * "fn" items, items whose value comes from each row (whose kind is learned during the run) and
+   * filters that evaluate items their own way ask `evaluateCriteriaItem` row by row.
+   */
+  private itemTest(element: QyCriteriaElement): QyRowTest<T> {
+    const item = element.original as QyCriteriaItem;
+    const data = element.criteriaItem as QyCriteriaItemData;
+    const ownEvaluation = this.evaluateCriteriaItem === QyDataFilter.prototype.evaluateCriteriaItem;
+    if (ownEvaluation && item.criteria.operator !== 'fn' && data.valueColumn === undefined) {
+      return this.evaluator.valueTest(element, data.argColumn ?? item.criteria.column, data.value);
+    }
+    return this.evaluator.evaluationTest(element, (row: T) => this.evaluateCriteriaItem(row, element));
   }
 
   /** Whether an "fn" item's callback answers exactly true for the row's values of its columns; false without a callback. */

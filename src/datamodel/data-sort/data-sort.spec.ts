@@ -1,4 +1,4 @@
-import { QyDataSort, QySortItem, compareSortValues } from './index';
+import { QyDataSort, QySortItem, compareSortValues, readSortValue } from './index';
 
 describe('QyDataSort', () => {
   it.each<[string, QySortItem[]]>([
@@ -52,6 +52,29 @@ describe('QyDataSort', () => {
     sort.set('Name');
     expect(sort.execute(empty)).not.toBe(empty);
     expect(sort.execute(undefined)).toEqual([]);
+  });
+
+  it('orders a seeded random table as a stable sort by compareSortValues does, key by key', () => {
+    let seed = 11;
+    const next = (count: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % count;
+    const mixed = [undefined, null, true, false, 0, -0, -1, 2.5, Number.NaN, 'a', 'B', 'b', '', new Date(5), new Date(Number.NaN), { x: 1 }];
+    const table = Array.from({ length: 300 }, (_, id) => {
+      const row: Record<string, unknown> = { id, num: next(7) - 3, text: `t${next(5)}`, mixed: mixed[next(mixed.length)] };
+      if (id % 7 === 0) delete row['mixed'];
+      return row as { id: number };
+    });
+    for (const text of ['num', 'text desc', 'mixed', 'mixed desc, num', 'num desc, text, mixed', 'text, num desc, mixed desc, id']) {
+      const sort = new QyDataSort();
+      sort.set(text);
+      const expected = [...table].sort((a, b) => {
+        for (const key of sort.get()) {
+          const order = compareSortValues(readSortValue(a, key.column), readSortValue(b, key.column));
+          if (order !== 0) return key.descending ? -order : order;
+        }
+        return 0;
+      });
+      expect(ids(sort.execute(table)), text).toEqual(ids(expected));
+    }
   });
 
   it('reads a key with points as a member of that name, else as a path', () => {

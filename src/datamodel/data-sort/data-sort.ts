@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { removeDoubleSpaces } from '../../core/utilities';
-import { compareSortValues, readSortValue } from './sort-compare';
+import { readSortValue, sortKeyCompare } from './sort-compare';
 import { QySortItem } from './sort-item';
 
 /** A sort key text's direction ending: " desc", " descending", " asc" or " ascending", after at least one character. */
@@ -66,17 +66,33 @@ export class QyDataSort {
   execute<T extends object>(rows: T[] | null | undefined): T[] {
     if (!rows || rows.length === 0) return [];
     if (this.sortList.length === 0) return rows;
-    const keys = this.sortList.map((key) => ({ column: key.column, direction: key.descending ? -1 : 1 }));
-    // Each row's key values are read once, not at every comparison.
-    const decorated = rows.map((row) => ({ row, values: keys.map((key) => readSortValue(row, key.column)) }));
-    decorated.sort((a, b) => {
-      for (let index = 0; index < keys.length; index++) {
-        const order = compareSortValues(a.values[index], b.values[index]);
-        if (order !== 0) return order * keys[index].direction;
-      }
-      return 0;
-    });
-    return decorated.map((entry) => entry.row);
+    // Each key's values are read once into a list by row position, and the positions are sorted:
+    // comparing two positions needs no record per row, and a key whose values are all numbers or
+    // all texts compares them directly (see `sortKeyCompare`).
+    const compares = this.sortList.map((key) =>
+      sortKeyCompare(
+        rows.map((row) => readSortValue(row, key.column)),
+        key.descending,
+      ),
+    );
+    const positions = new Array<number>(rows.length);
+    for (let i = 0; i < rows.length; i++) positions[i] = i;
+    // Rows equal on every key keep their order (the earlier position first), whatever the sort.
+    const [first, second] = compares;
+    if (compares.length === 1) {
+      positions.sort((a, b) => first(a, b) || a - b);
+    } else if (compares.length === 2) {
+      positions.sort((a, b) => first(a, b) || second(a, b) || a - b);
+    } else {
+      positions.sort((a, b) => {
+        for (const compare of compares) {
+          const order = compare(a, b);
+          if (order !== 0) return order;
+        }
+        return a - b;
+      });
+    }
+    return positions.map((position) => rows[position]);
   }
 
   /**

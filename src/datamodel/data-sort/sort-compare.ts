@@ -53,6 +53,36 @@ export function compareSortValues(a: unknown, b: unknown): number {
  * else, for a column with points, the value at that path through nested records.
  */
 export function readSortValue(row: object, column: string): unknown {
-  if (column in row) return (row as QyRecord)[column];
+  // A member that reads as something is there; only an absent or empty one needs the `in` test.
+  const value = (row as QyRecord)[column];
+  if (value !== undefined || column in row) return value;
   return column.includes('.') ? getObjectProperty(row, column, undefined) : undefined;
+}
+
+/** Compares two positions of one sort key's values, ascending. */
+export type QySortKeyCompare = (a: number, b: number) => number;
+
+/**
+ * The comparison of two positions in one key's values, ascending or descending. When every value
+ * is a number other than not-a-number, or every value is a text, `compareSortValues` reduces to
+ * comparing them with < and >, so those keys skip its kind checks; any other mix goes through it.
+ */
+export function sortKeyCompare(values: readonly unknown[], descending: boolean): QySortKeyCompare {
+  let numbers = true;
+  let texts = true;
+  for (let i = 0; i < values.length && (numbers || texts); i++) {
+    const value = values[i];
+    if (typeof value !== 'number' || value !== value) numbers = false;
+    if (typeof value !== 'string') texts = false;
+  }
+  const direction = descending ? -1 : 1;
+  if (numbers || texts) {
+    const plain = values as readonly (number | string)[];
+    return (a, b) => {
+      const x = plain[a];
+      const y = plain[b];
+      return x < y ? -direction : x > y ? direction : 0;
+    };
+  }
+  return (a, b) => direction * compareSortValues(values[a], values[b]) || 0;
 }

@@ -19,6 +19,12 @@ export class QyColumnChangeGate {
 
   /** Puts the proposal to the handlers, then to the activity (its first result decides), and tells `settle` the outcome. */
   propose(proposal: QyColumnChange, settle: (change: QyColumnChange, allowed: boolean) => void): void {
+    // Nobody to ask and nothing under way: the change is allowed at once, before an activity
+    // could be given, so passing `settle` itself spares a closure per change.
+    if (!this.activity && !this.handlers.hasHandlers && this.handlers.isIdle) {
+      this.handlers.invoke(proposal, settle);
+      return;
+    }
     this.handlers.invoke(proposal, (change, allowed) => {
       const activity = this.activity;
       if (!allowed || !activity) {

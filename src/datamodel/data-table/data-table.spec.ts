@@ -377,3 +377,47 @@ describe('QyDataTable', () => {
     });
   });
 });
+
+describe('QyDataTable original copies', () => {
+  /** What the table answers about its rows and changes. */
+  function answers(table: QyDataTable) {
+    return {
+      rows: table.data,
+      state: table.state,
+      modifiedRows: table.modifiedRows,
+      addedRows: table.addedRows,
+      deletedRows: table.deletedRows,
+      columnChanges: table.data.map((_, index) => table.getRowColumnChanges(index)),
+    };
+  }
+
+  it('answers as a table whose rows were all copied at once, over seeded random changes', () => {
+    let seed = 3;
+    const next = (count: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % count;
+    const columns = ['qty', 'note', 'extra'];
+    for (let run = 0; run < 30; run++) {
+      const lazy = tableOf(fourRows());
+      // Reading `changes` copies every row not copied yet, as if all had been copied at the first change.
+      const eager = tableOf(fourRows());
+      for (let step = 0; step < 14; step++) {
+        const action = next(10);
+        const at = next(6) - 1;
+        const value = next(3) * 10;
+        const column = columns[next(columns.length)];
+        for (const table of [lazy, eager]) {
+          if (action < 5) table.set(column, value, at);
+          else if (action === 5) table.addRow({ id: 100 + step, qty: value }, false, at);
+          else if (action === 6) table.deleteRow(at);
+          else if (action === 7) table.replaceRow(at, { id: 200 + step, qty: value });
+          else if (action === 8) table.rollback();
+          else if (step % 2 === 0) table.commit();
+          if (table === eager) void table.changes;
+        }
+        expect(answers(lazy), `run ${run}, step ${step}`).toEqual(answers(eager));
+      }
+      lazy.rollback();
+      eager.rollback();
+      expect(lazy.data).toEqual(eager.data);
+    }
+  });
+});

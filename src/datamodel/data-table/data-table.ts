@@ -3,7 +3,7 @@ import { QyDataModelActivity } from '../../core/activities';
 import type { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
 import type { QyDataModelConfigService } from '../data-model-config';
 import { QyColumnChangeGate } from './column-change-gate';
-import { QyTableChangeTracker } from './change-tracker';
+import { QyTableChangeTracker, UNTRACKED } from './change-tracker';
 import { QyTableRows, type QyRowRef } from './table-rows';
 import {
   QY_ROW_MOD,
@@ -140,7 +140,7 @@ export class QyDataTable extends QyTableRows {
    */
   addRow(row: QyDataRow | null | undefined, makeCurrent: boolean = false, index?: number | null): number | undefined {
     if (!row) return undefined;
-    this.takeOriginalCopy();
+    this.takeOriginalCopy(true);
     const hadCurrentRow = this.dataRow() !== undefined;
     const appended = index == null || index >= this.tableData.length;
     const at = appended ? this.tableData.push(row) - 1 : Math.max(0, index);
@@ -160,7 +160,8 @@ export class QyDataTable extends QyTableRows {
     if (index < 0) return -1;
     const wasLast = index === this.lastRowIndex;
     if (this.trackChanges) {
-      this.takeOriginalCopy();
+      this.takeOriginalCopy(true);
+      this.tracker.keepOriginal(index);
       this.tracker.recordDelete(index);
       this.tableState.hasDeleted = this.tracker.hasDeleted;
       this.tableState.hasAdded = this.tracker.hasAdded;
@@ -186,6 +187,7 @@ export class QyDataTable extends QyTableRows {
     this.takeOriginalCopy();
     const oldRow = this.tableData[index];
     if (this.trackChanges) {
+      this.tracker.keepOriginal(index);
       this.tracker.recordReplace(index, oldRow, newRow);
       this.tableState.hasModified = this.tracker.hasModified;
     }
@@ -210,8 +212,8 @@ export class QyDataTable extends QyTableRows {
    * (without a copy the rows stay as they are); then emits `rollback`.
    */
   rollback(): void {
-    const original = this.changes.original;
-    if (this.trackChanges && original) this.tableData = original;
+    const original = this.trackChanges ? this.tracker.originalRows() : undefined;
+    if (original) this.tableData = original;
     this.resetState();
     if (this.tableRow < 0 && this.tableData.length > 0) this.tableRow = 0;
     this.emit(QyTableChangeAction.rollback, [], []);
@@ -331,9 +333,14 @@ export class QyDataTable extends QyTableRows {
     this.tableState = cleanState();
   }
 
-  /** Takes the original copy of every row, once, before the first change while tracking is on. */
-  private takeOriginalCopy(): void {
-    if (this.trackChanges) this.tracker.takeCopy(this.tableData);
+  /**
+   * Takes the original copy of every row, once, before the first change while tracking is on;
+   * `rowsMove` before a row is added or removed.
+   */
+  private takeOriginalCopy(rowsMove = false): void {
+    if (!this.trackChanges) return;
+    this.tracker.takeCopy(this.tableData);
+    if (rowsMove) this.tracker.beforeRowsMove();
   }
 
   /** Writes the mark when the table keeps marks. */
@@ -348,11 +355,21 @@ export class QyDataTable extends QyTableRows {
 
   /** Puts the proposal to the column-change gate and applies it, or tells the refusal callback the column's value as it stands. */
   private proposeColumnChange(proposal: QyColumnChange, onRefused?: QyColumnChangeRefused): void {
-    this.columnGate.propose(proposal, (change, allowed) => {
-      if (allowed) this.applyColumnChange(change);
-      else onRefused?.(this.dataRow(change.row)?.[change.column]);
-    });
+    this.columnGate.propose(
+      proposal,
+      onRefused
+        ? (change, allowed) => {
+            if (allowed) this.applyColumnChange(change);
+            else onRefused(this.dataRow(change.row)?.[change.column]);
+          }
+        : this.applyAllowedColumnChange,
+    );
   }
+
+  /** Applies an allowed change; the gate's answer for proposals without a refusal callback, made once. */
+  private readonly applyAllowedColumnChange = (change: QyColumnChange, allowed: boolean): void => {
+    if (allowed) this.applyColumnChange(change);
+  };
 
   /** Writes an allowed change into the row at its proposed index, records it and notifies. */
   private applyColumnChange(change: QyColumnChange): void {
@@ -360,14 +377,16 @@ export class QyDataTable extends QyTableRows {
     const { column, value, row: index } = change;
     const row = this.dataRow(index);
     if (!row || row[column] === value) return;
-    const applied: QyColumnChange = { column, row: index, value, oldValue: row[column] };
+    const oldValue = row[column];
+    const tracking = this.trackChanges;
+    if (tracking) this.tracker.keepOriginal(index);
     row[column] = value;
     const state = this.tableState;
     state.isDirty = true;
-    if (this.trackChanges) {
-      const tracked = this.tracker.recordColumnChange(index, column, value);
-      if (tracked) {
-        applied.origValue = tracked.origValue;
+    let origValue: unknown = UNTRACKED;
+    if (tracking) {
+      origValue = this.tracker.recordColumnChange(index, column, value);
+      if (origValue !== UNTRACKED) {
         state.hasModified = this.tracker.hasModified;
         if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.hasRecord(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
       }
@@ -375,8 +394,12 @@ export class QyDataTable extends QyTableRows {
       state.hasModified = true;
       if (!this.isAddedOrDeleted(row)) this.markRow(row, QyRowMod.Updated);
     }
+    // With nobody on either stream (a table no view follows) there is no one to build the change for.
+    if (!this.tableChanges.observed && !this.columnChanges.observed) return;
+    const applied: QyColumnChange = { column, row: index, value, oldValue };
+    if (origValue !== UNTRACKED) applied.origValue = origValue;
     this.emit(QyTableChangeAction.modify, [row], [index], { columnChange: applied });
-    this.columnChanges.next(applied);
+    if (this.columnChanges.observed) this.columnChanges.next(applied);
   }
 
   /** Emits a notification on the table-change stream. */
@@ -386,6 +409,8 @@ export class QyDataTable extends QyTableRows {
     changedIndexes: number[],
     extra?: Partial<Pick<QyDataTableChange, 'columnChange' | 'replacedData'>>,
   ): void {
+    // Nobody to tell: the notification, which nothing would keep, need not be built.
+    if (!this.tableChanges.observed) return;
     this.tableChanges.next({ action, data: this.tableData, changedData, changedIndexes, replacedData: [], ...extra, table: this });
   }
 }

@@ -1,5 +1,14 @@
 import { QyColumnChangeEntry, QyDataRow, QyDataTableChanges, QyDataTableState, QyRowChanges } from './data-table-types';
 
+/**
+ * The column entries of one change record. Column names are data, so the entries have no
+ * prototype members that a name such as "constructor" could meet. Made through a constructor
+ * whose prototype is an empty object without a prototype, they are fast objects, where
+ * `Object.create(null)` would make each a slow dictionary from the start.
+ */
+const ColumnEntries = function ColumnEntries() {} as unknown as new () => Record<string, QyColumnChangeEntry>;
+ColumnEntries.prototype = Object.create(null);
+
 /** Fresh change bookkeeping for a table of `rowCount` rows: no copy, one empty pointer per row. */
 export function emptyChanges(rowCount: number): QyDataTableChanges {
   return { originalPtrs: new Array(rowCount), modifiedRows: new Map(), deletedRows: [] };
@@ -8,13 +17,6 @@ export function emptyChanges(rowCount: number): QyDataTableChanges {
 /** State flags after a reset. */
 export function cleanState(): QyDataTableState {
   return { isDirty: false, hasModified: false, hasAdded: false, hasDeleted: false };
-}
-
-/** Shallow copies of the rows, in order. */
-export function copyRows(rows: readonly QyDataRow[]): QyDataRow[] {
-  const copies = new Array<QyDataRow>(rows.length);
-  for (let i = 0; i < rows.length; i++) copies[i] = { ...rows[i] };
-  return copies;
 }
 
 /** Moves the change records of rows at `from` and behind by `delta` indexes, with their rows. */
@@ -36,8 +38,8 @@ export function trackColumnChange(
   originalValue: unknown,
   value: unknown,
 ): unknown {
-  // Column names are data; a record without a prototype keeps names such as "constructor" plain.
-  const record = records.get(index) ?? { columns: Object.create(null) as Record<string, QyColumnChangeEntry>, count: 0 };
+  const stored = records.get(index);
+  const record = stored ?? { columns: new ColumnEntries(), count: 0 };
   const entry = record.columns[column];
   let origValue: unknown;
   if (entry) {
@@ -55,7 +57,7 @@ export function trackColumnChange(
     record.count++;
   }
   if (record.count > 0) {
-    records.set(index, record);
+    if (!stored) records.set(index, record);
   } else {
     records.delete(index);
   }
@@ -67,7 +69,7 @@ export function trackColumnChange(
  * value differs in the new row; nothing when every original member is equal.
  */
 export function replacementChanges(original: QyDataRow, oldRow: QyDataRow, newRow: QyDataRow): QyRowChanges | undefined {
-  const record: QyRowChanges = { columns: Object.create(null) as Record<string, QyColumnChangeEntry>, count: 0 };
+  const record: QyRowChanges = { columns: new ColumnEntries(), count: 0 };
   for (const column of Object.keys(original)) {
     if (original[column] !== newRow[column]) {
       record.columns[column] = { origValue: original[column], oldValue: oldRow[column], newValue: newRow[column] };
