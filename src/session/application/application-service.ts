@@ -70,9 +70,24 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     q40: inject(QyQ40SessionService),
   };
   private readonly serviceSets: Record<QyLoginPlatform, QyPlatformServiceSet> = {
-    custom: { token: inject(QyTokenService), rest: inject(QyRestService), session: this.sessionServices.custom, login: inject(QyLoginService) },
-    erp: { token: inject(QyErpTokenService), rest: inject(QY_ERP_REST_SERVICE), session: this.sessionServices.erp, login: inject(QyErpLoginService) },
-    q40: { token: inject(QyQ40TokenService), rest: inject(QyQ40RestService), session: this.sessionServices.q40, login: inject(QyQ40LoginService) },
+    custom: {
+      token: inject(QyTokenService),
+      rest: inject(QyRestService),
+      session: this.sessionServices.custom,
+      login: inject(QyLoginService),
+    },
+    erp: {
+      token: inject(QyErpTokenService),
+      rest: inject(QY_ERP_REST_SERVICE),
+      session: this.sessionServices.erp,
+      login: inject(QyErpLoginService),
+    },
+    q40: {
+      token: inject(QyQ40TokenService),
+      rest: inject(QyQ40RestService),
+      session: this.sessionServices.q40,
+      login: inject(QyQ40LoginService),
+    },
   };
   /** Held only, so the data-model services exist from the application's set-up on. */
   private readonly dataModelServices = [
@@ -125,24 +140,24 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     return this.section?.['name'] as string | undefined;
   }
 
-  /** The active platform's token service. */
-  get tokenService(): QyPlatformTokenService | undefined {
-    return this.appConfig.tokenService;
+  /** The active platform's token service, as installed in `QyAppConfig`. */
+  get tokenService(): QyTokenService | undefined {
+    return activeOf(this.appConfig.tokenService, QyTokenService);
   }
 
-  /** The active platform's REST service. */
-  get restService(): QyPlatformRestService | undefined {
-    return this.appConfig.restService;
+  /** The active platform's REST service, as installed in `QyAppConfig`. */
+  get restService(): QyRestService | undefined {
+    return activeOf(this.appConfig.restService, QyRestService);
   }
 
-  /** The active platform's session service. */
-  get sessionService(): QyPlatformSessionService | undefined {
-    return this.appConfig.sessionService;
+  /** The active platform's session service, as installed in `QyAppConfig`. */
+  get sessionService(): QySessionService | undefined {
+    return activeOf(this.appConfig.sessionService, QySessionService);
   }
 
-  /** The active platform's login service. */
-  get loginService(): QyPlatformLoginService | undefined {
-    return this.appConfig.loginService;
+  /** The active platform's login service, as installed in `QyAppConfig`. */
+  get loginService(): QyLoginService | undefined {
+    return activeOf(this.appConfig.loginService, QyLoginService);
   }
 
   /** Stores the root host's model in `QyAppConfig`. */
@@ -217,4 +232,9 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
       .pipe(take(1))
       .subscribe({ error: (failure: unknown) => this.log.error('The application-init activity failed after the set-up.', failure) });
   }
+}
+
+/** The service installed in `QyAppConfig` when it is one of the session layer's own classes, else nothing. */
+function activeOf<T>(service: unknown, type: abstract new (...args: never[]) => T): T | undefined {
+  return service instanceof type ? service : undefined;
 }

@@ -118,6 +118,16 @@ describe('QyQ40LoginService', () => {
     expect([session.model.serverUrl, session.model.userId]).toEqual(['srv01', 'Ann.Lee']);
   });
 
+  it('fails the login with the error of a success hook that throws, instead of never settling', async () => {
+    const failure = new Error('no router outlet');
+    const model = appModel({
+      fnOnSuccess: () => {
+        throw failure;
+      },
+    });
+    await expect(loggedInSoon(service.login(model, demo))).rejects.toBe(failure);
+  });
+
   it('answers the sign-in configuration at once: user name and password, complete', () => {
     let answered: unknown;
     service.initialize().subscribe((config) => (answered = config));
