@@ -21,4 +21,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
   'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
   'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
+  'app-root': () => import('./fixtures/app-root-fixture').then((m) => m.AppRootFixture),
 };
