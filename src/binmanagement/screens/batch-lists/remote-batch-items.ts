@@ -1,0 +1,13 @@
+import { Batch, RemoteBatchSummary } from '../../data';
+import { RemoteBatchItem } from '../batch-cards';
+
+/**
+ * A row of the server's list (or a demo batch) with the names the remote card reads: the value of
+ * `contractNumber` moves to `contractNo` and that of `status` to `batchStatusCd` where they are set.
+ */
+export function toRemoteBatchItem(row: Batch | RemoteBatchSummary): RemoteBatchItem {
+  const item: RemoteBatchItem = { ...(row as RemoteBatchItem) };
+  if ('contractNumber' in row && row.contractNumber !== undefined) item.contractNo = row.contractNumber;
+  if ('status' in row && row.status !== undefined) item.batchStatusCd = row.status;
+  return item;
+}
