@@ -3,4 +3,8 @@ export * from './token';
 export * from './session';
 export * from './odata';
 export * from './rest';
+export * from './erp-rest-slot';
+export * from './login';
+export * from './application';
+export * from './login-screen';
 export { provideQySession } from './provide-session';

@@ -3,6 +3,10 @@ import { QyODataQueryBuilder } from './odata';
 import { QyQ40RestService, QyRestProgress, QyRestService } from './rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from './session';
 import { QyErpTokenService, QyQ40TokenService, QyTokenService } from './token';
+import { QyErpSessionRestService } from './erp-rest-slot';
+import { QyErpLoginService, QyLoginService, QyQ40LoginService } from './login';
+import { QyApplicationService, provideQyApplication } from './application';
+import { provideQyLoginScreens } from './login-screen';
 
 /**
  * The session layer's services for the framework module's extra providers
@@ -22,5 +26,12 @@ export function provideQySession(): EnvironmentProviders {
     QyRestService,
     QyQ40RestService,
     QyODataQueryBuilder,
+    QyErpSessionRestService,
+    QyLoginService,
+    QyQ40LoginService,
+    QyErpLoginService,
+    QyApplicationService,
+    ...provideQyApplication(),
+    ...provideQyLoginScreens(),
   ]);
 }
