@@ -1,0 +1,1 @@
+export { QyMenuBarComponent } from './menu-bar';

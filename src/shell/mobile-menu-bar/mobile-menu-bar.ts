@@ -1,0 +1,138 @@
+import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { QyActions, QyActionsIcons } from '../../controls/actions';
+import { QyComponentBase, QyComponentEvent, QyComponentModel } from '../../controls/component-base';
+import { QyStatus } from '../../controls/status';
+import { QyToastService } from '../../core/toast';
+import { QyActionItem, QyShellService } from '../shell-service';
+import { QyMobileMenuBarActions, QyMobileMenuBarModel } from './mobile-menu-bar-model';
+import { QyMobileMenuBarTexts } from './mobile-menu-bar-texts';
+
+/** The model of the actions control for a list of actions: vertical dots, whatever the list. */
+function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarActions & { icon: string } {
+  return { iconOrientation: 'vertical', icon: QyActionsIcons.vertical, data: items };
+}
+
+/**
+ * The top bar of the phone layout: a menu button, a back button and the screen's title on the
+ * left, the screen's actions and an optional status on the right. Screens set the title and
+ * actions through the shell service; the app replaces the model to show a back button.
+ * A bar starts from what screens declared last through the shell service.
+ */
+@Component({
+  selector: 'qy-mobile-menu-bar',
+  imports: [QyActions, QyStatus],
+  templateUrl: './mobile-menu-bar.html',
+  styleUrl: './mobile-menu-bar.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarModel> implements OnInit {
+  /** The menu button was pressed (unless the model has its own `qyOnClickMenu`). */
+  @Output() readonly qyOnClickMenu = new EventEmitter<QyComponentEvent>();
+
+  /** The model of the bar's actions control. */
+  actions: QyMobileMenuBarActions = actionsOf(undefined);
+
+  private readonly toastService = inject(QyToastService);
+  private readonly shellService = inject(QyShellService);
+
+  protected readonly texts = QyMobileMenuBarTexts;
+
+  /** A fresh default model on every call. */
+  override getDefaultModel(): QyMobileMenuBarModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyMobileMenuBarComponent',
+      configKey: 'qy-mobile-menu-bar',
+      title: QyMobileMenuBarTexts.title,
+      showStatus: false,
+      showMenuButton: true,
+      showBackButton: false,
+      qyOnBackButton: () => this.showBackNavigationToast(),
+    };
+  }
+
+  /** The base's step, then the latest declarations of the screens: model, title and actions. */
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const declared = this.shellService.declarations;
+    if (declared.model) super.setModel({ ...this.getDefaultModel(), ...declared.model });
+    if (declared.title !== undefined) this.title = declared.title;
+    this.actions = actionsOf(declared.actions ?? this.objectModel.actionData);
+  }
+
+  /** Adopts the model, and notes it with the shell service so that a bar built later starts from it. */
+  override setModel(model: QyComponentModel | null | undefined): void {
+    super.setModel(model);
+    if (model) this.shellService.declareMobileMenuBarModel(model);
+  }
+
+  /** Replaces the actions shown at the right of the bar. */
+  setActionData(items: QyActionItem[]): void {
+    this.actions = actionsOf(items);
+  }
+
+  /** The initial action list. */
+  @Input()
+  get actionData(): QyActionItem[] | undefined {
+    return this.objectModel.actionData;
+  }
+  set actionData(value: QyActionItem[] | undefined) {
+    this.objectModel.actionData = value;
+  }
+
+  /** The title text. */
+  get title(): string | undefined {
+    return this.objectModel.title;
+  }
+  set title(value: string | undefined) {
+    this.objectModel.title = value;
+  }
+
+  /** The status control's model. */
+  get status(): QyComponentModel | undefined {
+    return this.objectModel.status;
+  }
+  set status(value: QyComponentModel | undefined) {
+    this.objectModel.status = value;
+  }
+
+  /** Whether the menu button is shown. */
+  get showMenuButton(): boolean | undefined {
+    return this.objectModel.showMenuButton;
+  }
+  set showMenuButton(value: boolean | undefined) {
+    this.objectModel.showMenuButton = value;
+  }
+
+  /** Whether the status control is shown (it also shows whenever `status` is set). */
+  get showStatus(): boolean | undefined {
+    return this.objectModel.showStatus;
+  }
+  set showStatus(value: boolean | undefined) {
+    this.objectModel.showStatus = value;
+  }
+
+  /** Whether the status control is there. */
+  protected get statusShown(): boolean {
+    return this.objectModel.showStatus === true || !!this.objectModel.status;
+  }
+
+  /** The menu button: the model's `qyOnClickMenu`, else the output. */
+  protected pressMenu(event: MouseEvent): void {
+    this.qyEventHandler('qyOnClickMenu', event);
+  }
+
+  /** The back button: the model's `qyOnBackButton`. */
+  protected pressBack(event: MouseEvent): void {
+    this.qyEventHandler('qyOnBackButton', event);
+  }
+
+  private showBackNavigationToast(): void {
+    this.toastService.show({
+      toastType: 'info',
+      message: QyMobileMenuBarTexts.backNavigation,
+      title: QyMobileMenuBarTexts.backNavigationTitle,
+      toastConfig: { generalTemplate: true },
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { QyShellMobileMenuPanel } from './mobile-menu-panel';

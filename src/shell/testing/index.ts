@@ -1,0 +1,1 @@
+export { QyTestSidebar } from './test-sidebar';
