@@ -23,6 +23,7 @@ export interface QyMobileMenuBarModel extends QyComponentModel {
 
 /** The model of the bar's actions control. */
 export interface QyMobileMenuBarActions {
+  [key: string]: unknown;
   /** Always "vertical": three vertical dots. */
   iconOrientation: 'vertical';
   /** The actions. */

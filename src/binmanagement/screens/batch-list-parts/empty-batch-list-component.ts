@@ -17,6 +17,9 @@ import { ScreenStrings } from '../strings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToviEmptyBatchListComponent {
-  protected readonly strings = ScreenStrings;
+  /** The texts the part shows (read when shown). */
+  protected get strings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
   protected readonly newBatchRoute = `/${AppRoutePath.newBatch}`;
 }

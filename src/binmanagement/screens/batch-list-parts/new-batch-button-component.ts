@@ -18,6 +18,9 @@ import { ScreenStrings } from '../strings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToviNewBatchButtonComponent {
-  protected readonly strings = ScreenStrings;
+  /** The texts the part shows (read when shown). */
+  protected get strings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
   protected readonly newBatchRoute = `/${AppRoutePath.newBatch}`;
 }

@@ -16,5 +16,8 @@ export class ToviUnselectAllButtonComponent {
   /** The button was tapped. */
   @Output() readonly unselectAll = new EventEmitter<void>();
 
-  protected readonly strings = ScreenStrings;
+  /** The texts the part shows (read when shown). */
+  protected get strings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
 }

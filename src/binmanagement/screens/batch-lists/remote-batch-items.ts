@@ -7,7 +7,8 @@ import { RemoteBatchItem } from '../batch-cards';
  */
 export function toRemoteBatchItem(row: Batch | RemoteBatchSummary): RemoteBatchItem {
   const item: RemoteBatchItem = { ...(row as RemoteBatchItem) };
-  if ('contractNumber' in row && row.contractNumber !== undefined) item.contractNo = row.contractNumber;
-  if ('status' in row && row.status !== undefined) item.batchStatusCd = row.status;
+  const summary = row as Partial<RemoteBatchSummary>;
+  if (summary.contractNumber !== undefined) item.contractNo = summary.contractNumber;
+  if (summary.status !== undefined) item.batchStatusCd = summary.status;
   return item;
 }

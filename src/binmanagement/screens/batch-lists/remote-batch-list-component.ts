@@ -28,8 +28,9 @@ export class ToviRemoteBatchListComponent extends BatchListBase<RemoteBatchItem>
 
   private readonly remote = inject(RemoteDataAccessService);
 
-  constructor() {
-    super((batch) => batch.batchStatusCd === BatchStatus.available);
+  /** Only available batches can be selected. */
+  protected override canSelect(batch: RemoteBatchItem): boolean {
+    return batch.batchStatusCd === BatchStatus.available;
   }
 
   /** Loads the batches when the tab opens. */

@@ -16,14 +16,10 @@ export abstract class BatchListBase<T extends SelectableBatch> {
   @Output() readonly multiSelected = new EventEmitter<boolean>();
 
   /** The list's records and their selection. */
-  protected readonly selection: BatchSelection<T>;
+  protected readonly selection = new BatchSelection<T>((batch) => this.canSelect(batch));
   /** Whether the list has read its batches once (until then it shows neither cards nor the empty view). */
   protected isLoaded = false;
   private readonly log = inject(QyLogService);
-
-  constructor(canSelect?: (batch: T) => boolean) {
-    this.selection = new BatchSelection<T>(canSelect);
-  }
 
   /** Whether at least one batch of the list is selected. */
   get multipleSelectionActive(): boolean {
@@ -54,6 +50,11 @@ export abstract class BatchListBase<T extends SelectableBatch> {
   unselectAll(): void {
     this.selection.clear();
     this.multiSelected.emit(false);
+  }
+
+  /** Whether a batch of this list may be selected at all; every one may unless a list says otherwise. */
+  protected canSelect(_batch: T): boolean {
+    return true;
   }
 
   /** Whether the list holds no batch. */
