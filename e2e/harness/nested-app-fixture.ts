@@ -1,5 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { AfterViewInit, Directive, ElementRef, NgZone, Type, ViewChild, inject, provideZoneChangeDetection } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EnvironmentProviders,
+  NgZone,
+  Provider,
+  Type,
+  ViewChild,
+  inject,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideQyFramework } from '../../src/controls/framework-module';
 
@@ -14,6 +25,8 @@ export const NESTED_APP_TEMPLATE = '<div #appHost></div><p id="harness-ready">{{
 export abstract class NestedAppFixture implements AfterViewInit {
   /** The root component of the application under test. */
   protected abstract readonly root: Type<unknown>;
+  /** The providers of the application under test besides zone change detection: the framework's, unless a fixture names others. */
+  protected readonly appProviders: (Provider | EnvironmentProviders)[] = [provideHttpClient(), provideQyFramework()];
   /** "ready" once the application under test has started. */
   protected ready = '';
 
@@ -24,7 +37,7 @@ export abstract class NestedAppFixture implements AfterViewInit {
     // The nested application gets a zone of its own: created inside the harness's zone it would
     // run its change detection inside a foreign zone, which Angular reports as an error.
     this.zone
-      .runOutsideAngular(() => createApplication({ providers: [provideZoneChangeDetection(), provideHttpClient(), provideQyFramework()] }))
+      .runOutsideAngular(() => createApplication({ providers: [provideZoneChangeDetection(), ...this.appProviders] }))
       .then((app) => {
         app.injector.get(NgZone).run(() => app.bootstrap(this.root, this.appHost.nativeElement));
         this.zone.run(() => (this.ready = 'ready'));
