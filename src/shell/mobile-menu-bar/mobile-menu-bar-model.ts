@@ -1,3 +1,4 @@
+import type { QyActionsModel } from '../../controls/actions';
 import type { QyComponentEvent, QyComponentModel } from '../../controls/component-base';
 import type { QyActionItem } from '../shell-service';
 
@@ -22,10 +23,7 @@ export interface QyMobileMenuBarModel extends QyComponentModel {
 }
 
 /** The model of the bar's actions control. */
-export interface QyMobileMenuBarActions {
-  [key: string]: unknown;
+export interface QyMobileMenuBarActions extends QyActionsModel {
   /** Always "vertical": three vertical dots. */
   iconOrientation: 'vertical';
-  /** The actions. */
-  data?: QyActionItem[] | null;
 }

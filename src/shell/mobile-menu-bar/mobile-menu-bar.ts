@@ -8,7 +8,7 @@ import { QyMobileMenuBarActions, QyMobileMenuBarModel } from './mobile-menu-bar-
 import { QyMobileMenuBarTexts } from './mobile-menu-bar-texts';
 
 /** The model of the actions control for a list of actions: vertical dots, whatever the list. */
-function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarActions & { icon: string } {
+function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarActions {
   return { iconOrientation: 'vertical', icon: QyActionsIcons.vertical, data: items };
 }
 

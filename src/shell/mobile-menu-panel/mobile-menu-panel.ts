@@ -40,8 +40,10 @@ export class QyShellMobileMenuPanel extends QyComponentBase<QyMenuBarModel> impl
     this.setModel(this.menuBarService.menuBar);
   }
 
-  /** Nothing: the panel skips the base's after-view step. */
-  override ngAfterViewInit(): void {}
+  /** Nothing: the panel skips the base's after-view step (no sizing, focus or life-cycle event). */
+  override ngAfterViewInit(): void {
+    return;
+  }
 
   /** The menu bar model's `hidden` hides the mobile bar, not the side menu. */
   override get hostDisplay(): string | null {

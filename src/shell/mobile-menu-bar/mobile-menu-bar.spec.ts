@@ -1,0 +1,75 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { QyComponentEvent } from '../../controls/component-base';
+import { QyToastService } from '../../core/toast';
+import { prepareShellTestBed } from '../testing';
+import { QyMobileMenuBarComponent } from './index';
+
+describe('QyMobileMenuBarComponent', () => {
+  let fixture: ComponentFixture<QyMobileMenuBarComponent>;
+  let bar: QyMobileMenuBarComponent;
+  let root: HTMLElement;
+
+  beforeEach(async () => {
+    await prepareShellTestBed({ mobile: true });
+    fixture = TestBed.createComponent(QyMobileMenuBarComponent);
+    bar = fixture.componentInstance;
+    root = fixture.nativeElement;
+    fixture.detectChanges();
+  });
+
+  const menuButton = () => root.querySelector('.mdi-menu') as HTMLButtonElement;
+  const backButton = () => root.querySelector('.mdi-arrow-left') as HTMLButtonElement;
+  const title = () => root.querySelector('.qy-mobile-menu-bar-title')!.textContent!.trim();
+
+  it('starts from a fresh default model whose back button shows the "Back navigation" toast', () => {
+    const show = vi.spyOn(TestBed.inject(QyToastService), 'show');
+    const model = bar.getDefaultModel();
+    expect(model).not.toBe(bar.getDefaultModel());
+    expect(model).toMatchObject({ title: 'velora', showMenuButton: true, showBackButton: false, showStatus: false });
+    expect([title(), menuButton().hidden, backButton().hidden]).toEqual(['velora', false, true]);
+    backButton().click();
+    expect(show).toHaveBeenCalledWith({
+      toastType: 'info',
+      message: 'Back navigation',
+      title: 'Velora',
+      toastConfig: { generalTemplate: true },
+    });
+  });
+
+  it("takes the app's back-button set-up: menu button hidden, back arrow shown with the screen's handler, actions kept", () => {
+    const back = vi.fn();
+    const actions = [{ caption: 'Search', onAction: () => {} }];
+    bar.setActionData(actions);
+    bar.title = 'home';
+    const model = bar.getDefaultModel();
+    Object.assign(model, { qyOnBackButton: back, showBackButton: true, showMenuButton: false });
+    bar.setModel(model);
+    fixture.detectChanges();
+    expect([menuButton().hidden, backButton().hidden, title()]).toEqual([true, false, 'velora']);
+    expect(bar.actions.data).toBe(actions);
+    backButton().click();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises qyOnClickMenu from the menu button, unless the model has its own handler', () => {
+    const outputs: QyComponentEvent[] = [];
+    bar.qyOnClickMenu.subscribe((event) => outputs.push(event));
+    menuButton().click();
+    expect(outputs.map((event) => event.eventId)).toEqual(['qyOnClickMenu']);
+    const own = vi.fn();
+    bar.model.qyOnClickMenu = own;
+    menuButton().click();
+    expect([outputs.length, own.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('keeps the three vertical dots with an empty action list, and shows the status once a status model is set', () => {
+    bar.setActionData([]);
+    fixture.detectChanges();
+    expect(bar.actions).toMatchObject({ iconOrientation: 'vertical', icon: 'mdi mdi-dots-vertical', data: [] });
+    expect(root.querySelector('qy-actions .mdi-dots-vertical')).not.toBeNull();
+    expect(root.querySelector('qy-status')).toBeNull();
+    bar.status = { data: [{ description: 'Uploading' }] };
+    fixture.detectChanges();
+    expect([bar.showStatus, root.querySelector('qy-status.qy-mobile-menu-bar-status') !== null]).toEqual([false, true]);
+  });
+});
