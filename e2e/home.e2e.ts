@@ -123,6 +123,11 @@ test('signs in to the ERP server with the app key in the token request, without 
   expect(tokenRequests).toHaveLength(1);
   expect(tokenRequests[0].url).toBe('/api/security/token/');
   expect(Object.keys(tokenRequests[0].headers)).toContain('appkey');
+
+  // Log Out leaves home for the login screen.
+  await chooseAction(page, 'Log Out');
+  await expect(page.locator('qy-q40-login')).toBeVisible();
+  await expect(app.home).toHaveCount(0);
 });
 
 test('refuses a user name with a backslash before asking the server', async ({ page }) => {
