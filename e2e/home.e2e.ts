@@ -26,11 +26,10 @@ function appParts(page: Page) {
 }
 
 /** Accepts the terms on a first start. */
-async function acceptTerms(page: Page): Promise<ReturnType<typeof appParts>> {
+async function acceptTerms(page: Page, touch = true): Promise<ReturnType<typeof appParts>> {
   const app = appParts(page);
   await page.goto('/index.html');
-  await app.acceptSwitch.tap();
-  await app.termsContinue.tap();
+  for (const part of [app.acceptSwitch, app.termsContinue]) await (touch ? part.tap() : part.click());
   return app;
 }
 
@@ -140,4 +139,20 @@ test('refuses a user name with a backslash before asking the server', async ({ p
   await app.loginButton.tap();
   await expect(page.getByText('Please provide a correct username to login. (Example: Name.LastName)')).toBeVisible();
   expect((await readErpLog()).filter((entry: { route: string }) => entry.route === 'token')).toHaveLength(0);
+});
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, userAgent: undefined });
+
+  test('home has no search bar and its tab bar switches the lists', async ({ page }) => {
+    const app = await acceptTerms(page, false);
+    await app.demoButton.click();
+    await app.serverContinue.click();
+    await app.loginButton.click();
+    await expect(app.home).toBeVisible();
+    await expect(app.searchBar).toHaveCount(0);
+    await app.tab('remoteTab').click();
+    await expect(app.remoteCards.first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/desktop-remote-tab.png` });
+  });
 });
