@@ -106,6 +106,13 @@ test('signs in with the demo account, shows home with its tabs, the demo batches
   await page.screenshot({ path: `${SHOTS}/settings-tab.png` });
   await page.locator('tovi-settings button', { hasText: 'About' }).tap();
   await expect(page).toHaveURL(/#\/about$/);
+  await expect(app.menuBarTitle).toHaveText('About');
+
+  // The screen's back button leads home to the Settings tab, and the address drops activeTab again.
+  await page.locator('qy-mobile-menu-bar button.mdi-arrow-left').tap();
+  await expect(app.tab('settingTab')).toHaveClass(/activeTab/);
+  await expect(app.menuBarTitle).toHaveText('Settings');
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('signs in to the ERP server with the app key in the token request, without a double slash', async ({ page }) => {
