@@ -1,0 +1,1 @@
+export { QyBasePanel } from './base-panel';

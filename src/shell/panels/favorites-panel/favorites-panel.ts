@@ -1,0 +1,38 @@
+import { Component } from '@angular/core';
+import { QyComponentEvent, QyComponentModel } from '../../../controls/component-base';
+import { QyShellPanelHeaderComponent } from '../panel-header';
+import { QyBasePanel } from '../base-panel';
+
+/** The model of the favourites panel. */
+export interface QyShellFavoritesPanelModel extends QyComponentModel {
+  /** The stored favourites set the panel lists. */
+  menuSetId?: string;
+  /** Told of each favourite the user picks (an event whose `event` is the favourite). */
+  onFavClicked?: (event: QyComponentEvent) => void;
+}
+
+/**
+ * The panel of the menu bar's Favorites entry: the favourites list of the model's set under the
+ * panel header. A picked favourite goes to the model's `onFavClicked`, when it has one.
+ */
+@Component({
+  selector: 'qy-shell-favorites-panel',
+  imports: [QyShellPanelHeaderComponent],
+  templateUrl: './favorites-panel.html',
+  styleUrl: './favorites-panel.scss',
+})
+export class QyShellFavoritesPanel extends QyBasePanel<QyShellFavoritesPanelModel> {
+  override getDefaultModel(): QyShellFavoritesPanelModel {
+    return {
+      ...super.getDefaultModel(),
+      objectName: 'QyShellFavoritesPanel',
+      configKey: 'qy-shell-favorites-panel',
+      menuSetId: 'menu1',
+    };
+  }
+
+  /** A favourite picked in the list: handed to the model's `onFavClicked`; nothing without one. */
+  onFavoriteAction(event: QyComponentEvent): void {
+    this.objectModel.onFavClicked?.(event);
+  }
+}

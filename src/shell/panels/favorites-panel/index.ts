@@ -1,0 +1,1 @@
+export { QyShellFavoritesPanel, type QyShellFavoritesPanelModel } from './favorites-panel';

@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { QyComponentModel } from '../../../controls/component-base';
+import { QyShellPanelHeaderComponent } from '../panel-header';
+import { QyBasePanel } from '../base-panel';
+
+/** An entry of the recents list. */
+export interface QyRecentsEntry {
+  /** The entry's title, which the list's search compares. */
+  title: string;
+  /** A line under the title. */
+  description?: string;
+}
+
+/** The model of the recents list the history panel shows. */
+export interface QyShellRecentsModel {
+  /** The entries, most recent first. */
+  items: QyRecentsEntry[];
+}
+
+/** The panel of the menu bar's Recents entry: the recents list under the panel header. */
+@Component({
+  selector: 'qy-shell-history-panel',
+  imports: [QyShellPanelHeaderComponent],
+  templateUrl: './history-panel.html',
+})
+export class QyShellHistoryPanel extends QyBasePanel {
+  /** The recents list's model, made with the panel. */
+  readonly recentsModel: QyShellRecentsModel = { items: [] };
+
+  override getDefaultModel(): QyComponentModel {
+    return { ...super.getDefaultModel(), objectName: 'QyShellHistoryPanel', configKey: 'qy-shell-history-panel' };
+  }
+}

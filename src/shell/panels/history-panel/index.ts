@@ -1,0 +1,1 @@
+export { QyShellHistoryPanel, type QyRecentsEntry, type QyShellRecentsModel } from './history-panel';

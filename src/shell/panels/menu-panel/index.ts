@@ -1,0 +1,1 @@
+export { QyShellMenuPanel, type QyShellMenuModel, type QyShellMenuPanelModel } from './menu-panel';

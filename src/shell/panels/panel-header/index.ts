@@ -1,0 +1,1 @@
+export { QY_PANEL_LOGO, QyShellPanelHeaderComponent } from './panel-header';

@@ -1,0 +1,1 @@
+export { type QyPanelTestBed, mountPanelSidebar } from './panel-test-bed';

@@ -1,0 +1,2 @@
+export { QyShellSearchPanel } from './search-panel';
+export { QyShellAddPanel } from './add-panel';
