@@ -77,6 +77,11 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
     return LISTED_STATUSES.includes(code as number);
   }
 
+  /** Only available batches can be selected. */
+  protected override canSelect(batch: RemoteBatchItem): boolean {
+    return batch.batchStatusCd === BatchStatus.available;
+  }
+
   /** A press (or a selecting tap) on a card; an available batch also lets the floating buttons show. */
   override onPressItem(position: number, record: RemoteBatchItem): void {
     if (record.batchStatusCd === BatchStatus.available) this.isBatchAvailable = true;
