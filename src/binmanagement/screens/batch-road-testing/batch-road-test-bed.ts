@@ -1,6 +1,6 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { Type, provideZoneChangeDetection } from '@angular/core';
+import { Provider, Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { QyDialogHostComponent } from '../../../core/dialog';
@@ -31,12 +31,12 @@ export const FIELD_SESSION: QyRecord = { serverUrl: 'https://erp.example.com', u
 /**
  * Sets up the lists' world: zone change detection, a router, the dialog host, the real local
  * store and remote facade on a fresh fake database, and the in-memory server in place of the
- * data service.
+ * data service; `providers` come on top.
  */
-export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION): Promise<BatchRoadTestBed> {
+export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION, providers: Provider[] = []): Promise<BatchRoadTestBed> {
   const server = new FakeBackend();
   TestBed.configureTestingModule({
-    providers: [provideZoneChangeDetection(), provideRouter([]), { provide: BackendService, useValue: server }],
+    providers: [provideZoneChangeDetection(), provideRouter([]), { provide: BackendService, useValue: server }, ...providers],
   });
   const data = await setUpDataTestBed(session);
   TestBed.inject(QyDataModelConfigService);
