@@ -170,14 +170,23 @@ describe('QySidebar expansion', () => {
 });
 
 describe('QySidebar and the tab order', () => {
-  it('takes the page content out of the tab order 200 ms after opening and restores it 200 ms after closing', async () => {
+  /** A sidebar with an empty model, under fake timers. */
+  async function mountWithTimers(): Promise<QySidebarModel> {
     const sidebar = await mount();
     vi.useFakeTimers();
     const model: QySidebarModel = {};
     load(sidebar, model);
+    return model;
+  }
 
-    model.expansion = 'qy-expanded';
+  function setExpansion(model: QySidebarModel, expansion: QySidebarModel['expansion']): void {
+    model.expansion = expansion;
     fixture.detectChanges();
+  }
+
+  it('takes the page content out of the tab order 200 ms after opening and restores it 200 ms after closing', async () => {
+    const model = await mountWithTimers();
+    setExpansion(model, 'qy-expanded');
     vi.advanceTimersByTime(199);
     expect(tabIndexes('#zero', '#plain')).toEqual(['0', null]);
     vi.advanceTimersByTime(1);
@@ -185,8 +194,7 @@ describe('QySidebar and the tab order', () => {
     expect(page('#plain').getAttribute('tab-set')).toBe('true');
     expect(page('#plain').getAttribute('data-original-tabindex')).toBe('false');
 
-    model.expansion = 'qy-collapsed';
-    fixture.detectChanges();
+    setExpansion(model, 'qy-collapsed');
     vi.advanceTimersByTime(200);
     expect(tabIndexes('#zero', '#plain')).toEqual(['0', null]);
     expect(page('#zero').hasAttribute('tab-set')).toBe(false);
@@ -194,15 +202,10 @@ describe('QySidebar and the tab order', () => {
   });
 
   it('runs an opening and a closing within 200 ms in that order', async () => {
-    const sidebar = await mount();
-    vi.useFakeTimers();
-    const model: QySidebarModel = {};
-    load(sidebar, model);
-    model.expansion = 'qy-expanded';
-    fixture.detectChanges();
+    const model = await mountWithTimers();
+    setExpansion(model, 'qy-expanded');
     vi.advanceTimersByTime(50);
-    model.expansion = 'qy-collapsed';
-    fixture.detectChanges();
+    setExpansion(model, 'qy-collapsed');
     vi.advanceTimersByTime(200);
     expect(tabIndexes('#zero', '#plain')).toEqual(['0', null]);
   });

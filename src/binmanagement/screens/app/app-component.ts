@@ -9,7 +9,7 @@ import { QyLogService } from '../../../core/log';
 import { QyLoginModel } from '../../../session/login';
 import { resolveServerUrl } from '../../../session/server-url';
 import { QyQ40TokenService, QyTokenResponse } from '../../../session/token';
-import { RouterOutlet } from '@angular/router';
+import { QyAppRootComponent, QyAppRootModel } from '../../../shell/app-root';
 import { QyShellService } from '../../../shell/shell-service';
 import { AppSettingsService, DataMessages, LocalDataAccessService } from '../../data';
 import { AppRoutePath } from '../route-paths';
@@ -27,8 +27,8 @@ const FORBIDDEN_USER_NAME = /[\\@]/;
  */
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [QyAppRootComponent],
+  template: '<qy-app-root [model]="appModel" />',
   animations: [qyAnimation],
 })
 export class AppComponent implements AfterViewInit {
@@ -37,7 +37,7 @@ export class AppComponent implements AfterViewInit {
   /** The login model with the app's hooks. */
   readonly loginModel: QyLoginModel;
   /** The root host's model. */
-  readonly appModel: { loginModel: QyLoginModel };
+  readonly appModel: QyAppRootModel;
 
   private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);

@@ -21,7 +21,7 @@ const LISTED_STATUSES: readonly number[] = [BatchStatus.available, BatchStatus.u
   `,
 })
 export class ToviRemoteBatchListComponent extends BatchListBase<RemoteBatchItem> implements OnInit {
-  /** Declared as on the other lists; this list does not say whether it is empty, so home keeps its actions. */
+  /** After every load: whether the list holds at least one batch, so home offers Search on this tab too. */
   @Output() readonly noBatchesAvailable = new EventEmitter<boolean>();
   /** Sends the home screen to the Local tab (after a download or a remote delete). */
   @Output() readonly goToLocalTab = new EventEmitter<void>();
@@ -38,9 +38,9 @@ export class ToviRemoteBatchListComponent extends BatchListBase<RemoteBatchItem>
     void this.loadRemoteBatches();
   }
 
-  /** Reads the server's batches. */
+  /** Reads the server's batches and reports whether there is any. */
   async loadRemoteBatches(): Promise<void> {
-    await this.loadBatches(() => this.getAvailableBatches());
+    this.noBatchesAvailable.emit(await this.loadBatches(() => this.getAvailableBatches()));
   }
 
   /** The server's batches with the names the cards read, of the listed statuses only, in the server's order. */
