@@ -38,7 +38,7 @@ const LISTED_STATUSES: readonly number[] = [BatchStatus.available, BatchStatus.u
   `,
 })
 export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchItem> implements OnInit {
-  /** Declared as on the other lists; this list does not say whether it is empty, so home keeps its actions. */
+  /** After every load: whether the list holds at least one batch, so home offers Search on this tab too. */
   @Output() readonly noBatchesAvailable = new EventEmitter<boolean>();
   /** Sends the home screen to the Local tab (after a download or a remote delete). */
   @Output() readonly goToLocalTab = new EventEmitter<void>();
@@ -61,9 +61,9 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
     return this.batches;
   }
 
-  /** Reads the server's batches. */
+  /** Reads the server's batches and reports whether there is any. */
   async loadRemoteBatches(): Promise<void> {
-    await this.loadUnderProgress(() => this.getAvailableBatches());
+    this.noBatchesAvailable.emit(await this.loadUnderProgress(() => this.getAvailableBatches()));
   }
 
   /** The server's batches with the names the cards read, of the listed statuses only, in the server's order. */
