@@ -11,6 +11,9 @@ import { BatchRunReport, failureLines, runForEachBatch } from '../batch-runs';
 import { SearchPipe } from '../pipes';
 import { DOWNLOAD_TOAST_CONFIG } from './download-toast';
 
+/** How long the toast that names batches not downloaded stays, in ms: long enough to read a reason. */
+const FAILED_DOWNLOAD_TOAST_TIMEOUT = 8000;
+
 /** The statuses the Remote tab lists. */
 const LISTED_STATUSES: readonly number[] = [BatchStatus.available, BatchStatus.uploaded, BatchStatus.failed];
 
@@ -122,7 +125,7 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
         toastType: 'error',
         title: BatchRoadStrings.notDownloadedTitle,
         message: this.failureDetails(report),
-        toastConfig: { ...DOWNLOAD_TOAST_CONFIG, disableTimeOut: true },
+        toastConfig: { ...DOWNLOAD_TOAST_CONFIG, timeOut: FAILED_DOWNLOAD_TOAST_TIMEOUT },
       });
     }
     this.goToLocalTab.emit();
