@@ -132,7 +132,7 @@ test('downloads three selected batches of which one cannot be read: two reach th
 
   await expect(page.locator('.toast-info')).toContainText('2 Batches downloaded to device');
   const failedToast = page.locator('.toast-error');
-  await expect(failedToast).toContainText(/Batch 21(08|09|10): .*503 Service Unavailable/);
+  await expect(failedToast.locator('.toast-message')).toHaveText(/^Batch 21(08|09|10): 503 Service Unavailable\.$/);
   const failed = Number((await failedToast.innerText()).match(/Batch (\d+)/)![1]);
   await expect(app.tab('localTab')).toHaveClass(/activeTab/);
   await expect(page.locator('tovi-batch-item')).toHaveCount(2);

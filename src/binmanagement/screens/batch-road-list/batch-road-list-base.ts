@@ -11,8 +11,10 @@ import { BatchListBase, SelectableBatch } from '../batch-selection';
 export abstract class BatchRoadListBase<T extends SelectableBatch> extends BatchListBase<T> {
   /** The dialogs of the list. */
   protected readonly dialogs = inject(QyDialogService);
-  /** The texts the list shows. */
-  protected readonly strings = BatchRoadStrings;
+  /** The texts the view shows (read when shown). */
+  protected get strings(): typeof BatchRoadStrings {
+    return BatchRoadStrings;
+  }
   /** Whether a transfer of the list runs; its floating buttons hide meanwhile. */
   protected isBusy = false;
   private readonly changeDetector = inject(ChangeDetectorRef);

@@ -13,6 +13,8 @@ export const BatchRoadStrings = Object.freeze({
   deleteSelected: 'Delete selected batches',
   /** A failure that came without any text. */
   serverError: 'Server error',
+  /** An HTTP call that got no answer at all. */
+  serverUnreachable: 'the server could not be reached',
 
   /** Upload list. */
   uploadingBatch: 'Uploading batch',
@@ -59,7 +61,7 @@ export const BatchRoadStrings = Object.freeze({
   remoteDeletedDescription: 'Batches selected were deleted successfully.',
   remoteDeleteFailedAll: 'Unable to delete the remote batch',
   /** One line of a report that names a batch and why it failed. */
-  batchFailure: (id: unknown, reason: string) => `Batch ${String(id)}: ${reason}`,
+  batchFailure: (id: unknown, reason: string) => `Batch ${String(id)}: ${reason}.`,
 
   /** New batch screen. */
   newBatchTitle: 'Create New Batch',

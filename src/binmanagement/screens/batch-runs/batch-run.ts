@@ -30,13 +30,18 @@ export async function runForEachBatch(ids: readonly number[], task: (id: number)
   return report;
 }
 
-/** The text of a failure as the data services give it: an error's message, a text, or a server answer. */
+/**
+ * The text of a failure as the data services give it: for an HTTP answer its status and status
+ * text (or that the server could not be reached), else an error's message or a text.
+ */
 export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'string' && failure !== '') return failure;
   const answer = failure as { status?: unknown; statusText?: unknown; message?: unknown } | null;
-  if (answer && typeof answer.message === 'string' && answer.message !== '') return answer.message;
-  if (answer && answer.status !== undefined) return `${String(answer.status)} - ${String(answer.statusText ?? '')}`.trim();
+  if (typeof answer?.status === 'number') {
+    return answer.status === 0 ? BatchRoadStrings.serverUnreachable : `${answer.status} ${String(answer.statusText ?? '')}`.trim();
+  }
+  if (failure instanceof Error && failure.message) return failure.message;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  if (typeof answer?.message === 'string' && answer.message !== '') return answer.message;
   return BatchRoadStrings.serverError;
 }
 

@@ -31,7 +31,10 @@ export class NewBatchComponent implements OnInit, AfterViewInit {
   @ViewChild('companyInput', { static: true }) companyInput!: QyTextBox;
   @ViewChild('salesLocInput', { static: true }) salesLocInput!: QyTextBox;
 
-  protected readonly strings = BatchRoadStrings;
+  /** The texts the view shows (read when shown). */
+  protected get strings(): typeof BatchRoadStrings {
+    return BatchRoadStrings;
+  }
 
   private readonly backend = inject(BackendService);
   private readonly remote = inject(RemoteDataAccessService);

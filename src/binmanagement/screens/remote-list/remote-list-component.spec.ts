@@ -60,7 +60,7 @@ describe('ToviRemoteBatchListComponent', () => {
 
     expect(shown.mock.calls.map(([options]) => [options.toastType, options.title, options.message])).toEqual([
       ['info', 'Downloaded', '2 Batches downloaded to device'],
-      ['error', 'Not downloaded', 'Batch 502: getBatch failed for 502'],
+      ['error', 'Not downloaded', 'Batch 502: getBatch failed for 502.'],
     ]);
     expect(shown.mock.calls[0][0].toastConfig).toMatchObject({ timeOut: 2000, extendedTimeOut: 3000, positionClass: 'toast-bottom-center' });
     expect(local).toHaveBeenCalledTimes(1);

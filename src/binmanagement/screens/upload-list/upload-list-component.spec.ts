@@ -50,7 +50,7 @@ describe('ToviUploadBatchListComponent', () => {
     expect(bed.server.callsOf('updateBatch')).toEqual([4120, 4122]);
     expect(await openDialogs(bed.dialogs)).toEqual([['alert', 'Batch 4121 was not uploaded']]);
     const error = await bed.dialogs.getHarness(QyDialogHarness);
-    expect(await error.getDescription()).toMatch(/^Batch 4121: sending its bins failed: updateLine failed for 41211\s+They are still on the device/);
+    expect(await error.getDescription()).toMatch(/^Batch 4121: sending its bins failed: updateLine failed for 41211\.\s+They are still on the device/);
     expect(fixture.nativeElement.textContent).not.toContain('4120');
   });
 
