@@ -198,3 +198,23 @@ test('keeps a batch whose upload broke off at the pending import on the device, 
   expect(log.filter((entry) => entry.route === 'sp/Q40AddPendingImportBinOrder590')).toHaveLength(2);
   expect(await serverRows('job_price_batch_line_x_employee?$filter=po_no eq \'PO-77\'')).toHaveLength(1);
 });
+
+test('asks the server for a new batch from the empty Local list and shows the refusal of its result code', async ({ page }) => {
+  const app = await signIn(page);
+  await expect(page.locator('tovi-empty-batch-list')).toBeVisible();
+  await page.locator('tovi-empty-batch-list a').tap();
+  await expect(page).toHaveURL(/#\/new-batch$/);
+  await expect(page.locator('qy-mobile-menu-bar .qy-mobile-menu-bar-title')).toHaveText('Create New Batch');
+  await expect(page.locator('app-new-batch qy-text-box')).toHaveCount(4);
+  await page.screenshot({ path: `${SHOTS}/new-batch.png` });
+
+  // Nothing is checked on the device: the empty company goes to the server, which refuses it.
+  await page.locator('#createBatchButton button').tap();
+  await expect(app.dialog).toContainText('Invalid company: no contract entity has this id.');
+  await page.screenshot({ path: `${SHOTS}/new-batch-refused.png` });
+  await app.dialog.getByRole('button', { name: 'Ok' }).tap();
+  await expect(page).toHaveURL(/#\/new-batch$/);
+  const calls = (await readErpLog()).filter((entry: { route: string }) => entry.route === 'sp/Q40CreateJobPriceBatch');
+  expect(calls).toHaveLength(1);
+  expect(calls[0].query).toMatchObject({ companyId: '', shipToId: '', contractNo: '', salesLocationId: '' });
+});
