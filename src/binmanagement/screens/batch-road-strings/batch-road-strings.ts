@@ -63,12 +63,9 @@ export const BatchRoadStrings = Object.freeze({
   /** One line of a report that names a batch and why it failed. */
   batchFailure: (id: unknown, reason: string) => `Batch ${String(id)}: ${reason}.`,
 
-  /** New batch screen. */
-  newBatchTitle: 'Create New Batch',
+  /** New batch screen (its title and the contract and sales-location labels are the cards' and home's). */
   shipToLabel: 'Ship To ID',
-  contractLabel: 'Contract',
   companyLabel: 'Company',
-  salesLocationLabel: 'Sales Location',
   createButton: 'Create',
   creatingBatch: 'Creating Batch...',
   pleaseWait: 'Please wait.',

@@ -9,6 +9,7 @@ import { QyView } from '../../../shell/view';
 import { BackendService, DemoBatchTemplate, NewBatchMessages, ProcedureResultRow, RemoteDataAccessService, ToviUtilsService } from '../../data';
 import { BatchRoadStrings } from '../batch-road-strings';
 import { AppRoutePath } from '../route-paths';
+import { ScreenStrings } from '../strings';
 import { DEMO_FORM_VALUES, FAILED_CALL_CODE, SUCCESS_CODE, newBatchMessageOf, resultCodeOf } from './new-batch-result';
 
 /**
@@ -36,6 +37,11 @@ export class NewBatchComponent implements OnInit, AfterViewInit {
     return BatchRoadStrings;
   }
 
+  /** The texts of the app's screens that the form shares with the batch cards (read when shown). */
+  protected get screenStrings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
+
   private readonly backend = inject(BackendService);
   private readonly remote = inject(RemoteDataAccessService);
   private readonly application = inject(QyApplicationService);
@@ -52,7 +58,7 @@ export class NewBatchComponent implements OnInit, AfterViewInit {
   /** Declares the back button (home), the title and no actions. */
   ngAfterViewInit(): void {
     this.utils.enableBackButton(true, () => this.goHome());
-    this.shellService.setTitle(BatchRoadStrings.newBatchTitle);
+    this.shellService.setTitle(ScreenStrings.newBatchTitle);
     this.shellService.setActionData([]);
   }
 
