@@ -8,7 +8,8 @@ import { QySessionService } from '../../../session/session';
 import { provideQyShell } from '../../../shell';
 import { QyActionItem, QyShellService } from '../../../shell/shell-service';
 import { Batch, LocalDataAccessService, RemoteDataAccessService } from '../../data';
-import { ToviLocalBatchListComponent, ToviRemoteBatchListComponent } from '../batch-lists';
+import { ToviLocalBatchListComponent } from '../local-list';
+import { ToviRemoteBatchListComponent } from '../remote-list';
 import { HomeComponent } from './index';
 
 /** The page parts that home reaches outside its own view: the frame's mobile menu bar and content area. */

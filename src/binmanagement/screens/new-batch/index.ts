@@ -1,1 +1,2 @@
 export * from './new-batch-component';
+export * from './new-batch-result';

@@ -1,0 +1,2 @@
+export * from './batch-road-test-bed';
+export * from './fake-backend';

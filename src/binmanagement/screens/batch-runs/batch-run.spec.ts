@@ -1,0 +1,24 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { failureText, runForEachBatch } from './index';
+
+describe('batch runs', () => {
+  it('runs every task side by side and keeps each failure with its batch, in the order given', async () => {
+    const report = await runForEachBatch([1, 2, 3], async (id) => {
+      if (id === 2) throw new Error('refused');
+      return id;
+    });
+    expect(report).toEqual({ succeeded: [1, 3], failed: [{ id: 2, reason: 'refused' }] });
+  });
+
+  it.each([
+    [new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: 'http://erp/data/binmanagement/db/x' }), '503 Service Unavailable'],
+    [new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'the server could not be reached'],
+    [new Error('could not update the batch header'), 'could not update the batch header'],
+    ['no answer', 'no answer'],
+    [{ message: 'odd' }, 'odd'],
+    [undefined, 'Server error'],
+    [new Error(''), 'Server error'],
+  ])('words the failure %j as "%s"', (failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,51 @@
+import { BatchRoadStrings } from '../batch-road-strings';
+
+/** A batch whose task failed, with the text that says why. */
+export interface BatchFailure {
+  /** The batch number. */
+  id: number;
+  /** Why the task failed, as the user reads it. */
+  reason: string;
+}
+
+/** What a task run over several batches side by side came to. */
+export interface BatchRunReport {
+  /** The batches whose task succeeded, in the order given. */
+  succeeded: number[];
+  /** The batches whose task failed, in the order given. */
+  failed: BatchFailure[];
+}
+
+/**
+ * Starts `task` for every batch at once and waits until every one has ended; a task's failure
+ * never stops the others and is kept with its batch.
+ */
+export async function runForEachBatch(ids: readonly number[], task: (id: number) => Promise<unknown>): Promise<BatchRunReport> {
+  const outcomes = await Promise.allSettled(ids.map((id) => task(id)));
+  const report: BatchRunReport = { succeeded: [], failed: [] };
+  outcomes.forEach((outcome, index) => {
+    if (outcome.status === 'fulfilled') report.succeeded.push(ids[index]);
+    else report.failed.push({ id: ids[index], reason: failureText(outcome.reason) });
+  });
+  return report;
+}
+
+/**
+ * The text of a failure as the data services give it: for an HTTP answer its status and status
+ * text (or that the server could not be reached), else an error's message or a text.
+ */
+export function failureText(failure: unknown): string {
+  const answer = failure as { status?: unknown; statusText?: unknown; message?: unknown } | null;
+  if (typeof answer?.status === 'number') {
+    return answer.status === 0 ? BatchRoadStrings.serverUnreachable : `${answer.status} ${String(answer.statusText ?? '')}`.trim();
+  }
+  if (failure instanceof Error && failure.message) return failure.message;
+  if (typeof failure === 'string' && failure !== '') return failure;
+  if (typeof answer?.message === 'string' && answer.message !== '') return answer.message;
+  return BatchRoadStrings.serverError;
+}
+
+/** The lines of a report's failures, each naming its batch and the reason. */
+export function failureLines(failures: readonly BatchFailure[], line: (id: number, reason: string) => string): string {
+  return failures.map((failure) => line(failure.id, failure.reason)).join('\n');
+}

@@ -1,0 +1,2 @@
+export * from './batch-upload-service';
+export * from './upload-dialogs';

@@ -1,0 +1,2 @@
+export * from './download-toast';
+export * from './remote-list-component';
