@@ -6,4 +6,5 @@ export * from './rest';
 export * from './erp-rest-slot';
 export * from './login';
 export * from './application';
+export * from './login-screen';
 export { provideQySession } from './provide-session';

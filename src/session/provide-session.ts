@@ -6,6 +6,7 @@ import { QyErpTokenService, QyQ40TokenService, QyTokenService } from './token';
 import { QyErpSessionRestService } from './erp-rest-slot';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from './login';
 import { QyApplicationService, provideQyApplication } from './application';
+import { provideQyLoginScreens } from './login-screen';
 
 /**
  * The session layer's services for the framework module's extra providers
@@ -31,5 +32,6 @@ export function provideQySession(): EnvironmentProviders {
     QyErpLoginService,
     QyApplicationService,
     ...provideQyApplication(),
+    ...provideQyLoginScreens(),
   ]);
 }

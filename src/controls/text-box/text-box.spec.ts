@@ -95,10 +95,15 @@ describe('QyTextBox', () => {
     expect(fixture.componentInstance.box.modelUpdateOptions.updateOn).toBe('change');
   });
 
-  it('raises key events only in the labelled rendering', async () => {
+  it('raises key events only in the labelled rendering, and lets the keys of the plain one type', async () => {
     const plain = await setUp({});
     input(plain).dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
     expect(plain.componentInstance.log).toEqual([]);
+    for (const type of ['keydown', 'keypress', 'keyup']) {
+      const key = new KeyboardEvent(type, { key: 'a', cancelable: true });
+      input(plain).dispatchEvent(key);
+      expect(key.defaultPrevented).toBe(false);
+    }
     TestBed.resetTestingModule();
     const labelled = await setUp({ labelText: 'User' });
     input(labelled).dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));

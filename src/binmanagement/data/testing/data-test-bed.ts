@@ -44,11 +44,11 @@ export async function setUpDataTestBed(
   });
   await loadQySysConfigForTesting(config);
   const session: FakeSession = { model: { ...model }, token: 'token-1' };
-  // The data layer reads only the model and the token; the session layer's other members play no part.
+  // The data layer reads only the token and the session's address and user; the fakes hold no more.
   TestBed.inject(QyAppConfig).setup(
     { model: {}, get token() { return session.token; } } as QyPlatformTokenService,
     { model: {} } as QyPlatformRestService,
-    { model: session.model } as QyPlatformSessionService,
+    { model: session.model } as unknown as QyPlatformSessionService,
     { isInitialized: true },
   );
   return { session, factory, http: TestBed.inject(HttpTestingController) };

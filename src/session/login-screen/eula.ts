@@ -1,0 +1,45 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { take } from 'rxjs';
+import { QyFeatureDetectionService } from '../../core/feature-detection';
+
+/** The folder of the terms pages, relative to the app's page. */
+export const QY_STANDARD_EULA_DIR = 'assets/eulas/';
+
+/** The terms page for the device's operating system: Android and iOS have their own, every other system the general one. */
+export function qyEulaFile(osName: string | undefined): string {
+  switch (osName?.toLowerCase()) {
+    case 'android':
+      return `${QY_STANDARD_EULA_DIR}eula-android.html`;
+    case 'ios':
+      return `${QY_STANDARD_EULA_DIR}eula-ios.html`;
+    default:
+      return `${QY_STANDARD_EULA_DIR}eula.html`;
+  }
+}
+
+/**
+ * The terms page shown in the terms dialog: it reads the page for the device's system and shows
+ * it through the sanitising HTML binding, so scripts and unsafe attributes never run. A page that
+ * cannot be read leaves the dialog empty.
+ */
+@Component({
+  selector: 'qy-eula',
+  template: '<div class="qy-eula" [innerHTML]="eulaContents"></div>',
+})
+export class QyEulaComponent {
+  /** The terms page's markup; empty until it has been read. */
+  eulaContents = '';
+  /** The folder the terms pages are read from. */
+  readonly standardEulaDir = QY_STANDARD_EULA_DIR;
+
+  constructor() {
+    const os = inject(QyFeatureDetectionService).features.platform?.os;
+    inject(HttpClient)
+      .get(qyEulaFile(os), { responseType: 'text' })
+      .pipe(take(1), takeUntilDestroyed(inject(DestroyRef)))
+      // A page that cannot be read leaves the dialog empty; there is nothing else to show.
+      .subscribe({ next: (text) => (this.eulaContents = text), error: () => undefined });
+  }
+}

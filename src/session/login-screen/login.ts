@@ -1,0 +1,589 @@
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, Output, Type, ViewEncapsulation, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { QySysConfigService } from '../../core/config';
+import { QyAuthMethod } from '../../core/declarations';
+import { describeDeviceFailure } from '../../core/device';
+import { QyMobileBarcodeService } from '../../core/device-services';
+import { QyDialogService } from '../../core/dialog';
+import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QY_PAGE_RELOAD } from '../../core/intl';
+import { QyLocalStorageService } from '../../core/local-storage';
+import { QyLogService } from '../../core/log';
+import { QyLoginStrings } from '../../core/strings';
+import { QyButton, QyButtonSize, QyButtonStyle, QyButtonType } from '../../controls/button';
+import { QyCard } from '../../controls/card';
+import { QySwitch } from '../../controls/switch';
+import { QyTextBox } from '../../controls/text-box';
+import { QyAuthConfig, QyLoginModel, QyLoginService } from '../login';
+import { QySessionService } from '../session';
+import { QY_LAST_ERROR_KEY, QyTokenService } from '../token';
+import { QyEulaComponent } from './eula';
+import { isQyRunningInDemoMode, qyLoginRefusal } from './login-checks';
+import { QY_DEFAULT_LOGIN_IMAGE, QY_LOGIN_SECTION, QyLoginConfig, defaultQyLoginConfig } from './login-config';
+import { qyCredentialSteps, qyLoginSteps, qyShowServerStep } from './login-steps';
+import { QY_TERMS_ACCEPTED_KEY, QY_TERMS_REVISION_KEY, isQyTermsAcceptanceStored, storeQyTermsAcceptance } from './login-terms';
+import { QyQrConnection, qyScanFailureText, readQyQrScan } from './qr-connection';
+
+/** A login action as the screen calls it: with the model and whether it holds the demo account. */
+type QyLoginAction = (model: QyLoginModel, inDemoMode: boolean) => Promise<unknown>;
+
+/** The text of a rejection or failure to show in the status alert. */
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return typeof failure === 'string' ? failure : String(failure);
+}
+
+/**
+ * The login screen: it leads the user through accepting the terms of use, the server address,
+ * the tenant (directory sign-in only) and the user name and password, and offers set-up by QR
+ * code, a demo account and a reset of the app. It emits `login` with the model once the model's
+ * login action has succeeded. This screen installs no login action of its own: its caller's
+ * model brings one; the platform variants install theirs.
+ */
+@Component({
+  selector: 'qy-login',
+  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  // The screen's rules are written for the page, so they reach the controls inside it.
+  encapsulation: ViewEncapsulation.None,
+})
+export class QyLoginComponent implements AfterViewInit {
+  /** Emits the model after a successful login. */
+  @Output() readonly login = new EventEmitter<QyLoginModel>();
+
+  /** The screen's settings: the defaults with "qy.login" laid over them. */
+  readonly config: QyLoginConfig = defaultQyLoginConfig();
+  /** The local-storage key of the terms acceptance. */
+  readonly termsAcceptedStorageKey = QY_TERMS_ACCEPTED_KEY;
+  /** The local-storage key of the accepted terms revision. */
+  readonly termsRevisionNumberStorageKey = QY_TERMS_REVISION_KEY;
+
+  /** Whether the card header and the terms, server and tenant steps may show. */
+  showLoginUI = true;
+  /** Whether the loader covers the screen. */
+  isLoading = false;
+  /** Whether the status alert shows. */
+  showStatus = false;
+  /** The status alert's text. */
+  statusText: string | undefined;
+  /** Whether the terms count as accepted. */
+  termsAccepted = false;
+  /** The position of the "I accept" switch. */
+  termsSwitchOn = false;
+  /** Whether a server address is known. */
+  serverUrlEntered: boolean | undefined;
+  /** Whether a tenant is known or none is needed. */
+  tenantIdEntered: boolean | undefined;
+  /** Whether the server step shows. */
+  showServer = true;
+  /** Whether the tenant step shows. */
+  showTenantId: boolean | undefined;
+  /** Whether the user-name and password step shows. */
+  showUsernamePassword: boolean | undefined;
+  /** Whether the "Log in" button shows. */
+  showLoginButton: boolean | undefined;
+  /** Whether the password field shows its text. */
+  showPassword = false;
+  /** Whether the app runs under the device shell. */
+  isDeviceShell: boolean | undefined;
+
+  /** The platform's token service (held for the platform variants). */
+  protected readonly tokenService: QyTokenService = inject(this.tokenServiceType);
+  /** The platform's session service. */
+  protected readonly sessionService: QySessionService = inject(this.sessionServiceType);
+  /** The platform's login service. */
+  protected readonly loginService: QyLoginService = inject(this.loginServiceType);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly sysConfig = inject(QySysConfigService);
+  protected readonly localStorage = inject(QyLocalStorageService);
+  protected readonly featureDetection = inject(QyFeatureDetectionService);
+  protected readonly barcodeService = inject(QyMobileBarcodeService);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+  protected readonly QyButtonStyle = QyButtonStyle;
+  protected readonly QyButtonSize = QyButtonSize;
+  protected readonly QyButtonType = QyButtonType;
+  protected readonly QyAuthMethod = QyAuthMethod;
+
+  private readonly dialogs = inject(QyDialogService);
+  private readonly log = inject(QyLogService);
+  private readonly reloadPage = inject(QY_PAGE_RELOAD);
+  private loginModel: QyLoginModel = {};
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.initializeDefaults();
+    this.sysConfig.mergeSection(QY_LOGIN_SECTION, this.config);
+  }
+
+  /** The class of the platform's token service. */
+  protected get tokenServiceType(): Type<QyTokenService> {
+    return QyTokenService;
+  }
+
+  /** The class of the platform's session service. */
+  protected get sessionServiceType(): Type<QySessionService> {
+    return QySessionService;
+  }
+
+  /** The class of the platform's login service. */
+  protected get loginServiceType(): Type<QyLoginService> {
+    return QyLoginService;
+  }
+
+  /** The login texts, read afresh at every change detection so a translation loaded later shows. */
+  protected get strings(): typeof QyLoginStrings {
+    return QyLoginStrings;
+  }
+
+  /** The login model; setting it replaces the whole object without filling in defaults. */
+  @Input()
+  get model(): QyLoginModel {
+    return this.loginModel;
+  }
+  set model(value: QyLoginModel) {
+    this.loginModel = value;
+  }
+
+  /** The typed user name. */
+  @Input()
+  get username(): string | undefined {
+    return this.loginModel.username;
+  }
+  set username(value: string | undefined) {
+    this.loginModel.username = value;
+  }
+
+  /** The typed password. */
+  @Input()
+  get password(): string | undefined {
+    return this.loginModel.password;
+  }
+  set password(value: string | undefined) {
+    this.loginModel.password = value;
+  }
+
+  /** The directory tenant. */
+  @Input()
+  get tenantId(): string | undefined {
+    return this.loginModel.tenantId;
+  }
+  set tenantId(value: string | undefined) {
+    this.loginModel.tenantId = value;
+  }
+
+  /** The server address as typed. */
+  @Input()
+  get serverUrl(): string | undefined {
+    return this.loginModel.serverUrl;
+  }
+  set serverUrl(value: string | undefined) {
+    this.loginModel.serverUrl = value;
+  }
+
+  /** Carried in the model only. */
+  @Input()
+  get useStoredServerUrl(): boolean | undefined {
+    return this.loginModel.useStoredServerUrl;
+  }
+  set useStoredServerUrl(value: boolean | undefined) {
+    this.loginModel.useStoredServerUrl = value;
+  }
+
+  /** Carried in the model only. */
+  @Input()
+  get useStoredUserId(): boolean | undefined {
+    return this.loginModel.useStoredUserId;
+  }
+  set useStoredUserId(value: boolean | undefined) {
+    this.loginModel.useStoredUserId = value;
+  }
+
+  /** The logo's address. */
+  @Input()
+  get customImage(): string | undefined {
+    return this.loginModel.customImage;
+  }
+  set customImage(value: string | undefined) {
+    this.loginModel.customImage = value;
+  }
+
+  /** Carried in the model only. */
+  @Input()
+  get demoPwd(): string | undefined {
+    return this.loginModel.demoPwd;
+  }
+  set demoPwd(value: string | undefined) {
+    this.loginModel.demoPwd = value;
+  }
+
+  /** Whether the login needs no password. */
+  @Input()
+  get allowBlankPassword(): boolean | undefined {
+    return this.loginModel.allowBlankPassword;
+  }
+  set allowBlankPassword(value: boolean | undefined) {
+    this.loginModel.allowBlankPassword = value;
+  }
+
+  /** Whether the screen's own initialisation puts the configured server address in place of the model's. */
+  @Input()
+  get hideServerName(): boolean | undefined {
+    return this.loginModel.hideServerName;
+  }
+  set hideServerName(value: boolean | undefined) {
+    this.loginModel.hideServerName = value;
+  }
+
+  /** Runs, and is awaited, before the screen initialises. */
+  @Input()
+  set preLoginAction(value: QyLoginModel['preLoginAction']) {
+    this.loginModel.preLoginAction = value;
+  }
+
+  /** Whether the model holds the configured demo account exactly, case included. */
+  get runningInDemoMode(): boolean {
+    return isQyRunningInDemoMode(this.loginModel, this.config);
+  }
+
+  /** Whether the terms are done: not asked for, or accepted. */
+  protected get termsDone(): boolean {
+    return !this.config.enableTerms || this.termsAccepted;
+  }
+
+  /** Whether the terms step shows. */
+  protected get termsPending(): boolean {
+    return this.config.enableTerms && !this.termsAccepted;
+  }
+
+  /** Whether the demo block shows: offered, not filled in yet, and not a directory or identity-provider sign-in. */
+  protected get showDemoBlock(): boolean {
+    const method = this.loginModel.authMethod;
+    return this.config.enableDemoOption && !this.runningInDemoMode && method !== QyAuthMethod.AzureAD && method !== QyAuthMethod.IdP;
+  }
+
+  /** Merges the caller's model into the screen's: the caller's object first gets the members it lacks, then its members win. */
+  setLoginModel(model: QyLoginModel): void {
+    this.initializeModel(model);
+  }
+
+  /** Installs the platform's login action (in the variants), runs the pre-login action, then initialises the screen. */
+  ngAfterViewInit(): void {
+    const preLogin = this.loginModel.preLoginAction;
+    if (!preLogin) {
+      this.doInitialization();
+      return;
+    }
+    // A rejected pre-login action leaves the screen as it is.
+    Promise.resolve(preLogin(this.loginModel)).then(
+      () => this.doInitialization(),
+      () => undefined,
+    );
+  }
+
+  /** Opens the terms of service in a full-screen dialog. */
+  viewTerms(): void {
+    this.dialogs.custom({ title: QyLoginStrings.termsOfService, component: QyEulaComponent, size: 'fullscreen' });
+  }
+
+  /** Takes the "I accept" switch's new position. */
+  acceptTerms(on: boolean): void {
+    this.termsSwitchOn = on;
+  }
+
+  /** Accepts the terms and stores the acceptance; with a server address already known it goes straight on. */
+  termsContinue(): void {
+    this.termsAccepted = true;
+    storeQyTermsAcceptance(this.localStorage, this.config);
+    this.showServer = this.showServerField();
+    if (!this.showServer) this.serverContinue();
+  }
+
+  /** Confirms the server address through the model's hook, then settles the server's sign-in method. */
+  serverContinue(): void {
+    const hook = this.loginModel.fnOnServerEntered;
+    if (!hook) {
+      this.initAfterServerEntered();
+      return;
+    }
+    // A rejected hook leaves the screen as it is.
+    hook(this.loginModel).then(
+      () => this.initAfterServerEntered(),
+      () => undefined,
+    );
+  }
+
+  /** Settles the sign-in method for the typed tenant. */
+  tenantContinue(): void {
+    this.loginService.initialize(this.loginModel.tenantId ?? '', this.runningInDemoMode).subscribe({
+      next: (authConfig) => {
+        this.showTenantId = false;
+        this.updateState(authConfig);
+      },
+      error: (failure: unknown) => this.showStatusText(failureText(failure)),
+    });
+  }
+
+  /** Shows or hides the password's text. */
+  togglePasswordField(): void {
+    this.showPassword = !this.showPassword;
+  }
+
+  /** Checks the form and starts the login, or shows why it cannot start. */
+  startLogin(): void {
+    const refusal = qyLoginRefusal(this.loginModel, this.config);
+    if (refusal === undefined) {
+      this.doLogin();
+    } else {
+      this.showStatusText(refusal);
+    }
+  }
+
+  /** Fills in the demo account's user name, password and server; the user goes on with the step in view. */
+  useDemoMode(): void {
+    this.loginModel.username = this.config.demoUsername;
+    this.loginModel.password = this.config.demoPassword;
+    this.loginModel.serverUrl = this.config.demoServer;
+  }
+
+  /** Opens the device's scanner for a QR code with the user name and server address. */
+  scanQRCode(): void {
+    this.showStatus = false;
+    this.statusText = '';
+    try {
+      this.barcodeService.scan(
+        (result) => {
+          const outcome = readQyQrScan(result);
+          if (!outcome) return;
+          if ('refusal' in outcome) this.showStatusText(outcome.refusal);
+          else this.takeQrConnection(outcome.connection);
+        },
+        (failure) => this.showScanFailure(failure),
+      );
+    } catch (failure) {
+      // The shell has no scanner plugin; the user sees why nothing opened.
+      this.showScanFailure(failure);
+    }
+  }
+
+  /**
+   * Asks whether to reset the app; on Yes, and unless the model's hook refuses, clears every stored
+   * setting, restores the screen's defaults, resets the login service, starts again and reloads.
+   */
+  resetApp(): void {
+    const dialog = this.dialogs.confirm({ title: QyLoginStrings.resetTitle, message: QyLoginStrings.resetAppConfirm });
+    void dialog?.promise.then((result) => {
+      if (result.action.id !== 'default') return;
+      const hook = this.loginModel.fnOnResetApp;
+      if (hook && hook(this.loginModel) !== true) return;
+      this.localStorage.clear();
+      this.initializeDefaults();
+      this.loginService.reset();
+      this.ngAfterViewInit();
+      this.reloadPage();
+    });
+  }
+
+  /** Builds the screen's own model with its defaults, keeping the hooks of the model before. */
+  initializeDefaults(): void {
+    const before = this.loginModel;
+    this.loginModel = {
+      serverUrl: '',
+      tenantId: '',
+      demoPwd: '',
+      username: '',
+      password: '',
+      allowBlankPassword: false,
+      hideServerName: false,
+      authMethod: QyAuthMethod.Unknown,
+      loginAction: before.loginAction,
+      fnOnSuccess: before.fnOnSuccess,
+      fnCustomValidation: before.fnCustomValidation,
+      fnOnTokenRetrieved: before.fnOnTokenRetrieved,
+      fnOnResetApp: before.fnOnResetApp,
+      fnOnServerEntered: before.fnOnServerEntered ?? ((model: QyLoginModel) => Promise.resolve(model)),
+    };
+    this.termsAccepted = false;
+    this.termsSwitchOn = false;
+    this.isLoading = false;
+    this.showStatus = false;
+    this.showServer = true;
+  }
+
+  /** Fills the members the caller's model lacks with the screen's defaults, then lays it over the screen's model. */
+  initializeModel(model: QyLoginModel): void {
+    model.serverUrl ??= '';
+    model.tenantId ??= '';
+    model.demoPwd ??= '';
+    model.allowBlankPassword ??= false;
+    model.hideServerName ??= false;
+    model.authMethod ??= QyAuthMethod.Unknown;
+    Object.assign(this.loginModel, model);
+  }
+
+  /** Initialises the screen: at once when the login service is initialised, else after asking it for the sign-in method. */
+  doInitialization(): void {
+    if (this.loginService.showLoader) this.isLoading = true;
+    if (this.loginService.isInitialized) {
+      this.configure();
+      return;
+    }
+    const model = this.loginModel;
+    if (!model.serverUrl || model.hideServerName === true) model.serverUrl = this.config.defaultServerUrl ?? '';
+    this.sessionService.setConnection(model);
+    this.isLoading = true;
+    this.showLoginUI = false;
+    this.loginService.initialize('', this.runningInDemoMode).subscribe((authConfig) => {
+      model.authMethod = authConfig.authMethod;
+      if (authConfig.azureADSettings) model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
+      if (authConfig.idpSettings) model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
+      this.showLoginUI = true;
+      this.isLoading = false;
+      this.sessionService.setConnection(model);
+      if (!this.destroyed) this.configure();
+    });
+  }
+
+  /** Takes the stored error, the terms, the logo and the session's connection, and computes the steps. */
+  configure(): void {
+    const model = this.loginModel;
+    const session = this.sessionService;
+    const lastError = this.localStorage.get(QY_LAST_ERROR_KEY);
+    if (typeof lastError === 'string' && lastError) {
+      this.showStatusText(lastError);
+      this.localStorage.clear(QY_LAST_ERROR_KEY);
+    }
+    if (!model.routeBackTo) model.routeBackTo = this.route.snapshot.queryParamMap.get('backto') ?? '';
+    if (this.config.enableTerms) this.termsAccepted = isQyTermsAcceptanceStored(this.localStorage, this.config);
+    this.isDeviceShell = this.featureDetection.features.isCordova;
+    if (this.config.customImage) model.customImage = this.config.customImage;
+    if (!model.customImage) model.customImage = QY_DEFAULT_LOGIN_IMAGE;
+    if (session.serverName && session.serverUrl) model.serverUrl = session.serverUrl;
+    this.serverUrlEntered = !!model.serverUrl;
+    if (!model.tenantId) model.tenantId = session.tenantId ?? '';
+    this.tenantIdEntered = !this.loginService.shouldShowTenantId || !!model.tenantId;
+    if (!model.username) model.username = session.userId;
+    model.authMethod = session.authMethod;
+    model.azureADSettings = session.azureADSettings as QyLoginModel['azureADSettings'];
+    model.idpSettings = session.idpSettings as QyLoginModel['idpSettings'];
+    Object.assign(
+      this,
+      qyLoginSteps({
+        termsDone: this.termsDone,
+        serverUrlEntered: this.serverUrlEntered,
+        shouldShowTenantId: this.loginService.shouldShowTenantId,
+        tenantIdEntered: this.tenantIdEntered,
+        authMethod: model.authMethod,
+      }),
+    );
+    session.setConnection(model);
+    if (this.loginService.isAzureCallback || this.loginService.isIdpCallback) {
+      this.loginService.handleAuthCallback(model).catch((failure: unknown) => this.showStatusText(failureText(failure)));
+    }
+    this.changeDetector.detectChanges();
+  }
+
+  /** Whether the server step is needed: the terms are done and no address is known. */
+  showServerField(): boolean {
+    return qyShowServerStep({ termsDone: this.termsDone, serverUrlEntered: !!this.serverUrlEntered });
+  }
+
+  /** Saves the typed address in the session, then asks the login service for the server's sign-in method. */
+  initAfterServerEntered(): void {
+    this.sessionService.setConnection(this.loginModel);
+    this.showServer = false;
+    this.isLoading = true;
+    this.loginService.initialize('', this.runningInDemoMode).subscribe({
+      next: (authConfig) => {
+        this.serverUrlEntered = true;
+        this.isLoading = false;
+        this.showTenantId = this.loginService.shouldShowTenantId;
+        this.updateState(authConfig);
+      },
+      error: (failure: unknown) => {
+        this.isLoading = false;
+        this.showStatusText(failureText(failure));
+        this.showServer = true;
+      },
+    });
+  }
+
+  /** Takes the server's sign-in method into the model and the session, and recomputes the steps after the server. */
+  updateState(authConfig: QyAuthConfig): void {
+    const model = this.loginModel;
+    this.showServer = this.showServerField();
+    model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
+    model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
+    model.authMethod = authConfig.authMethod;
+    this.sessionService.setConnection(model);
+    Object.assign(this, qyCredentialSteps(this.termsDone, this.showServer, this.showTenantId === true, authConfig.authMethod));
+  }
+
+  /** Runs the model's login action with the trimmed address while the loader shows; emits `login` when it succeeds. */
+  doLogin(): void {
+    const model = this.loginModel;
+    this.showStatus = false;
+    this.isLoading = true;
+    model.serverUrl = (model.serverUrl ?? '').trim();
+    const action: QyLoginAction | undefined = model.loginAction;
+    if (!action) {
+      // The caller of the base screen brought no way to sign in: a fault of the app, not of the user.
+      this.isLoading = false;
+      this.log.error('The login screen has no login action; its model must bring one.');
+      return;
+    }
+    action(model, this.runningInDemoMode).then(
+      () => {
+        this.login.emit(model);
+        this.isLoading = false;
+      },
+      (reason: unknown) => {
+        this.isLoading = false;
+        this.showStatusText(failureText(reason));
+      },
+    );
+  }
+
+  /** Runs a change detection unless the screen has been destroyed. */
+  protected detectChangesUnlessDestroyed(): void {
+    if (!this.destroyed) this.changeDetector.detectChanges();
+  }
+
+  /** Writes every native input of a field into the model member at once, ahead of the box's own update. */
+  protected writeInput(member: 'serverUrl' | 'tenantId' | 'password', event: Event): void {
+    const target = event.target;
+    if (target instanceof HTMLInputElement) this.loginModel[member] = target.value;
+  }
+
+  private showStatusText(text: string): void {
+    this.showStatus = true;
+    this.statusText = text;
+    this.detectChangesUnlessDestroyed();
+  }
+
+  private showScanFailure(failure: unknown): void {
+    const text = qyScanFailureText(describeDeviceFailure(failure));
+    if (text) this.showStatusText(text);
+  }
+
+  /**
+   * Takes a scanned connection and goes on as after the server step. A code without a server
+   * address leads back to the server step instead, since the credentials step offers no way to
+   * type one.
+   */
+  private takeQrConnection(connection: QyQrConnection): void {
+    this.loginModel.username = connection.username;
+    this.loginModel.serverUrl = connection.serverUrl;
+    if (!connection.serverUrl) {
+      this.serverUrlEntered = false;
+      Object.assign(this, { showServer: this.showServerField(), showTenantId: false, showUsernamePassword: false, showLoginButton: false });
+      this.detectChangesUnlessDestroyed();
+      return;
+    }
+    this.detectChangesUnlessDestroyed();
+    this.serverContinue();
+  }
+}
