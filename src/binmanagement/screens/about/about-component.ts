@@ -14,9 +14,9 @@ import { SettingsStrings } from '../settings-strings';
   template: `
     <qy-view>
       <div class="tovi-settings-screen">
-        <div class="tovi-about-field"><qy-text-box #serverTextbox id="serverTextbox" width="100%" [disabled]="true" [labelText]="strings.serverLabel" /></div>
-        <div class="tovi-about-field"><qy-text-box #databaseTextbox id="databaseTextbox" width="100%" [disabled]="true" [labelText]="strings.appVersionLabel" /></div>
-        <div class="tovi-about-field"><qy-text-box #loginTextbox id="loginTextbox" width="100%" [disabled]="true" [labelText]="strings.loginLabel" /></div>
+        <div class="tovi-about-field"><qy-text-box #serverTextbox id="serverTextbox" objectId="serverTextbox" width="100%" [disabled]="true" [labelText]="strings.serverLabel" /></div>
+        <div class="tovi-about-field"><qy-text-box #databaseTextbox id="databaseTextbox" objectId="databaseTextbox" width="100%" [disabled]="true" [labelText]="strings.appVersionLabel" /></div>
+        <div class="tovi-about-field"><qy-text-box #loginTextbox id="loginTextbox" objectId="loginTextbox" width="100%" [disabled]="true" [labelText]="strings.loginLabel" /></div>
         <qy-button id="aboutCancelButton" class="tovi-about-cancel" [block]="true" [labelText]="strings.aboutCancel" (qyOnClick)="cancel()" />
       </div>
     </qy-view>
@@ -40,7 +40,9 @@ export class TobrAboutComponent extends ToviScreenBase implements OnInit {
   /** The "Login" field. */
   @ViewChild('loginTextbox', { static: true }) loginTextbox!: QyTextBox;
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 
   private readonly application = inject(QyApplicationService);
 

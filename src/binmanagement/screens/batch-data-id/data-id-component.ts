@@ -18,11 +18,11 @@ import { SettingsStrings } from '../settings-strings';
     <qy-view>
       <div class="tovi-settings-screen">
         <div class="tovi-settings-field-row">
-          <qy-text-box #binInput id="binInput" name="binInput" width="100%" autocapitalize="off" [spellcheck]="false" [labelText]="strings.binDataIdLabel" />
+          <qy-text-box #binInput id="binInput" objectId="binInput" modelUpdateOn="change" name="binInput" width="100%" autocapitalize="off" [spellcheck]="false" [labelText]="strings.binDataIdLabel" />
           <tovi-field-help-button (help)="showDialog(true)" />
         </div>
         <div class="tovi-settings-field-row">
-          <qy-text-box #qtyInput id="qtyInput" name="qtyInput" width="100%" autocapitalize="off" [spellcheck]="false" [labelText]="strings.qtyDataIdLabel" />
+          <qy-text-box #qtyInput id="qtyInput" objectId="qtyInput" modelUpdateOn="change" name="qtyInput" width="100%" autocapitalize="off" [spellcheck]="false" [labelText]="strings.qtyDataIdLabel" />
           <tovi-field-help-button (help)="showDialog(false)" />
         </div>
         <tovi-settings-buttons (save)="saveSettings()" (cancel)="cancel()" />
@@ -37,7 +37,9 @@ export class ToviDataIdComponent extends ToviScreenBase implements OnInit {
   /** The "Qty Data ID" field. */
   @ViewChild('qtyInput', { static: true }) qtyInput!: QyTextBox;
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 
   private readonly store = inject(LocalDataAccessService);
   private readonly log = inject(QyLogService);

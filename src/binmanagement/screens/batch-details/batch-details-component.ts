@@ -10,7 +10,6 @@ import { HomeTabId } from '../home-tabset';
 import {
   BinAuditMethod,
   BinAuditMethodOption,
-  BinAuditMethodOptions,
   DefaultReplenishMethodOption,
   ReplenishMethod,
   ReplenishMethodOptions,
@@ -41,14 +40,20 @@ export class BatchDetailsComponent extends ToviScreenBase implements OnInit {
   /** The chosen bin-audit method; null for none. */
   binAuditMethodSelected: BinAuditMethod | null = null;
   /** The bin-audit methods on offer for the chosen replenishment method. */
-  binAuditMethods: readonly BinAuditMethodOption[] = BinAuditMethodOptions;
+  binAuditMethods: readonly BinAuditMethodOption[] = binAuditMethodsFor(null);
   /** The page frame's model. */
   readonly viewModel: QyViewModel = { title: SettingsStrings.batchDetailsViewTitle };
 
   protected override readonly homeTab = HomeTabId.local;
-  protected readonly strings = SettingsStrings;
-  protected readonly replenishMethods = ReplenishMethodOptions;
-  protected readonly defaultReplenishMethod = DefaultReplenishMethodOption;
+  protected get strings() {
+    return SettingsStrings;
+  }
+  protected get replenishMethods() {
+    return ReplenishMethodOptions;
+  }
+  protected get defaultReplenishMethod() {
+    return DefaultReplenishMethodOption;
+  }
 
   private readonly store = inject(LocalDataAccessService);
   private readonly route = inject(ActivatedRoute);

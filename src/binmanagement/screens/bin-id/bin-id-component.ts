@@ -27,11 +27,15 @@ import { SettingsStrings } from '../settings-strings';
 })
 export class TobrBinIdComponent extends ToviScreenBase implements OnInit {
   /** The methods on offer. */
-  readonly creationMethods: readonly BinIdCreationMethodOption[] = BinIdCreationMethodOptions;
+  get creationMethods(): readonly BinIdCreationMethodOption[] {
+    return BinIdCreationMethodOptions;
+  }
   /** The radio group of the methods. */
   @ViewChild('binIdMethods', { static: true }) binIdMethods!: QyRadioButton;
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 
   private readonly store = inject(LocalDataAccessService);
   private readonly log = inject(QyLogService);

@@ -18,7 +18,7 @@ import { SettingsStrings } from '../settings-strings';
     <qy-view>
       <div class="tovi-settings-screen">
         <div class="tovi-settings-field-row">
-          <qy-text-box #thresholdInput id="thresholdInput" name="thresholdInput" type="number" width="100%" [labelText]="strings.thresholdLabel" />
+          <qy-text-box #thresholdInput id="thresholdInput" objectId="thresholdInput" modelUpdateOn="change" name="thresholdInput" type="number" width="100%" [labelText]="strings.thresholdLabel" />
           <tovi-field-help-button (help)="showDialog()" />
         </div>
         <tovi-settings-buttons (save)="saveSettings()" (cancel)="cancel()" />
@@ -31,7 +31,9 @@ export class ToviGeneralSettingsComponent extends ToviScreenBase implements OnIn
   /** The "Quantity Threshold" field. */
   @ViewChild('thresholdInput', { static: true }) thresholdInput!: QyTextBox;
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 
   private readonly store = inject(LocalDataAccessService);
   private readonly log = inject(QyLogService);

@@ -36,7 +36,9 @@ export class HelpComponent extends ToviScreenBase implements OnInit {
   /** The frame's address, checked and built from the app's own assets folder; none for a refused file name. */
   path: SafeResourceUrl | undefined;
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 
   private readonly application = inject(QyApplicationService);
   private readonly sanitizer = inject(DomSanitizer);

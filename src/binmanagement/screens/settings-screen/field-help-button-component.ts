@@ -25,5 +25,7 @@ export class ToviFieldHelpButtonComponent {
   /** The icon was tapped. */
   @Output() readonly help = new EventEmitter<void>();
 
-  protected readonly strings = SettingsStrings;
+  protected get strings() {
+    return SettingsStrings;
+  }
 }

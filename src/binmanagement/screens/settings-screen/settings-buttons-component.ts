@@ -30,6 +30,10 @@ export class ToviSettingsButtonsComponent {
   /** "Cancel" was pressed. */
   @Output() readonly cancel = new EventEmitter<void>();
 
-  protected readonly strings = SettingsStrings;
-  protected readonly primary = QyButtonStyle.Primary;
+  protected get strings() {
+    return SettingsStrings;
+  }
+  protected get primary() {
+    return QyButtonStyle.Primary;
+  }
 }
