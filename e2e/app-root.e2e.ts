@@ -73,7 +73,7 @@ test.describe('on a phone', () => {
   });
 });
 
-test('on a desktop the content shows the view header with its title and no running progress stripe', async ({ page }) => {
+test('on a desktop the content shows the view header with its title, and its progress stripe while a call runs', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/harness/?fixture=app-root');
   await signInWithDemoAccount(page, 'desktop', false);
@@ -83,4 +83,13 @@ test('on a desktop the content shows the view header with its title and no runni
   await expect(header.locator('.qy-loading-progress')).toHaveClass(/qy-progress-bar-off/);
   await expect(header.locator('.qy-loading-progress')).toBeHidden();
   await page.screenshot({ path: `${SHOTS}/desktop-2-content.png` });
+
+  // A running call switches the current view's stripe on: a band 4 px high across the top of the window, above everything.
+  await page.click('#busy');
+  const stripe = header.locator('.qy-loading-progress.qy-progress-bar-on');
+  await expect(stripe).toBeVisible();
+  expect(await stripe.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 4 });
+  await expect(stripe).toHaveCSS('z-index', '10000');
+  await expect(stripe.locator('> div')).toHaveCSS('animation-duration', '0.75s');
+  await page.screenshot({ path: `${SHOTS}/desktop-3-progress.png`, clip: { x: 0, y: 0, width: 400, height: 60 } });
 });

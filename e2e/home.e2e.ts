@@ -26,11 +26,10 @@ function appParts(page: Page) {
 }
 
 /** Accepts the terms on a first start. */
-async function acceptTerms(page: Page): Promise<ReturnType<typeof appParts>> {
+async function acceptTerms(page: Page, touch = true): Promise<ReturnType<typeof appParts>> {
   const app = appParts(page);
   await page.goto('/index.html');
-  await app.acceptSwitch.tap();
-  await app.termsContinue.tap();
+  for (const part of [app.acceptSwitch, app.termsContinue]) await (touch ? part.tap() : part.click());
   return app;
 }
 
@@ -107,6 +106,13 @@ test('signs in with the demo account, shows home with its tabs, the demo batches
   await page.screenshot({ path: `${SHOTS}/settings-tab.png` });
   await page.locator('tovi-settings button', { hasText: 'About' }).tap();
   await expect(page).toHaveURL(/#\/about$/);
+  await expect(app.menuBarTitle).toHaveText('About');
+
+  // The screen's back button leads home to the Settings tab, and the address drops activeTab again.
+  await page.locator('qy-mobile-menu-bar button.mdi-arrow-left').tap();
+  await expect(app.tab('settingTab')).toHaveClass(/activeTab/);
+  await expect(app.menuBarTitle).toHaveText('Settings');
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('signs in to the ERP server with the app key in the token request, without a double slash', async ({ page }) => {
@@ -123,6 +129,11 @@ test('signs in to the ERP server with the app key in the token request, without 
   expect(tokenRequests).toHaveLength(1);
   expect(tokenRequests[0].url).toBe('/api/security/token/');
   expect(Object.keys(tokenRequests[0].headers)).toContain('appkey');
+
+  // Log Out leaves home for the login screen.
+  await chooseAction(page, 'Log Out');
+  await expect(page.locator('qy-q40-login')).toBeVisible();
+  await expect(app.home).toHaveCount(0);
 });
 
 test('refuses a user name with a backslash before asking the server', async ({ page }) => {
@@ -135,4 +146,20 @@ test('refuses a user name with a backslash before asking the server', async ({ p
   await app.loginButton.tap();
   await expect(page.getByText('Please provide a correct username to login. (Example: Name.LastName)')).toBeVisible();
   expect((await readErpLog()).filter((entry: { route: string }) => entry.route === 'token')).toHaveLength(0);
+});
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, userAgent: undefined });
+
+  test('home has no search bar and its tab bar switches the lists', async ({ page }) => {
+    const app = await acceptTerms(page, false);
+    await app.demoButton.click();
+    await app.serverContinue.click();
+    await app.loginButton.click();
+    await expect(app.home).toBeVisible();
+    await expect(app.searchBar).toHaveCount(0);
+    await app.tab('remoteTab').click();
+    await expect(app.remoteCards.first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/desktop-remote-tab.png` });
+  });
 });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Input, Output, Type, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Output, Type, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { QySysConfigService } from '../../core/config';
@@ -11,7 +11,7 @@ import { QY_PAGE_RELOAD } from '../../core/intl';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyLoginStrings } from '../../core/strings';
-import { QyButton, QyButtonSize, QyButtonStyle, QyButtonType } from '../../controls/button';
+import { QyButton, QyButtonStyle } from '../../controls/button';
 import { QyCard } from '../../controls/card';
 import { QySwitch } from '../../controls/switch';
 import { QyTextBox } from '../../controls/text-box';
@@ -19,10 +19,11 @@ import { QyAuthConfig, QyLoginModel, QyLoginService } from '../login';
 import { QySessionService } from '../session';
 import { QY_LAST_ERROR_KEY, QyTokenService } from '../token';
 import { QyEulaComponent } from './eula';
-import { isQyRunningInDemoMode, qyLoginRefusal } from './login-checks';
-import { QY_DEFAULT_LOGIN_IMAGE, QY_LOGIN_SECTION, QyLoginConfig, defaultQyLoginConfig } from './login-config';
+import { QyLoginState } from './login-state';
+import { qyLoginRefusal } from './login-checks';
+import { QY_DEFAULT_LOGIN_IMAGE, QY_LOGIN_SECTION } from './login-config';
 import { qyCredentialSteps, qyLoginSteps, qyShowServerStep } from './login-steps';
-import { QY_TERMS_ACCEPTED_KEY, QY_TERMS_REVISION_KEY, isQyTermsAcceptanceStored, storeQyTermsAcceptance } from './login-terms';
+import { isQyTermsAcceptanceStored, storeQyTermsAcceptance } from './login-terms';
 import { QyQrConnection, qyScanFailureText, readQyQrScan } from './qr-connection';
 
 /** A login action as the screen calls it: with the model and whether it holds the demo account. */
@@ -49,45 +50,9 @@ function failureText(failure: unknown): string {
   // The screen's rules are written for the page, so they reach the controls inside it.
   encapsulation: ViewEncapsulation.None,
 })
-export class QyLoginComponent implements AfterViewInit {
+export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   /** Emits the model after a successful login. */
   @Output() readonly login = new EventEmitter<QyLoginModel>();
-
-  /** The screen's settings: the defaults with "qy.login" laid over them. */
-  readonly config: QyLoginConfig = defaultQyLoginConfig();
-  /** The local-storage key of the terms acceptance. */
-  readonly termsAcceptedStorageKey = QY_TERMS_ACCEPTED_KEY;
-  /** The local-storage key of the accepted terms revision. */
-  readonly termsRevisionNumberStorageKey = QY_TERMS_REVISION_KEY;
-
-  /** Whether the card header and the terms, server and tenant steps may show. */
-  showLoginUI = true;
-  /** Whether the loader covers the screen. */
-  isLoading = false;
-  /** Whether the status alert shows. */
-  showStatus = false;
-  /** The status alert's text. */
-  statusText: string | undefined;
-  /** Whether the terms count as accepted. */
-  termsAccepted = false;
-  /** The position of the "I accept" switch. */
-  termsSwitchOn = false;
-  /** Whether a server address is known. */
-  serverUrlEntered: boolean | undefined;
-  /** Whether a tenant is known or none is needed. */
-  tenantIdEntered: boolean | undefined;
-  /** Whether the server step shows. */
-  showServer = true;
-  /** Whether the tenant step shows. */
-  showTenantId: boolean | undefined;
-  /** Whether the user-name and password step shows. */
-  showUsernamePassword: boolean | undefined;
-  /** Whether the "Log in" button shows. */
-  showLoginButton: boolean | undefined;
-  /** Whether the password field shows its text. */
-  showPassword = false;
-  /** Whether the app runs under the device shell. */
-  isDeviceShell: boolean | undefined;
 
   /** The platform's token service (held for the platform variants). */
   protected readonly tokenService: QyTokenService = inject(this.tokenServiceType);
@@ -102,18 +67,17 @@ export class QyLoginComponent implements AfterViewInit {
   protected readonly featureDetection = inject(QyFeatureDetectionService);
   protected readonly barcodeService = inject(QyMobileBarcodeService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
-  protected readonly QyButtonStyle = QyButtonStyle;
-  protected readonly QyButtonSize = QyButtonSize;
-  protected readonly QyButtonType = QyButtonType;
-  protected readonly QyAuthMethod = QyAuthMethod;
+  // The template takes the one button style it needs as a value: the unit-test bundle can leave the
+  // button's enumeration objects unset when the screen is built, while enum members are inlined.
+  protected readonly primaryButtonStyle = QyButtonStyle.Primary;
 
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
   private readonly reloadPage = inject(QY_PAGE_RELOAD);
-  private loginModel: QyLoginModel = {};
   private destroyed = false;
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.initializeDefaults();
     this.sysConfig.mergeSection(QY_LOGIN_SECTION, this.config);
@@ -137,132 +101,6 @@ export class QyLoginComponent implements AfterViewInit {
   /** The login texts, read afresh at every change detection so a translation loaded later shows. */
   protected get strings(): typeof QyLoginStrings {
     return QyLoginStrings;
-  }
-
-  /** The login model; setting it replaces the whole object without filling in defaults. */
-  @Input()
-  get model(): QyLoginModel {
-    return this.loginModel;
-  }
-  set model(value: QyLoginModel) {
-    this.loginModel = value;
-  }
-
-  /** The typed user name. */
-  @Input()
-  get username(): string | undefined {
-    return this.loginModel.username;
-  }
-  set username(value: string | undefined) {
-    this.loginModel.username = value;
-  }
-
-  /** The typed password. */
-  @Input()
-  get password(): string | undefined {
-    return this.loginModel.password;
-  }
-  set password(value: string | undefined) {
-    this.loginModel.password = value;
-  }
-
-  /** The directory tenant. */
-  @Input()
-  get tenantId(): string | undefined {
-    return this.loginModel.tenantId;
-  }
-  set tenantId(value: string | undefined) {
-    this.loginModel.tenantId = value;
-  }
-
-  /** The server address as typed. */
-  @Input()
-  get serverUrl(): string | undefined {
-    return this.loginModel.serverUrl;
-  }
-  set serverUrl(value: string | undefined) {
-    this.loginModel.serverUrl = value;
-  }
-
-  /** Carried in the model only. */
-  @Input()
-  get useStoredServerUrl(): boolean | undefined {
-    return this.loginModel.useStoredServerUrl;
-  }
-  set useStoredServerUrl(value: boolean | undefined) {
-    this.loginModel.useStoredServerUrl = value;
-  }
-
-  /** Carried in the model only. */
-  @Input()
-  get useStoredUserId(): boolean | undefined {
-    return this.loginModel.useStoredUserId;
-  }
-  set useStoredUserId(value: boolean | undefined) {
-    this.loginModel.useStoredUserId = value;
-  }
-
-  /** The logo's address. */
-  @Input()
-  get customImage(): string | undefined {
-    return this.loginModel.customImage;
-  }
-  set customImage(value: string | undefined) {
-    this.loginModel.customImage = value;
-  }
-
-  /** Carried in the model only. */
-  @Input()
-  get demoPwd(): string | undefined {
-    return this.loginModel.demoPwd;
-  }
-  set demoPwd(value: string | undefined) {
-    this.loginModel.demoPwd = value;
-  }
-
-  /** Whether the login needs no password. */
-  @Input()
-  get allowBlankPassword(): boolean | undefined {
-    return this.loginModel.allowBlankPassword;
-  }
-  set allowBlankPassword(value: boolean | undefined) {
-    this.loginModel.allowBlankPassword = value;
-  }
-
-  /** Whether the screen's own initialisation puts the configured server address in place of the model's. */
-  @Input()
-  get hideServerName(): boolean | undefined {
-    return this.loginModel.hideServerName;
-  }
-  set hideServerName(value: boolean | undefined) {
-    this.loginModel.hideServerName = value;
-  }
-
-  /** Runs, and is awaited, before the screen initialises. */
-  @Input()
-  set preLoginAction(value: QyLoginModel['preLoginAction']) {
-    this.loginModel.preLoginAction = value;
-  }
-
-  /** Whether the model holds the configured demo account exactly, case included. */
-  get runningInDemoMode(): boolean {
-    return isQyRunningInDemoMode(this.loginModel, this.config);
-  }
-
-  /** Whether the terms are done: not asked for, or accepted. */
-  protected get termsDone(): boolean {
-    return !this.config.enableTerms || this.termsAccepted;
-  }
-
-  /** Whether the terms step shows. */
-  protected get termsPending(): boolean {
-    return this.config.enableTerms && !this.termsAccepted;
-  }
-
-  /** Whether the demo block shows: offered, not filled in yet, and not a directory or identity-provider sign-in. */
-  protected get showDemoBlock(): boolean {
-    const method = this.loginModel.authMethod;
-    return this.config.enableDemoOption && !this.runningInDemoMode && method !== QyAuthMethod.AzureAD && method !== QyAuthMethod.IdP;
   }
 
   /** Merges the caller's model into the screen's: the caller's object first gets the members it lacks, then its members win. */
@@ -436,14 +274,24 @@ export class QyLoginComponent implements AfterViewInit {
     this.sessionService.setConnection(model);
     this.isLoading = true;
     this.showLoginUI = false;
-    this.loginService.initialize('', this.runningInDemoMode).subscribe((authConfig) => {
-      model.authMethod = authConfig.authMethod;
-      if (authConfig.azureADSettings) model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
-      if (authConfig.idpSettings) model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
-      this.showLoginUI = true;
-      this.isLoading = false;
-      this.sessionService.setConnection(model);
-      if (!this.destroyed) this.configure();
+    this.loginService.initialize('', this.runningInDemoMode).subscribe({
+      next: (authConfig) => {
+        model.authMethod = authConfig.authMethod;
+        if (authConfig.azureADSettings) model.azureADSettings = authConfig.azureADSettings as QyLoginModel['azureADSettings'];
+        if (authConfig.idpSettings) model.idpSettings = authConfig.idpSettings as QyLoginModel['idpSettings'];
+        this.showLoginUI = true;
+        this.isLoading = false;
+        this.sessionService.setConnection(model);
+        if (!this.destroyed) this.configure();
+      },
+      // Only a server's sign-in configuration can fail here; the screen opens at its steps and says why.
+      error: (failure: unknown) => {
+        this.showLoginUI = true;
+        this.isLoading = false;
+        if (this.destroyed) return;
+        this.configure();
+        this.showStatusText(failureText(failure));
+      },
     });
   }
 

@@ -191,7 +191,7 @@ describe('QyAppRootComponent', () => {
     expect(host.root.getElementRefById('absent')).toBeUndefined();
   });
 
-  it('after a directory callback shows the content and marks the login service', async () => {
+  it('after a directory callback shows the content, marks the login service and shows the login screen at a logout', async () => {
     const directory = { isCallBack: vi.fn(() => true), handleCallback: vi.fn() };
     await setUp(Q40_WITH_FLOW, [{ provide: QY_ROOT_DIRECTORY_SIGN_IN, useValue: directory }]);
     const host = await render();
@@ -199,6 +199,8 @@ describe('QyAppRootComponent', () => {
     expect(directory.handleCallback).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(QyQ40LoginService).isAzureCallback).toBe(true);
     expect(host.shown()[0]).toBe('qy-test-content');
+    logOut();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
   });
 
   describe('under identity-provider sign-in', () => {

@@ -135,7 +135,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /**
    * Decides what shows: the content after a directory callback; with the login flow, the content
    * after a validated identity-provider callback or when a valid token is stored, else the login
-   * screen; without the login flow, the content.
+   * screen; without the login flow, the content. With the login flow every path follows the
+   * session logout.
    */
   doInitialization(): void {
     const session = this.application.sessionService;
@@ -151,6 +152,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     if (this.directorySignIn?.isCallBack(configId)) {
       this.directorySignIn.handleCallback();
       login.isAzureCallback = true;
+      // With the login flow a later logout must not leave the content in place after this path either.
+      if (this.application.enableLoginFlow) this.bindSessionLogoutEvent();
       this.showContent();
     } else if (this.application.enableLoginFlow) {
       if (identityCallback) {

@@ -110,6 +110,7 @@ export class QyView extends QyComponentBase<QyViewModel> implements AfterViewIni
     this.runStage(this.viewActivity.onPostViewInit({ model: this.objectModel }));
   }
 
+  /** Notes the end, so a deferred stripe switch no longer renders, and leaves the registry. */
   override ngOnDestroy(): void {
     this.destroyed = true;
     super.ngOnDestroy();

@@ -17,7 +17,10 @@ export abstract class BatchCardBase<T extends SelectableBatch> {
   /** A long press, or a tap while the list is selecting. */
   @Output() readonly pressItem = new EventEmitter<void>();
 
-  protected readonly strings = ScreenStrings;
+  /** The texts the view shows. */
+  protected get strings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
 
   /** Whether the card's batch is selected (it then shows highlighted). */
   get isSelected(): boolean {

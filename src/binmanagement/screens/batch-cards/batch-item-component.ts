@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angul
 import { QyGesture } from '../../../controls/gestures';
 import { Batch } from '../../data';
 import { BatchCardBase } from './batch-card-base';
+import { ToviBatchCardLinesComponent } from './batch-card-lines-component';
 
 /** The card of a batch on the device (Local tab): a tap opens it, a long press selects it. */
 @Component({
   selector: 'tovi-batch-item',
-  imports: [QyGesture],
+  imports: [QyGesture, ToviBatchCardLinesComponent],
   templateUrl: './batch-item-component.html',
   styleUrl: './batch-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

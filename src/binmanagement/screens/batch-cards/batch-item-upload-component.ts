@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angul
 import { QyGesture } from '../../../controls/gestures';
 import { Batch } from '../../data';
 import { BatchCardBase } from './batch-card-base';
+import { ToviBatchCardLinesComponent } from './batch-card-lines-component';
 
 /** The card of a completed batch (Upload tab), with its own upload button. */
 @Component({
   selector: 'tovi-batch-item-upload',
-  imports: [QyGesture],
+  imports: [QyGesture, ToviBatchCardLinesComponent],
   templateUrl: './batch-item-upload-component.html',
   styleUrl: './batch-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

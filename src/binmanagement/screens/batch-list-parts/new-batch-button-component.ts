@@ -18,7 +18,7 @@ import { ScreenStrings } from '../strings';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToviNewBatchButtonComponent {
-  /** The texts the part shows (read when shown). */
+  /** The texts the view shows. */
   protected get strings(): typeof ScreenStrings {
     return ScreenStrings;
   }

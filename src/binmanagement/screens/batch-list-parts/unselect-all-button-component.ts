@@ -16,7 +16,7 @@ export class ToviUnselectAllButtonComponent {
   /** The button was tapped. */
   @Output() readonly unselectAll = new EventEmitter<void>();
 
-  /** The texts the part shows (read when shown). */
+  /** The texts the view shows. */
   protected get strings(): typeof ScreenStrings {
     return ScreenStrings;
   }

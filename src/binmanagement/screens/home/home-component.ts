@@ -69,7 +69,10 @@ export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
   protected footerDisplay: 'none' | 'unset' = 'unset';
   /** The id of the selected tab item; none until the screen has been rendered once. */
   protected selectedTabId: HomeTabId | undefined;
-  protected readonly strings = ScreenStrings;
+  /** The texts the view shows. */
+  protected get strings(): typeof ScreenStrings {
+    return ScreenStrings;
+  }
 
   @ViewChild('searchBar') private searchInput?: ElementRef<HTMLInputElement>;
 

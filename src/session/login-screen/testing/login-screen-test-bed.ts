@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, Provider, ViewEncapsulation } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHostComponent } from '../../../core/dialog';
 import { QY_PAGE_RELOAD } from '../../../core/intl';
@@ -41,6 +41,8 @@ export interface QyLoginScreenTestBedOptions {
   login?: QyRecord;
   /** The local storage to start from (a restart). */
   storage?: QyFakeStorage;
+  /** Further providers, such as a login service of the test's own. */
+  providers?: Provider[];
 }
 
 /** Sets the test bed up with the shipped login settings (changed by `login`) and a page reload that only counts. */
@@ -49,7 +51,7 @@ export async function setUpLoginScreenTestBed(options: QyLoginScreenTestBedOptio
   const bed = await setUpSessionTestBed({
     config: { 'qy.login': { ...SHIPPED_LOGIN_CONFIG, ...options.login } },
     storage: options.storage,
-    providers: [{ provide: QY_PAGE_RELOAD, useValue: () => reloads.count++ }],
+    providers: [{ provide: QY_PAGE_RELOAD, useValue: () => reloads.count++ }, ...(options.providers ?? [])],
   });
   return { ...bed, reloads };
 }
