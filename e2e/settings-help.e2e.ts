@@ -1,5 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
-import { dialogs, textBox } from './locators';
+import { dialogs, dropdown, textBox } from './locators';
 
 /** Where the screenshots of the settings, About and help screens go, to be looked at after a run. */
 const SHOTS = 'test-results/settings-help-shots';
@@ -83,6 +83,8 @@ test('saves each setting from the Settings tab and comes back to it once "Settin
   await closeInfo(page, 'The Data Identifier For the Bin Field.');
   await binField.input.fill(']C1');
   await qtyField.input.fill('Q');
+  await qtyField.input.blur();
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/data-id.png` });
   await app.save.tap();
   await closeInfo(page, 'Settings Saved');
@@ -144,4 +146,81 @@ test('shows About with the demo session, and the help bundle whose links lead in
   await page.screenshot({ path: `${SHOTS}/help-settings.png` });
   await app.backButton.tap();
   await expectSettingsTab(app);
+});
+
+/** A downloaded batch of three bins, one of them already counted, as the local store holds it. */
+const LOCAL_BATCH = {
+  id: 901,
+  shipToName: 'Harbor Supply',
+  contractNo: 'C-77',
+  batchStatusCd: 1017,
+  linesTotal: 3,
+  linesTouched: 1,
+  lines: [
+    { id: 9011, index: 1, touchedFlag: false },
+    { id: 9012, index: 2, touchedFlag: true },
+    { id: 9013, index: 3, touchedFlag: false },
+  ],
+};
+
+/** Runs `body` on the demo user's local database in the page. */
+function inDemoDatabase<T>(page: Page, body: string, arg: unknown): Promise<T> {
+  return page.evaluate(
+    ([code, value]) =>
+      new Promise<T>((resolve, reject) => {
+        const opening = indexedDB.open('demo.demo');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const store = database.transaction('batchStore', 'readwrite').objectStore('batchStore');
+          const request = new Function('store', 'value', code)(store, value) as IDBRequest;
+          request.onsuccess = () => {
+            database.close();
+            resolve(request.result as T);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    [body, arg] as const,
+  );
+}
+
+test('chooses the methods of a downloaded batch, stores them on every line and opens the bin walk', async ({ page }) => {
+  const app = await openSettingsTab(page);
+  // Opening a settings screen creates the demo user's local database; the batch goes into it as a download would put it.
+  await app.settingsRow('General Settings').tap();
+  await expect(textBox(page, 'tovi-general-settings #thresholdInput').label).toHaveText('Quantity Threshold');
+  await inDemoDatabase(page, 'return store.put(value);', LOCAL_BATCH);
+  await page.evaluate(() => (location.hash = '#/batch-details?batchId=901'));
+
+  await expect(app.menuBarTitle).toHaveText('Batch');
+  await expect(page.locator('app-batch-details h5')).toHaveText(['Choose Replenish Method']);
+  const methods = dropdown(page, 'app-batch-details qy-dropdown');
+  await expect(methods.valueText).toHaveText('Replenishment Method');
+  await methods.choose('Upto Max');
+  await expect(page.locator('app-batch-details h5')).toHaveText(['Choose Replenish Method', 'Select Bin Audit Method']);
+  await expect(page.locator('app-batch-details .qy-radio-button-container')).toHaveText(['On Hand', '% Capacity']);
+  await expect(page.locator('.tovi-next')).toHaveCount(0);
+  await app.radio('% Capacity').tap();
+  await expect(page.locator('.tovi-next')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/batch-details.png` });
+  await methods.choose('BIN ID Scan');
+  await expect(page.locator('app-batch-details h5')).toHaveText(['Choose Replenish Method', 'Select Bin Audit Method', 'Not Applicable']);
+  await page.screenshot({ path: `${SHOTS}/batch-details-bin-id-scan.png` });
+  await methods.choose('ReOrder Quantity');
+  await app.radio('OrderQty').tap();
+  await page.locator('.tovi-next').tap();
+
+  await expect(page).toHaveURL(/#\/bin-details\?batchId=901$/);
+  const stored = await inDemoDatabase<typeof LOCAL_BATCH & { isReplenishSelected: boolean; lines: Record<string, unknown>[] }>(
+    page,
+    'return store.get(value);',
+    901,
+  );
+  expect(stored.isReplenishSelected).toBe(true);
+  expect(stored.lines.map((line) => [line['id'], line['replenMethodCd'], line['binAuditMethodCd'], line['touchedFlag']])).toEqual([
+    [9011, 1453, 1455, false],
+    [9012, 1453, 1455, true],
+    [9013, 1453, 1455, false],
+  ]);
 });
