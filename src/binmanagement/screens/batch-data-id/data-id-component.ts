@@ -1,9 +1,8 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { QyLogService } from '../../../core/log';
+import { Component, ViewChild, inject } from '@angular/core';
 import { QyTextBox } from '../../../controls/text-box';
 import { QyView } from '../../../shell/view';
 import { LocalDataAccessService } from '../../data';
-import { ToviFieldHelpButtonComponent, ToviScreenBase, ToviSettingsButtonsComponent } from '../settings-screen';
+import { ToviFieldHelpButtonComponent, ToviSettingsButtonsComponent, ToviSettingsScreenBase } from '../settings-screen';
 import { fieldText } from '../settings-rules';
 import { SettingsStrings } from '../settings-strings';
 
@@ -31,42 +30,18 @@ import { SettingsStrings } from '../settings-strings';
   `,
   styleUrl: '../settings-screen/settings-screen.scss',
 })
-export class ToviDataIdComponent extends ToviScreenBase implements OnInit {
+export class ToviDataIdComponent extends ToviSettingsScreenBase {
   /** The "Bin Data ID" field. */
   @ViewChild('binInput', { static: true }) binInput!: QyTextBox;
   /** The "Qty Data ID" field. */
   @ViewChild('qtyInput', { static: true }) qtyInput!: QyTextBox;
 
+  protected readonly screenTitle = SettingsStrings.dataIdTitle;
   protected get strings() {
     return SettingsStrings;
   }
 
   private readonly store = inject(LocalDataAccessService);
-  private readonly log = inject(QyLogService);
-
-  /** Takes over the mobile menu bar, then fills the fields from the stored row. */
-  ngOnInit(): void {
-    this.setMobileSettings();
-    void this.setValuesToInputs();
-  }
-
-  /** Title "Data ID Settings", the back button to the Settings tab, and the "Log Out" action. */
-  setMobileSettings(): void {
-    this.declareMenuBar(SettingsStrings.dataIdTitle, true);
-  }
-
-  /** Fills both fields from the stored row; without one they stay empty. */
-  async setValuesToInputs(): Promise<void> {
-    try {
-      const stored = await this.store.getDataId();
-      if (!stored) return;
-      this.binInput.setValue(stored.binDataId ?? '');
-      this.qtyInput.setValue(stored.qtyDataId ?? '');
-    } catch (failure) {
-      // An unreadable database leaves the fields empty.
-      this.log.error(failure);
-    }
-  }
 
   /** Explains the bin field (true) or the quantity field (false). */
   showDialog(isBinField: boolean): void {
@@ -79,13 +54,15 @@ export class ToviDataIdComponent extends ToviScreenBase implements OnInit {
    * returns to the Settings tab. A failed write is logged and the screen stays.
    */
   async saveSettings(): Promise<void> {
-    try {
-      await this.store.saveDataId({ binDataId: fieldText(this.binInput.value), qtyDataId: fieldText(this.qtyInput.value) });
-    } catch (failure) {
-      this.log.error(failure);
-      return;
-    }
-    await this.confirmSaved();
+    const row = { binDataId: fieldText(this.binInput.value), qtyDataId: fieldText(this.qtyInput.value) };
+    await this.storeSetting(() => this.store.saveDataId(row));
+  }
+
+  /** Fills both fields from the stored row; without one they stay empty. */
+  protected async showStored(): Promise<void> {
+    const stored = await this.store.getDataId();
+    if (!stored) return;
+    this.binInput.setValue(stored.binDataId ?? '');
+    this.qtyInput.setValue(stored.qtyDataId ?? '');
   }
 }
-

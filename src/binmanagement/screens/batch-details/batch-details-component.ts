@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { QyLogService } from '../../../core/log';
 import { QyDropdown } from '../../../controls/dropdown';
 import { QyRadioButton } from '../../../controls/radio-button';
 import { QyView, QyViewModel } from '../../../shell/view';
@@ -57,7 +56,6 @@ export class BatchDetailsComponent extends ToviScreenBase implements OnInit {
 
   private readonly store = inject(LocalDataAccessService);
   private readonly route = inject(ActivatedRoute);
-  private readonly log = inject(QyLogService);
 
   /** Reads the batch id, loads the batch and takes over the mobile menu bar. */
   ngOnInit(): void {

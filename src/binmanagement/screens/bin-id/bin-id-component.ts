@@ -1,10 +1,9 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { QyLogService } from '../../../core/log';
+import { Component, ViewChild, inject } from '@angular/core';
 import { QyRadioButton } from '../../../controls/radio-button';
 import { QyView } from '../../../shell/view';
 import { LocalDataAccessService } from '../../data';
 import { BinIdCreationMethodOption, BinIdCreationMethodOptions } from '../methods';
-import { ToviScreenBase, ToviSettingsButtonsComponent } from '../settings-screen';
+import { ToviSettingsButtonsComponent, ToviSettingsScreenBase } from '../settings-screen';
 import { SettingsStrings } from '../settings-strings';
 
 /**
@@ -25,7 +24,7 @@ import { SettingsStrings } from '../settings-strings';
   `,
   styleUrl: '../settings-screen/settings-screen.scss',
 })
-export class TobrBinIdComponent extends ToviScreenBase implements OnInit {
+export class TobrBinIdComponent extends ToviSettingsScreenBase {
   /** The methods on offer. */
   get creationMethods(): readonly BinIdCreationMethodOption[] {
     return BinIdCreationMethodOptions;
@@ -33,34 +32,12 @@ export class TobrBinIdComponent extends ToviScreenBase implements OnInit {
   /** The radio group of the methods. */
   @ViewChild('binIdMethods', { static: true }) binIdMethods!: QyRadioButton;
 
+  protected readonly screenTitle = SettingsStrings.binIdTitle;
   protected get strings() {
     return SettingsStrings;
   }
 
   private readonly store = inject(LocalDataAccessService);
-  private readonly log = inject(QyLogService);
-
-  /** Takes over the mobile menu bar, then shows the stored method. */
-  ngOnInit(): void {
-    this.setMobileSettings();
-    void this.setValuesToInputs();
-  }
-
-  /** Title "Create Bin ID", the back button to the Settings tab, and the "Log Out" action. */
-  setMobileSettings(): void {
-    this.declareMenuBar(SettingsStrings.binIdTitle, true);
-  }
-
-  /** Selects the stored method, when one is stored and is one of the methods on offer. */
-  async setValuesToInputs(): Promise<void> {
-    try {
-      const stored = await this.store.getBinId();
-      if (stored && this.creationMethods.some((method) => method.value === stored.value)) this.binIdMethods.setValue(stored.value);
-    } catch (failure) {
-      // An unreadable database leaves the group without a choice; Save can still store one.
-      this.log.error(failure);
-    }
-  }
 
   /**
    * Stores the selected method and answers "Settings Saved", then returns to the Settings tab; with
@@ -72,12 +49,12 @@ export class TobrBinIdComponent extends ToviScreenBase implements OnInit {
       await this.inform(SettingsStrings.chooseMethodFirst);
       return;
     }
-    try {
-      await this.store.saveBinId({ value: String(selected.value), label: String(selected.label) });
-    } catch (failure) {
-      this.log.error(failure);
-      return;
-    }
-    await this.confirmSaved();
+    await this.storeSetting(() => this.store.saveBinId({ value: String(selected.value), label: String(selected.label) }));
+  }
+
+  /** Selects the stored method, when one is stored and is one of the methods on offer. */
+  protected async showStored(): Promise<void> {
+    const stored = await this.store.getBinId();
+    if (stored && this.creationMethods.some((method) => method.value === stored.value)) this.binIdMethods.setValue(stored.value);
   }
 }

@@ -1,9 +1,8 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { QyLogService } from '../../../core/log';
+import { Component, ViewChild, inject } from '@angular/core';
 import { QyTextBox } from '../../../controls/text-box';
 import { QyView } from '../../../shell/view';
 import { LocalDataAccessService } from '../../data';
-import { ToviFieldHelpButtonComponent, ToviScreenBase, ToviSettingsButtonsComponent } from '../settings-screen';
+import { ToviFieldHelpButtonComponent, ToviSettingsButtonsComponent, ToviSettingsScreenBase } from '../settings-screen';
 import { fieldText, readThreshold } from '../settings-rules';
 import { SettingsStrings } from '../settings-strings';
 
@@ -27,37 +26,16 @@ import { SettingsStrings } from '../settings-strings';
   `,
   styleUrl: '../settings-screen/settings-screen.scss',
 })
-export class ToviGeneralSettingsComponent extends ToviScreenBase implements OnInit {
+export class ToviGeneralSettingsComponent extends ToviSettingsScreenBase {
   /** The "Quantity Threshold" field. */
   @ViewChild('thresholdInput', { static: true }) thresholdInput!: QyTextBox;
 
+  protected readonly screenTitle = SettingsStrings.generalSettingsTitle;
   protected get strings() {
     return SettingsStrings;
   }
 
   private readonly store = inject(LocalDataAccessService);
-  private readonly log = inject(QyLogService);
-
-  /** Takes over the mobile menu bar, then shows the stored threshold. */
-  ngOnInit(): void {
-    this.setMobileSettings();
-    void this.setValuesToInputs();
-  }
-
-  /** Title "General Settings", the back button to the Settings tab, and the "Log Out" action. */
-  setMobileSettings(): void {
-    this.declareMenuBar(SettingsStrings.generalSettingsTitle, true);
-  }
-
-  /** Shows the stored threshold as a decimal integer; without one the field stays empty. */
-  async setValuesToInputs(): Promise<void> {
-    try {
-      await this.showStoredThreshold();
-    } catch (failure) {
-      // An unreadable database leaves the field empty.
-      this.log.error(failure);
-    }
-  }
 
   /** Explains the field. */
   showDialog(): void {
@@ -77,18 +55,12 @@ export class ToviGeneralSettingsComponent extends ToviScreenBase implements OnIn
       await this.setValuesToInputs();
       return;
     }
-    try {
-      await this.store.saveThreshold({ threshold: reading.threshold });
-    } catch (failure) {
-      this.log.error(failure);
-      return;
-    }
-    await this.confirmSaved();
+    await this.storeSetting(() => this.store.saveThreshold({ threshold: reading.threshold }));
   }
 
-  private async showStoredThreshold(): Promise<void> {
+  /** Shows the stored threshold as a decimal integer; without one the field stays as it is. */
+  protected async showStored(): Promise<void> {
     const threshold = (await this.store.getThreshold())?.threshold;
     if (typeof threshold === 'number') this.thresholdInput.setValue(threshold.toFixed(0));
   }
 }
-

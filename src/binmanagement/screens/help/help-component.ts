@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { QyLogService } from '../../../core/log';
 import { QyApplicationService } from '../../../session/application';
 import { ToviScreenBase } from '../settings-screen';
 import { SettingsStrings } from '../settings-strings';
@@ -42,7 +41,6 @@ export class HelpComponent extends ToviScreenBase implements OnInit {
 
   private readonly application = inject(QyApplicationService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly log = inject(QyLogService);
 
   /** Takes over the mobile menu bar, then points the frame at the entry page. */
   ngOnInit(): void {

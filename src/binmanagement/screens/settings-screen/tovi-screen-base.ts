@@ -1,6 +1,7 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { QyDialogService } from '../../../core/dialog';
+import { QyLogService } from '../../../core/log';
 import { QySessionService } from '../../../session/session';
 import { QyActionItem, QyShellService } from '../../../shell/shell-service';
 import { ToviUtilsService } from '../../data';
@@ -29,6 +30,8 @@ export abstract class ToviScreenBase {
   private readonly dialogs = inject(QyDialogService);
   /** The router, for the screens' own navigations. */
   protected readonly router = inject(Router);
+  /** The log, where failures of the local store end up. */
+  protected readonly log = inject(QyLogService);
 
   /** Returns home, to the tab the screen was reached from. */
   cancel(): void {
@@ -51,9 +54,53 @@ export abstract class ToviScreenBase {
     await this.dialogs.info({ message })?.promise;
   }
 
-  /** Answers a stored setting with "Settings Saved", and returns to the Settings tab once that dialog has closed. */
-  protected async confirmSaved(): Promise<void> {
+  /**
+   * Stores a setting with `write`, answers "Settings Saved" and returns to the Settings tab once
+   * that dialog has closed. A failed write is logged and the screen stays as it is.
+   */
+  protected async storeSetting(write: () => Promise<unknown>): Promise<void> {
+    try {
+      await write();
+    } catch (failure) {
+      this.log.error(failure);
+      return;
+    }
     await this.inform(SettingsStrings.settingsSaved);
     this.cancel();
   }
+}
+
+/**
+ * Base of the three settings screens: on initialisation they declare their title with the "Log
+ * Out" action, then show the stored setting; an unreadable local store is logged and leaves the
+ * fields as they are.
+ */
+@Directive()
+export abstract class ToviSettingsScreenBase extends ToviScreenBase implements OnInit {
+  /** The screen's title in the mobile menu bar. */
+  protected abstract readonly screenTitle: string;
+
+  /** Takes over the mobile menu bar, then shows the stored setting. */
+  ngOnInit(): void {
+    this.setMobileSettings();
+    void this.setValuesToInputs();
+  }
+
+  /** The screen's title, the back button to the Settings tab, and the "Log Out" action. */
+  setMobileSettings(): void {
+    this.declareMenuBar(this.screenTitle, true);
+  }
+
+  /** Shows the stored setting in the fields; a failed read is logged. */
+  async setValuesToInputs(): Promise<void> {
+    try {
+      await this.showStored();
+    } catch (failure) {
+      // The local database could not be read (a blocked opening); the fields keep what they show.
+      this.log.error(failure);
+    }
+  }
+
+  /** Reads the stored setting and shows it. */
+  protected abstract showStored(): Promise<void>;
 }
