@@ -16,9 +16,10 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   dropdown: () => import('./fixtures/dropdown-fixture').then((m) => m.DropdownFixture),
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
+  'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
+  'app-root': () => import('./fixtures/app-root-fixture').then((m) => m.AppRootFixture),
   'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
-  'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
   'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
 };

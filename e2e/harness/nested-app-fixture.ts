@@ -27,6 +27,8 @@ export abstract class NestedAppFixture implements AfterViewInit {
   protected abstract readonly root: Type<unknown>;
   /** Providers of the application under test besides the framework's, such as a higher layer's. */
   protected readonly providers: (Provider | EnvironmentProviders)[] = [];
+  /** The providers of the application under test besides zone change detection; HTTP and the framework with `providers` unless a fixture names others. */
+  protected readonly appProviders?: (Provider | EnvironmentProviders)[];
   /** "ready" once the application under test has started. */
   protected ready = '';
 
@@ -37,7 +39,11 @@ export abstract class NestedAppFixture implements AfterViewInit {
     // The nested application gets a zone of its own: created inside the harness's zone it would
     // run its change detection inside a foreign zone, which Angular reports as an error.
     this.zone
-      .runOutsideAngular(() => createApplication({ providers: [provideZoneChangeDetection(), provideHttpClient(), provideQyFramework(...this.providers)] }))
+      .runOutsideAngular(() =>
+        createApplication({
+          providers: [provideZoneChangeDetection(), ...(this.appProviders ?? [provideHttpClient(), provideQyFramework(...this.providers)])],
+        }),
+      )
       .then((app) => {
         app.injector.get(NgZone).run(() => app.bootstrap(this.root, this.appHost.nativeElement));
         this.zone.run(() => (this.ready = 'ready'));

@@ -1,3 +1,7 @@
+export * from './bootstrap';
+export * from './app-root';
+export * from './view';
+export * from './mode';
 export * from './shell-service';
 export * from './menu-bar';
 export * from './desktop-menu-bar';

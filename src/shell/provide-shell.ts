@@ -18,16 +18,19 @@ import { provideQyShellFrameParts } from './shell';
 import { QyShellService } from './shell-service';
 import { QySidebar } from './sidebar';
 import { QySlidingPanel } from './sliding-panel';
+import { QyViewActivity } from './view';
 
 /**
  * The shell layer's services for the framework module's extra providers
- * (`provideQyFramework(provideQyShell())`): the shell service and the menu bar service, each an
- * application-wide singleton built on first use.
+ * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell service, the menu bar
+ * service and the view activity, each an application-wide singleton built on first use, and the
+ * frame's sidebar, sliding panel and menu panels.
  */
 export function provideQyShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
     QyShellService,
     QyMenuBarService,
+    QyViewActivity,
     provideQyShellFrameParts({ sidebar: QySidebar, slidingPanel: QySlidingPanel }),
     provideQyMenuBarPanels({
       search: QyShellSearchPanel,

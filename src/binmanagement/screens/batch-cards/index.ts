@@ -1,0 +1,5 @@
+export * from './batch-card-base';
+export * from './batch-item-component';
+export * from './batch-item-remote-component';
+export * from './batch-item-upload-component';
+export * from './remote-batch-item';

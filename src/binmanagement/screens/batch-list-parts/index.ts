@@ -1,0 +1,3 @@
+export * from './empty-batch-list-component';
+export * from './new-batch-button-component';
+export * from './unselect-all-button-component';

@@ -1,0 +1,2 @@
+export * from './batch-list-base';
+export * from './batch-selection';

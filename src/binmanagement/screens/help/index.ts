@@ -1,0 +1,2 @@
+export * from './help-address';
+export * from './help-component';

@@ -1,0 +1,2 @@
+export * from './home-tabs';
+export * from './home-tabset-component';

@@ -1,0 +1,2 @@
+export * from './pending-screen-base';
+export * from './pending-screen-view';

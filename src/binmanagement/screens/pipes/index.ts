@@ -1,0 +1,2 @@
+export * from './batch-status-pipe';
+export * from './search-pipe';

@@ -1,0 +1,2 @@
+export * from './settings-component';
+export * from './settings-menu-entries';

@@ -1,0 +1,2 @@
+export * from './radio-group-harness';
+export * from './screen-test-bed';

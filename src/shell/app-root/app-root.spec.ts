@@ -1,0 +1,278 @@
+import { Component, EventEmitter, Output, Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { QyAppConfig } from '../../core/app-config';
+import { QyAuthMethod, QyPlatform } from '../../core/declarations';
+import { QyEventNames, QyEventService } from '../../core/events';
+import { QyLogService } from '../../core/log';
+import { QyRecord } from '../../core/object-model';
+import {
+  QyLoginModel,
+  QyQ40LoginService,
+  QyQ40SessionService,
+  QyQ40TokenService,
+  provideQyApplication,
+  provideQyLoginComponent,
+} from '../../session';
+import { setUpSessionTestBed } from '../../session/testing';
+import { QyAppRootComponent } from './app-root';
+import { QyAppRootModel } from './app-root-model';
+import { provideQyAppRootContent } from './route-content';
+import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, QyRootIdentityProviderSignIn } from './sign-in-callbacks';
+
+/** Every login screen created, oldest first. */
+const screens: FakeLogin[] = [];
+/** Every content page created, oldest first. */
+const pages: FakeContent[] = [];
+
+@Component({ selector: 'qy-test-login', template: '<p>login</p>' })
+class FakeLogin {
+  @Output() readonly login = new EventEmitter<QyLoginModel>();
+  loginModel: QyLoginModel | undefined;
+  preLoginAction: unknown;
+  constructor() {
+    screens.push(this);
+  }
+  setLoginModel(model: QyLoginModel): void {
+    this.loginModel = model;
+  }
+}
+
+@Component({ selector: 'qy-test-content', template: '<p id="page-text">content</p>' })
+class FakeContent {
+  readonly resizes: UIEvent[] = [];
+  constructor() {
+    pages.push(this);
+  }
+  onResize(event: UIEvent): void {
+    this.resizes.push(event);
+  }
+}
+
+const Q40_WITH_FLOW = { 'qy.application': { platform: 'q40', enableLoginFlow: true } };
+const Q40_WITHOUT_FLOW = { 'qy.application': { platform: 'q40', enableLoginFlow: false } };
+
+interface RootHost {
+  fixture: ComponentFixture<QyAppRootComponent>;
+  root: QyAppRootComponent;
+  model: QyAppRootModel;
+  /** The tags of the root host's element children and its content area, in document order. */
+  shown: () => string[];
+}
+
+async function setUp(config: QyRecord, providers: Provider[] = []): Promise<void> {
+  screens.length = 0;
+  pages.length = 0;
+  await setUpSessionTestBed({
+    config,
+    providers: [...provideQyApplication(), provideQyLoginComponent(QyPlatform.q40, FakeLogin), provideQyAppRootContent(FakeContent), ...providers],
+  });
+}
+
+async function render(model: QyAppRootModel = { loginModel: { username: '' }, preLoginAction: () => undefined }): Promise<RootHost> {
+  const fixture = TestBed.createComponent(QyAppRootComponent);
+  fixture.componentInstance.model = model;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const shown = () => Array.from(element.children).map((child) => child.tagName.toLowerCase());
+  return { fixture, root: fixture.componentInstance, model, shown };
+}
+
+function logOut(): void {
+  TestBed.inject(QyQ40SessionService).logOut();
+}
+
+describe('QyAppRootComponent', () => {
+  it('with the login flow and no stored token shows the login screen alone, then the content after its login', async () => {
+    await setUp(Q40_WITH_FLOW);
+    const host = await render();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    expect(screens).toHaveLength(1);
+    expect(screens[0].loginModel).toBe(host.model.loginModel);
+    expect(screens[0].preLoginAction).toBe(host.model.preLoginAction);
+    expect(host.root.loginComponentInstance).toBe(screens[0]);
+    expect(TestBed.inject(QyAppConfig).appRootModel).toBe(host.model);
+    expect(host.model.componentInstance).toBe(host.root);
+
+    screens[0].login.emit({});
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    expect(pages).toHaveLength(1);
+  });
+
+  it('with the login flow and a valid stored token shows the content at once and creates no login screen', async () => {
+    await setUp(Q40_WITH_FLOW);
+    await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+    const host = await render();
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    expect(screens).toHaveLength(0);
+  });
+
+  it.each([
+    ['without a token', false],
+    ['with a token', true],
+  ])('without the login flow shows the content at once, %s', async (_case, withToken) => {
+    await setUp(Q40_WITHOUT_FLOW);
+    if (withToken) await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+    const host = await render();
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    expect(screens).toHaveLength(0);
+  });
+
+  it('keeps the login flow on when the configuration has no application section', async () => {
+    await setUp({}, [provideQyLoginComponent(QyPlatform.custom, FakeLogin)]);
+    const host = await render();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+  });
+
+  it('brings a new login screen back at every logout, and one login switches back once', async () => {
+    await setUp(Q40_WITH_FLOW);
+    const host = await render();
+    screens[0].login.emit({});
+    logOut();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    expect(screens).toHaveLength(2);
+    logOut();
+    expect(screens).toHaveLength(3);
+    expect(host.fixture.nativeElement.querySelectorAll('qy-test-login')).toHaveLength(1);
+
+    screens[1].login.emit({});
+    expect(pages).toHaveLength(1);
+    screens[2].login.emit({});
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    expect(pages).toHaveLength(2);
+    screens[2].login.emit({});
+    expect(pages).toHaveLength(2);
+  });
+
+  it('brings the login screen back when the q40 token runs out and its renewal question counts down unanswered', async () => {
+    await setUp({ ...Q40_WITH_FLOW, 'qy.q40.token': { timeout: 20, warnExpire: true, warnExpireDuration: 5 } });
+    const host = await render();
+    vi.useFakeTimers();
+    try {
+      await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+      screens[0].login.emit({});
+      expect(host.shown()[0]).toBe('qy-test-content');
+      // The question opens 10 s before the end; once rendered it counts the last 10 s down.
+      await vi.advanceTimersByTimeAsync(11_000);
+      host.fixture.detectChanges();
+      expect(host.fixture.nativeElement.querySelector('qy-dialog-host .qy-dg-kind-timer')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(11_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    expect(screens).toHaveLength(2);
+  });
+
+  it('decides only once the model\'s initialisation has resolved', async () => {
+    await setUp(Q40_WITHOUT_FLOW);
+    let resolve: () => void = () => undefined;
+    const host = await render({ onInitialization: () => new Promise<void>((done) => (resolve = done)) });
+    expect(host.root.activeTemplate).toBeUndefined();
+    expect(host.shown()).toEqual(['qy-dialog-host']);
+    resolve();
+    await host.fixture.whenStable();
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+  });
+
+  it('passes window resizes to the content while it shows', async () => {
+    await setUp(Q40_WITHOUT_FLOW);
+    await render();
+    window.dispatchEvent(new Event('resize'));
+    expect(pages[0].resizes).toHaveLength(1);
+  });
+
+  it('finds its elements by id, whatever the id holds, and answers nothing for an absent one', async () => {
+    await setUp(Q40_WITHOUT_FLOW);
+    const host = await render();
+    host.fixture.nativeElement.querySelector('#page-text').id = 'a"b]#c';
+    expect(host.root.getElementRefById('a"b]#c')?.nativeElement.textContent).toBe('content');
+    expect(TestBed.inject(QyAppConfig).getElementRefById('a"b]#c')?.nativeElement.textContent).toBe('content');
+    expect(host.root.getElementRefById('absent')).toBeUndefined();
+  });
+
+  it('after a directory callback shows the content and marks the login service', async () => {
+    const directory = { isCallBack: vi.fn(() => true), handleCallback: vi.fn() };
+    await setUp(Q40_WITH_FLOW, [{ provide: QY_ROOT_DIRECTORY_SIGN_IN, useValue: directory }]);
+    const host = await render();
+    expect(directory.isCallBack).toHaveBeenCalledWith(TestBed.inject(QyQ40SessionService).configId);
+    expect(directory.handleCallback).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(QyQ40LoginService).isAzureCallback).toBe(true);
+    expect(host.shown()[0]).toBe('qy-test-content');
+  });
+
+  describe('under identity-provider sign-in', () => {
+    function identityProvider(overrides: Partial<QyRootIdentityProviderSignIn> = {}, redirectOnTokenExpiry = false) {
+      return {
+        model: { redirectOnTokenExpiry },
+        isCallback: vi.fn(() => false),
+        endSignin: vi.fn(() => Promise.resolve()),
+        startSignout: vi.fn(),
+        ...overrides,
+      };
+    }
+
+    async function setUpIdentity(identity: QyRootIdentityProviderSignIn, config: QyRecord = Q40_WITH_FLOW): Promise<void> {
+      await setUp(config, [{ provide: QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, useValue: identity }]);
+      TestBed.inject(QyQ40SessionService).setConnection({ authMethod: QyAuthMethod.IdP });
+    }
+
+    it('finishes a callback, checks the user, announces the login and shows the content', async () => {
+      const identity = identityProvider({ isCallback: vi.fn(() => true) });
+      await setUpIdentity(identity);
+      const logins: unknown[] = [];
+      TestBed.inject(QyEventService).on(QyEventNames.QySessionLogin).subscribe((event) => logins.push(event));
+      const model: QyAppRootModel = {};
+      const host = await render(model);
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+      expect(logins).toHaveLength(1);
+      expect(model.loginModel).toEqual({ username: '', password: '', authMethod: QyAuthMethod.IdP });
+      const login = TestBed.inject(QyQ40LoginService);
+      expect([login.isIdpCallback, login.authConfig.authMethod]).toEqual([false, QyAuthMethod.IdP]);
+    });
+
+    it('shows the login screen when the callback cannot be finished', async () => {
+      vi.spyOn(QyLogService.prototype, 'error').mockImplementation(() => undefined);
+      await setUpIdentity(identityProvider({ isCallback: vi.fn(() => true), endSignin: vi.fn(() => Promise.reject(new Error('state mismatch'))) }));
+      const host = await render();
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      [false, 'qy-test-content'],
+      [true, 'qy-test-login'],
+    ])('on a token expiry signs out of the provider, and with redirectOnTokenExpiry %s shows %s', async (redirect, first) => {
+      const identity = identityProvider({}, redirect);
+      await setUpIdentity(identity);
+      await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+      const host = await render();
+      TestBed.inject(QyQ40TokenService).logOut();
+      expect(identity.startSignout).toHaveBeenCalledWith(false);
+      expect(host.shown()[0]).toBe(first);
+    });
+
+    it('brings the login screen back after the user\'s own logout, and a login completed meanwhile shows the content', async () => {
+      const identity = identityProvider();
+      await setUpIdentity(identity);
+      await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+      const host = await render();
+      logOut();
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+      expect(TestBed.inject(QyQ40SessionService).isUserSessionLogout).toBe(false);
+      expect(identity.startSignout).not.toHaveBeenCalled();
+      TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogin);
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    });
+
+    it('without the login flow signs out of the provider on a token expiry and keeps the content', async () => {
+      const identity = identityProvider({}, true);
+      await setUpIdentity(identity, Q40_WITHOUT_FLOW);
+      await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+      const host = await render();
+      TestBed.inject(QyQ40TokenService).logOut();
+      expect(identity.startSignout).toHaveBeenCalledWith(true);
+      expect(host.shown()[0]).toBe('qy-test-content');
+    });
+  });
+});

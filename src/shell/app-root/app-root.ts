@@ -1,0 +1,304 @@
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  HostListener,
+  Input,
+  OnInit,
+  TemplateRef,
+  Type,
+  ViewChild,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { Observable, Subscription, take } from 'rxjs';
+import { QyElementRefProvider } from '../../core/app-config';
+import { QyAuthMethod } from '../../core/declarations';
+import { QyDialogHostComponent } from '../../core/dialog';
+import { QyEventNames, QyEventService } from '../../core/events';
+import { QyLogService } from '../../core/log';
+import { QyComponentHostDirective } from '../../controls/component-host';
+import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
+import { QyAppRootModel } from './app-root-model';
+import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
+import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
+
+/** What the root host uses of the platform's login screen. */
+interface QyRootLoginScreen {
+  /** Emits once the user has signed in. */
+  readonly login: Observable<unknown>;
+  /** Hands the app's login model to the screen. */
+  setLoginModel(model: QyLoginModel): void;
+  /** Runs before the screen initialises. */
+  preLoginAction?: QyLoginModel['preLoginAction'];
+}
+
+/**
+ * The framework's application root ("qy-app-root"): shows the platform's login screen or the
+ * routed content, decides between them at start (a sign-in callback in the address, a valid
+ * stored token, the login flow setting), switches to the login screen on every logout and back to
+ * the content on every login, and keeps the dialog host present under both.
+ */
+@Component({
+  selector: 'qy-app-root',
+  imports: [NgTemplateOutlet, NgComponentOutlet, QyComponentHostDirective, QyDialogHostComponent],
+  templateUrl: './app-root.html',
+  encapsulation: ViewEncapsulation.None,
+})
+export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefProvider {
+  /** The template of the routed content. */
+  @ViewChild('routeContent', { static: true }) routeContentTemplate!: TemplateRef<unknown>;
+  /** The empty template that stands while the login screen shows at the login host. */
+  @ViewChild('login', { static: true }) loginTemplate!: TemplateRef<unknown>;
+  /** The anchor at which the login screen is created, ahead of the content area. */
+  @ViewChild(QyComponentHostDirective, { static: true }) loginHost?: QyComponentHostDirective;
+
+  /** The template the content area renders; none until the root host has decided. */
+  activeTemplate: TemplateRef<unknown> | undefined;
+  /** The login screen created last. */
+  loginComponentInstance: unknown;
+
+  /** The component shown as the routed content. */
+  protected readonly contentComponent: Type<QyAppRootContent> = inject(QY_APP_ROOT_CONTENT);
+
+  @ViewChild(NgComponentOutlet) private readonly contentOutlet?: NgComponentOutlet<QyAppRootContent>;
+
+  private readonly application = inject(QyApplicationService);
+  private readonly events = inject(QyEventService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly elementRef: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly directorySignIn = inject(QY_ROOT_DIRECTORY_SIGN_IN, { optional: true });
+  private readonly identitySignIn = inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
+  private readonly log = inject(QyLogService);
+  private readonly subscriptions = new Subscription();
+  private appModel: QyAppRootModel = {};
+  private sessionLogoutBound = false;
+  private sessionLoginBound = false;
+  private destroyed = false;
+
+  constructor() {
+    this.adopt(this.appModel);
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.subscriptions.unsubscribe();
+    });
+  }
+
+  /** The root host's model; a given record replaces it and gets the element and the root host written into it. */
+  @Input()
+  get model(): QyAppRootModel {
+    return this.appModel;
+  }
+  set model(model: QyAppRootModel | null | undefined) {
+    if (model) this.adopt(model);
+  }
+
+  /** Writes the element into the model again. */
+  ngOnInit(): void {
+    this.appModel.componentElementRef = this.elementRef;
+  }
+
+  /** Decides what shows, after the model's `onInitialization` when it has one. */
+  ngAfterViewInit(): void {
+    const initialization = this.appModel.onInitialization;
+    if (!initialization) {
+      this.doInitialization();
+      return;
+    }
+    initialization(this.appModel).then(
+      () => this.doInitialization(),
+      // The app's hook failed; the decision goes on, so the page does not stay blank.
+      (failure: unknown) => {
+        this.log.error('The root model\'s initialisation failed.', failure);
+        this.doInitialization();
+      },
+    );
+  }
+
+  /** The element below the root host whose id is `id`, in document order, or nothing. */
+  getElementRefById(id: string): ElementRef<HTMLElement> | undefined {
+    if (!id) return undefined;
+    // Compared as a text rather than built into a selector, so no id can break the query.
+    const found = Array.from(this.elementRef.nativeElement.querySelectorAll<HTMLElement>('[id]')).find((element) => element.id === id);
+    return found ? new ElementRef(found) : undefined;
+  }
+
+  /** Passes a window resize to the content while it shows. */
+  @HostListener('window:resize', ['$event'])
+  onWindowResize(event: UIEvent): void {
+    if (this.activeTemplate === this.routeContentTemplate) this.contentOutlet?.componentInstance?.onResize?.(event);
+  }
+
+  /**
+   * Decides what shows: the content after a directory callback; with the login flow, the content
+   * after a validated identity-provider callback or when a valid token is stored, else the login
+   * screen; without the login flow, the content.
+   */
+  doInitialization(): void {
+    const session = this.application.sessionService;
+    const login = this.application.loginService;
+    if (!session || !login) {
+      this.log.error('The root host found no session or login service; nothing is shown.');
+      return;
+    }
+    this.application.appRootModel = this.appModel;
+    this.subscriptions.add(this.events.on(QyEventNames.QyTokenLogout).subscribe(() => this.onTokenLogout()));
+    const configId = session.configId;
+    const identityCallback = this.identitySignIn?.isCallback(configId) === true;
+    if (this.directorySignIn?.isCallBack(configId)) {
+      this.directorySignIn.handleCallback();
+      login.isAzureCallback = true;
+      this.showContent();
+    } else if (this.application.enableLoginFlow) {
+      if (identityCallback) {
+        this.finishIdentityCallback(login);
+      } else {
+        this.bindSessionLogoutEvent();
+        login
+          .initialize('', session.isDemoMode)
+          .pipe(take(1))
+          .subscribe((config) => {
+            if (session.isLoggedIn) this.showContent();
+            else if (config.shouldShowLogin) this.loadLoginComponent();
+            this.refresh();
+          });
+      }
+    } else if (identityCallback) {
+      login.showLoader = true;
+      this.endIdentitySignIn(() => this.showContent());
+    } else {
+      this.showContent();
+    }
+    this.refresh();
+  }
+
+  /** Follows the session logout, once: outside identity-provider sign-in it brings the login screen back. */
+  bindSessionLogoutEvent(): void {
+    if (this.sessionLogoutBound) return;
+    this.sessionLogoutBound = true;
+    this.subscriptions.add(
+      this.events.on(QyEventNames.QySessionLogout).subscribe(() => {
+        if (this.application.sessionService?.authMethod === QyAuthMethod.IdP) return;
+        this.loadLoginComponent();
+        this.refresh();
+      }),
+    );
+  }
+
+  /**
+   * Creates the platform's login screen afresh at the login host, with the model's login model and
+   * pre-login action, and shows it in place of the content; its login switches back to the content.
+   */
+  loadLoginComponent(): void {
+    this.bindIdentityLogin();
+    const type = this.application.loginComponentType;
+    const host = this.loginHost;
+    if (!host) return;
+    if (!type) {
+      this.log.error('No login screen is registered for the platform.');
+      return;
+    }
+    host.viewContainerRef.clear();
+    const created = host.viewContainerRef.createComponent(type);
+    const screen = created.instance as QyRootLoginScreen;
+    this.loginComponentInstance = screen;
+    if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
+    if (this.appModel.loginModel) screen.setLoginModel(this.appModel.loginModel);
+    const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
+      host.viewContainerRef.clear();
+      this.showContent();
+      this.refresh();
+    });
+    created.onDestroy(() => loggedIn.unsubscribe());
+    this.activeTemplate = this.loginTemplate;
+  }
+
+  private adopt(model: QyAppRootModel): void {
+    this.appModel = model;
+    model.componentElementRef = this.elementRef;
+    model.componentInstance = this;
+  }
+
+  private showContent(): void {
+    this.activeTemplate = this.routeContentTemplate;
+  }
+
+  private refresh(): void {
+    if (!this.destroyed) this.changeDetector.detectChanges();
+  }
+
+  /** Login flow with an identity-provider callback: finishes the sign-in, then checks the user. */
+  private finishIdentityCallback(login: QyLoginService): void {
+    this.endIdentitySignIn(() => {
+      login.isIdpCallback = true;
+      const loginModel = (this.appModel.loginModel ??= { username: '', password: '' });
+      loginModel.authMethod = QyAuthMethod.IdP;
+      login.authConfig.authMethod = QyAuthMethod.IdP;
+      login
+        .validateUserId(loginModel)
+        .pipe(take(1))
+        .subscribe((valid) => {
+          this.bindSessionLogoutEvent();
+          if (valid) {
+            login.isIdpCallback = false;
+            this.events.broadcast(QyEventNames.QySessionLogin);
+            this.showContent();
+          } else {
+            this.loadLoginComponent();
+          }
+          this.refresh();
+        });
+    });
+  }
+
+  /**
+   * Ends the identity-provider sign-in and runs `then`. A failure is logged; with the login flow
+   * the login screen shows, so the user can sign in again, and without it the content.
+   */
+  private endIdentitySignIn(then: () => void): void {
+    this.identitySignIn?.endSignin().then(then, (failure: unknown) => {
+      this.log.error('The identity-provider sign-in could not be finished.', failure);
+      if (this.application.enableLoginFlow) this.loadLoginComponent();
+      else this.showContent();
+      this.refresh();
+    });
+  }
+
+  /** From the first login screen on: an identity-provider login completed meanwhile shows the content. */
+  private bindIdentityLogin(): void {
+    if (this.sessionLoginBound) return;
+    this.sessionLoginBound = true;
+    this.subscriptions.add(
+      this.events.on(QyEventNames.QySessionLogin).subscribe(() => {
+        if (this.application.sessionService?.authMethod !== QyAuthMethod.IdP) return;
+        this.loginHost?.viewContainerRef.clear();
+        this.showContent();
+        this.refresh();
+      }),
+    );
+  }
+
+  /** Under identity-provider sign-in: the user's logout, or an expiry when so configured, brings the login screen back. */
+  private onTokenLogout(): void {
+    const session: QySessionService | undefined = this.application.sessionService;
+    if (session?.authMethod !== QyAuthMethod.IdP) return;
+    const identity = this.identitySignIn;
+    const redirect = identity?.model.redirectOnTokenExpiry === true;
+    const userLogout = session.isUserSessionLogout;
+    if (userLogout) session.isUserSessionLogout = false;
+    if (this.application.enableLoginFlow) {
+      if (userLogout) {
+        this.loadLoginComponent();
+      } else {
+        identity?.startSignout(false);
+        if (redirect) this.loadLoginComponent();
+      }
+      this.refresh();
+    } else if (!userLogout) {
+      identity?.startSignout(redirect);
+    }
+  }
+}
