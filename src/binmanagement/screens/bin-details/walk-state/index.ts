@@ -1,0 +1,4 @@
+export * from './badge-tracking-state';
+export * from './bin-walk-scanner';
+export * from './focus-index';
+export * from './walk-line';
