@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { QyDropdownHarness } from '../../../controls/dropdown/testing';
 import { Batch, BatchLine, LocalDataAccessService } from '../../data';
-import { ScreenTestBed, openScreen } from '../settings-screen/testing';
-import { BinDetailsComponent } from './index';
+import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
+import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
 
 function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
   return {
@@ -329,6 +330,171 @@ describe('BinDetailsComponent', () => {
       (bed.harness.routeNativeElement as HTMLElement).querySelector<HTMLElement>(button)!.click();
       await bed.settle();
       expect(selectedIndex(bed)).toBe(expected);
+    });
+  });
+
+  describe('pop-ups', () => {
+    function page(bed: WalkBed): HTMLElement {
+      return bed.harness.routeNativeElement as HTMLElement;
+    }
+
+    function tap(bed: WalkBed, selector: string, at = 0): void {
+      page(bed).querySelectorAll<HTMLElement>(selector)[at].click();
+    }
+
+    async function openReplenish(bed: WalkBed): Promise<ToviReplenishModalComponent> {
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      tap(bed, '.tovi-header-methods');
+      await bed.settle();
+      return bed.harness.fixture.debugElement.query((node) => node.componentInstance instanceof ToviReplenishModalComponent).componentInstance;
+    }
+
+    async function choose(bed: WalkBed, method: string, audit?: string): Promise<void> {
+      await (await bed.loader.getHarness(QyDropdownHarness)).choose(method);
+      await bed.settle();
+      if (audit) await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose(audit);
+      await bed.settle();
+    }
+
+    async function ok(bed: WalkBed): Promise<void> {
+      tap(bed, '.tovi-replenish-ok');
+      await vi.waitFor(() => expect(bed.screen.showReplenishModal).toBe(false));
+      await bed.settle();
+    }
+
+    it('lists the touched lines in line order, whatever the order of the accepts, and jumps to one without writing the address', async () => {
+      const bed = await open();
+      for (const lineId of [204, 202]) {
+        await walkTo(bed, lineId);
+        bed.screen.selectedLine$.value.orderedQty = lineId - 190;
+        await bed.screen.acceptBin();
+        await bed.settle();
+      }
+      bed.screen.togglePreviousBinsModal();
+      await bed.settle();
+      const rows = Array.from(page(bed).querySelectorAll('.tovi-previous-bin')).map((row) =>
+        Array.from(row.querySelectorAll('.tovi-previous-bin-id, .tovi-previous-bin-item, .tovi-previous-bin-quantity')).map((part) => part.textContent!.trim()),
+      );
+      expect(rows).toEqual([
+        ['Bin B-2', 'Item IT2', 'Order Quantity - 12'],
+        ['Bin B-4', 'Item IT4', 'Order Quantity - 14'],
+      ]);
+      const address = bed.router.url;
+      tap(bed, '.tovi-previous-bin', 1);
+      await bed.settle();
+      expect(bed.screen.showPreviousBinsModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(4);
+      expect(bed.router.url).toBe(address);
+    });
+
+    it('shows only its bar and "Cancel" for a batch with no touched line, and "Cancel" hides it', async () => {
+      const bed = await open();
+      bed.screen.togglePreviousBinsModal();
+      await bed.settle();
+      expect(page(bed).querySelectorAll('.tovi-previous-bin')).toHaveLength(0);
+      expect(text(bed, '.tovi-previous-bins .tovi-popup-bar')).toBe('Previous Bins');
+      tap(bed, '.tovi-previous-bins-cancel');
+      await bed.settle();
+      expect(page(bed).querySelector('.tovi-previous-bins')).toBeNull();
+      expect(selectedIndex(bed)).toBe(0);
+    });
+
+    it('offers the bin IDs of two matching lines in "Select Bin" and moves to the one tapped; a repeated ID leads to its first line', async () => {
+      const lines = [line(1), line(2, { contractBinId: 'A7' }), line(3, { contractBinId: 'A7' }), line(4, { contractBinId: '0A7' })];
+      const bed = await open('/bin-details?batchId=44', batch({ lines }));
+      bed.screen.toggleDataIdModal(['A7', '0A7']);
+      await bed.settle();
+      expect(Array.from(page(bed).querySelectorAll('.tovi-data-id-item')).map((item) => item.textContent!.trim())).toEqual(['A7', '0A7']);
+      tap(bed, '.tovi-data-id-item', 1);
+      await bed.settle();
+      expect(bed.screen.showDataIdModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(4);
+      bed.screen.toggleDataIdModal(['A7', 'A7']);
+      await bed.settle();
+      tap(bed, '.tovi-data-id-item', 1);
+      expect(selectedIndex(bed)).toBe(2);
+      bed.screen.toggleDataIdModal(['A7']);
+      await bed.settle();
+      tap(bed, '.tovi-data-id-type-close');
+      await bed.settle();
+      expect(bed.screen.showDataIdModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(2);
+    });
+
+    it.each([
+      ['ReOrder Quantity', ['OrderQty', 'On Hand', '% Capacity']],
+      ['Upto Max', ['On Hand', '% Capacity']],
+    ])('offers with %s the bin-audit methods %j and "ok" once one is chosen', async (method, labels) => {
+      const bed = await open();
+      await openReplenish(bed);
+      await choose(bed, method);
+      expect(await (await bed.loader.getHarness(ToviRadioGroupHarness)).getLabels()).toEqual(labels);
+      expect(page(bed).querySelector('.tovi-replenish-ok')).toBeNull();
+      await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose('On Hand');
+      await bed.settle();
+      expect(page(bed).querySelector('.tovi-replenish-ok')).not.toBeNull();
+    });
+
+    it('stores Upto Max and On Hand on the selected line only and shows them at once', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=202');
+      await openReplenish(bed);
+      await choose(bed, 'Upto Max', 'On Hand');
+      await ok(bed);
+      const saved = await stored(bed);
+      expect(saved.lines.map((entry) => [entry.replenMethodCd, entry.binAuditMethodCd])).toEqual([
+        [1453, 1036],
+        [1454, 1036],
+        [1453, 1036],
+        [1453, 1036],
+        [1453, 1036],
+      ]);
+      expect(saved.isReplenishSelected).toBeUndefined();
+      expect(text(bed, '.tovi-header-replenish')).toBe('Replenishment Method - Upto Max');
+      expect(text(bed, '.tovi-header-audit')).toBe('Bin Audit Method - On Hand');
+      expect(bed.screen.selectedLine$.value.id).toBe(202);
+    });
+
+    it('gives every untouched line BIN ID Scan from the zero line, keeps the touched ones, and shows the zero line again', async () => {
+      const touched = line(2, { touchedFlag: true, reorderQty: 40, orderedQty: 9 });
+      const bed = await open('/bin-details?batchId=44', batch({ lines: [line(1, { reorderQty: 6, orderedQty: 1 }), touched, line(3)] }));
+      await openReplenish(bed);
+      await choose(bed, 'BIN ID Scan');
+      expect(text(bed, '.tovi-not-applicable')).toBe('Not Applicable');
+      await ok(bed);
+      await vi.waitFor(() => expect(bed.screen.lines$.value[1].replenMethodCd).toBe(1452));
+      const saved = await stored(bed);
+      expect(saved).toMatchObject({ isReplenishSelected: true, replenMethodCd: 1452, binAuditMethodCd: null });
+      expect(saved.lines[0]).toMatchObject({ replenMethodCd: 1452, binAuditMethodCd: null, reorderQty: 6, orderedQty: 6, touchedFlag: false });
+      expect(saved.lines[1]).toMatchObject({ replenMethodCd: 1453, binAuditMethodCd: 1036, reorderQty: 40, orderedQty: 9, touchedFlag: true });
+      expect(selectedIndex(bed)).toBe(0);
+      await bed.settle();
+      expect(text(bed, '.tovi-header-replenish')).toBe('Replenishment Method -');
+    });
+
+    it('shows the earlier choices after closing with the icon, and clears them after a stored change', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=201');
+      const modal = await openReplenish(bed);
+      await choose(bed, 'ReOrder Quantity', '% Capacity');
+      tap(bed, '.tovi-replenish-close');
+      await bed.settle();
+      expect(bed.screen.showReplenishModal).toBe(false);
+      tap(bed, '.tovi-header-methods');
+      await bed.settle();
+      expect([modal.replenishMethodSelected, modal.binAuditMethodSelected]).toEqual([1453, 1456]);
+      await ok(bed);
+      expect([modal.replenishMethodSelected, modal.binAuditMethodSelected, modal.binAuditMethods]).toEqual([null, null, []]);
+    });
+
+    it('stays open with its choices when the change cannot be stored', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=201');
+      const modal = await openReplenish(bed);
+      await choose(bed, 'BIN ID Scan');
+      vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
+      await modal.editMethod();
+      await bed.settle();
+      expect(bed.screen.showReplenishModal).toBe(true);
+      expect(modal.replenishMethodSelected).toBe(1452);
+      expect(bed.screen.selectedLine$.value.replenMethodCd).toBe(1453);
     });
   });
 });

@@ -9,22 +9,17 @@ import { BatchLineUpdate, BatchUpdate, CommonService, LocalDataAccessService, To
 import { AppQueryParam, AppRoutePath } from '../route-paths';
 import { BinWalkStrings } from './bin-walk-strings';
 import { ToviCollapserComponent } from './collapser';
+import { ToviDataIdTypeComponent } from './data-id-type';
 import { ToviHeaderComponent } from './header';
 import { ToviNavButtonsComponent } from './nav-buttons';
-import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
+import { ToviPreviousBinsComponent } from './previous-bins';
+import { ToviReplenishModalComponent } from './replenish-modal';
+import { BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
 /** The home screen's Local tab, where every end of the walk leads. */
 const LOCAL_TAB = 2;
 /** How long after building the screen the replenish pop-up may open, in ms. */
 const MODAL_GUARD_MS = 10;
-
-/** A method change that the replenish pop-up stored. */
-export interface MethodChange {
-  /** The replenishment method stored. */
-  replenMethodCd: number | null;
-  /** The bin-audit method stored. */
-  binAuditMethodCd: number | null;
-}
 
 /** The integer at the start of a query parameter, or NaN. */
 function integerParam(value: string | null): number {
@@ -38,7 +33,14 @@ function integerParam(value: string | null): number {
  */
 @Component({
   selector: 'app-bin-details',
-  imports: [ToviHeaderComponent, ToviCollapserComponent, ToviNavButtonsComponent],
+  imports: [
+    ToviReplenishModalComponent,
+    ToviDataIdTypeComponent,
+    ToviPreviousBinsComponent,
+    ToviHeaderComponent,
+    ToviCollapserComponent,
+    ToviNavButtonsComponent,
+  ],
   templateUrl: './bin-details-component.html',
   styleUrl: './bin-details-component.scss',
 })
@@ -67,7 +69,9 @@ export class BinDetailsComponent implements OnInit {
   /** The component that holds the bin and quantity boxes, once attached. */
   scanner: BinWalkScanner | undefined;
 
-  protected readonly strings = BinWalkStrings;
+  protected readonly replenishCallback = (change?: MethodChange): Promise<void> => this.toggleReplenishModal(change);
+  protected readonly selectBinCallback = (contractBinId?: string): void => this.selectContractBinId(contractBinId);
+  protected readonly previousBinsCallback = (lineId?: number): void => this.togglePreviousBinsModal(lineId);
 
   private readonly zeroLine = zeroBatch();
   private readonly store = inject(LocalDataAccessService);

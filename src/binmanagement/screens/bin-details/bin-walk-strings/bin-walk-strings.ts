@@ -39,4 +39,18 @@ export const BinWalkStrings = Object.freeze({
   previousBin: 'Previous Bin',
   acceptBin: 'Accept Bin',
   nextBin: 'Next Bin',
+  /** The replenish pop-up. */
+  changeReplenishMethod: 'Change Replenish Method',
+  ok: 'ok',
+  /** The "Select Bin" pop-up. */
+  selectBin: 'Select Bin',
+  /** The previous bins list. */
+  previousBins: 'Previous Bins',
+  binPrefix: 'Bin ',
+  itemPrefix: 'Item ',
+  orderQuantityPrefix: 'Order Quantity - ',
+  cancel: 'Cancel',
+  /** Accessible names of the pop-ups' icon buttons. */
+  close: 'Close',
+  back: 'Back',
 });
