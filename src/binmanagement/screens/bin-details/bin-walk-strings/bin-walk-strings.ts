@@ -41,6 +41,9 @@ export const BinWalkStrings = Object.freeze({
   nextBin: 'Next Bin',
   /** The replenish pop-up. */
   changeReplenishMethod: 'Change Replenish Method',
+  chooseReplenishMethod: 'Choose Replenish Method',
+  selectBinAuditMethod: 'Select Bin Audit Method',
+  notApplicable: 'Not Applicable',
   ok: 'ok',
   /** The "Select Bin" pop-up. */
   selectBin: 'Select Bin',

@@ -13,7 +13,6 @@ import {
   ReplenishMethodOptions,
   binAuditMethodsFor,
 } from '../../methods';
-import { SettingsStrings } from '../../settings-strings';
 import { BinWalkStrings } from '../bin-walk-strings';
 import { MethodChange, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
 
@@ -32,7 +31,7 @@ import { MethodChange, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
           <button type="button" class="tovi-replenish-close mdi mdi-close" [attr.aria-label]="strings.close" (click)="close()"></button>
         </div>
         <div class="tovi-replenish-body">
-          <h5 class="tovi-replenish-heading">{{ settings.chooseReplenishMethod }}</h5>
+          <h5 class="tovi-replenish-heading">{{ strings.chooseReplenishMethod }}</h5>
           <qy-dropdown
             id="walkReplenishMethod"
             [data]="$any(replenishMethods)"
@@ -44,9 +43,9 @@ import { MethodChange, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
             (blur)="replenishMethodSelectionChange()"
           />
           @if (replenishMethodSelected !== null) {
-            <h5 class="tovi-replenish-heading">{{ settings.selectBinAuditMethod }}</h5>
+            <h5 class="tovi-replenish-heading">{{ strings.selectBinAuditMethod }}</h5>
             @if (replenishMethodSelected === binIdScan) {
-              <h5 class="tovi-not-applicable">{{ settings.notApplicable }}</h5>
+              <h5 class="tovi-not-applicable">{{ strings.notApplicable }}</h5>
             } @else {
               <qy-radio-button id="walkBinAuditMethod" name="walkBinAuditMethod" [data]="$any(binAuditMethods)" [verticalAlign]="true" [(ngModel)]="binAuditMethodSelected" />
             }
@@ -86,7 +85,6 @@ export class ToviReplenishModalComponent {
   binAuditMethods: readonly BinAuditMethodOption[] = [];
 
   protected readonly strings = BinWalkStrings;
-  protected readonly settings = SettingsStrings;
   protected readonly binIdScan = ReplenishMethod.binIdScan;
 
   private readonly store = inject(LocalDataAccessService);
