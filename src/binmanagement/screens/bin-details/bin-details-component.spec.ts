@@ -1,0 +1,500 @@
+import { TestBed } from '@angular/core/testing';
+import { QyDropdownHarness } from '../../../controls/dropdown/testing';
+import { Batch, BatchLine, LocalDataAccessService } from '../../data';
+import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
+import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
+
+function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
+  return {
+    id: 200 + index,
+    index,
+    batchLineNo: index * 10,
+    contractBinId: `B-${index}`,
+    itemId: `IT${index}`,
+    reorderQty: index,
+    reorderQtyReadOnly: index,
+    orderedQty: index,
+    touchedFlag: false,
+    replenMethodCd: 1453,
+    binAuditMethodCd: 1036,
+    ...fields,
+  };
+}
+
+function batch(fields: Partial<Batch> = {}): Batch {
+  return {
+    id: 44,
+    shipToId: 7001,
+    shipToName: 'Harbor Supply',
+    contractNo: 'C-9',
+    locationId: 12,
+    linesTotal: 5,
+    lines: [1, 2, 3, 4, 5].map((index) => line(index)),
+    ...fields,
+  };
+}
+
+/** A confirm the screen asked, with the answer the test gives. */
+interface AskedConfirm {
+  message: string;
+  description?: string;
+}
+
+type WalkBed = ScreenTestBed<BinDetailsComponent> & {
+  confirms: AskedConfirm[];
+  errors: string[];
+  /** The button id the next confirms answer with ("default" is "Yes"). */
+  answer: { id: string };
+};
+
+async function open(url = '/bin-details?batchId=44', stored: Batch = batch(), badgeRows = 0): Promise<WalkBed> {
+  const bed = (await openScreen(url, 'bin-details', BinDetailsComponent, {
+    beforeOpen: async (store: LocalDataAccessService) => {
+      await store.createBatch(structuredClone(stored));
+      for (let row = 0; row < badgeRows; row++) {
+        await store.createBatchDetailEmployee({ jobPriceBatchLineUid: 201, batchLineNo: 10, batchNo: 44, binId: 1, poNo: 'PO', badgeNo: null, qty: 1 });
+      }
+    },
+  })) as WalkBed;
+  // The batch is read through several turns of the fake database, past the bed's own settling.
+  await vi.waitFor(() => expect(bed.screen.header$.value.id).toBe(44));
+  await bed.settle();
+  bed.confirms = [];
+  bed.errors = [];
+  bed.answer = { id: 'default' };
+  // The screen test bed records information dialogs only; the walk also asks and reports errors.
+  Object.assign(bed.dialogs, {
+    confirm: (options: AskedConfirm) => {
+      bed.confirms.push({ message: options.message, description: options.description });
+      return { promise: Promise.resolve({ action: { id: bed.answer.id }, closeAction: false }) };
+    },
+    error: (options: { message: string }) => void bed.errors.push(options.message),
+  });
+  return bed;
+}
+
+async function stored(bed: WalkBed): Promise<Batch> {
+  return (await bed.store.getBatchById(44))!;
+}
+
+function selectedIndex(bed: WalkBed): number | undefined {
+  return bed.screen.selectedLine$.value.index;
+}
+
+async function walkTo(bed: WalkBed, lineId: number): Promise<void> {
+  await bed.router.navigateByUrl(`/bin-details?batchId=44&binId=${lineId}`);
+  await bed.settle();
+}
+
+/** The texts of the element's captions and values, or its own text when it has none, one space between. */
+function text(bed: WalkBed, selector: string): string {
+  const element = (bed.harness.routeNativeElement as HTMLElement).querySelector(selector)!;
+  const cells = Array.from(element.querySelectorAll('label, span'));
+  const parts = cells.length ? cells.map((cell) => cell.textContent!) : [element.textContent!];
+  return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+describe('BinDetailsComponent', () => {
+  it('opens with the batch alone on the zero line, the title, the actions and the back arrow', async () => {
+    const bed = await open();
+    const lines = bed.screen.lines$.value;
+    expect(lines.map((entry) => entry.index)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(lines[0].id).toBeUndefined();
+    expect(bed.screen.selectedLine$.value).toBe(lines[0]);
+    expect(bed.screen.header$.value).toMatchObject({ id: 44, linesTotal: 5 });
+    expect('lines' in bed.screen.header$.value).toBe(false);
+    expect(bed.titles).toEqual(['Bin Details']);
+    expect(bed.actions[0].map((action) => action.caption)).toEqual(['Previous Bins', 'Reset Batch', 'Suspend Batch', 'Complete Batch']);
+    expect(bed.backButton?.show).toBe(true);
+  });
+
+  it('selects the very element of the lines named by the address, and the zero line for an unknown one', async () => {
+    const bed = await open('/bin-details?batchId=44&binId=203');
+    expect(bed.screen.selectedLine$.value).toBe(bed.screen.lines$.value[3]);
+    await walkTo(bed, 999);
+    expect(selectedIndex(bed)).toBe(0);
+  });
+
+  it.each([
+    ['Next Bin on the zero line', 0, 'nextBin', 1],
+    ['Next Bin on a line', 202, 'nextBin', 3],
+    ['Previous Bin on a line', 203, 'prevBin', 2],
+    ['Next Bin on the last line', 205, 'nextBin', 5],
+    ['Previous Bin on index 1', 201, 'prevBin', 1],
+    ['Previous Bin on the zero line', 0, 'prevBin', 0],
+  ] as const)('%s leads to index %#', async (_case, from, move, expected) => {
+    const bed = await open();
+    await walkTo(bed, from);
+    bed.screen[move]();
+    await bed.settle();
+    expect(selectedIndex(bed)).toBe(expected);
+  });
+
+  it('refuses Accept Bin on the zero line with an error and writes nothing', async () => {
+    const bed = await open();
+    const update = vi.spyOn(bed.store, 'updateBatch');
+    await bed.screen.acceptBin();
+    expect(bed.errors).toEqual(['Error: Please enter a bin number to update the entry.']);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('stores an accepted bin touched with the quantities it holds at once, returns to the zero line, and Next then shows index 1', async () => {
+    const bed = await open();
+    await walkTo(bed, 205);
+    // The quantity boxes change the selected line in place.
+    bed.screen.selectedLine$.value.orderedQty = 17;
+    await bed.screen.acceptBin();
+    await bed.settle();
+    const saved = await stored(bed);
+    expect(saved.lines[4]).toMatchObject({ touchedFlag: true, orderedQty: 17, reorderQty: 5 });
+    expect(saved.linesTouched).toBe(1);
+    expect(saved.lines.slice(0, 4).every((entry) => entry.touchedFlag === false)).toBe(true);
+    expect(selectedIndex(bed)).toBe(0);
+    expect(bed.screen.lines$.value[5]).toMatchObject({ touchedFlag: true, orderedQty: 17 });
+    bed.screen.nextBin();
+    await bed.settle();
+    expect(selectedIndex(bed)).toBe(1);
+  });
+
+  it('returns to the zero line after an accept even when the address already names it', async () => {
+    const bed = await open();
+    bed.screen.togglePreviousBinsModal(202);
+    expect(selectedIndex(bed)).toBe(2);
+    await bed.screen.acceptBin();
+    await bed.settle();
+    expect(selectedIndex(bed)).toBe(0);
+    expect((await stored(bed)).lines[1].touchedFlag).toBe(true);
+  });
+
+  it('ignores a second Accept while the first is being written', async () => {
+    const bed = await open();
+    await walkTo(bed, 201);
+    const update = vi.spyOn(bed.store, 'updateBatch');
+    const first = bed.screen.acceptBin();
+    const second = bed.screen.acceptBin();
+    await Promise.all([first, second]);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the bin selected when the accept cannot be stored, so it can be accepted again', async () => {
+    const bed = await open();
+    await walkTo(bed, 201);
+    vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
+    await bed.screen.acceptBin();
+    await bed.settle();
+    expect(selectedIndex(bed)).toBe(1);
+    await bed.screen.acceptBin();
+    await bed.settle();
+    expect(selectedIndex(bed)).toBe(0);
+    expect((await stored(bed)).lines[0].touchedFlag).toBe(true);
+  });
+
+  it('resets every line, removes the batch badge rows and opens the Local tab without "Success"', async () => {
+    const touched = line(2, { touchedFlag: true, reorderQty: 40, orderedQty: 9, replenMethodCd: 1454 });
+    const bed = await open('/bin-details?batchId=44', batch({ isSuspended: true, isReplenishSelected: true, lines: [line(1), touched, line(3)] }), 2);
+    await bed.screen.resetBatch();
+    await bed.settle();
+    expect(bed.confirms).toEqual([
+      { message: 'Reset Batch?', description: 'This will erase all your entries and you will have to start over from scratch' },
+    ]);
+    const saved = await stored(bed);
+    expect(saved.lines[1]).toMatchObject({ touchedFlag: false, reorderQty: 2, orderedQty: 0, replenMethodCd: 1454 });
+    expect(saved).toMatchObject({ isSuspended: false, isComplete: false, isReplenishSelected: true, linesTouched: 0 });
+    expect(await bed.store.getJobPriceBatchLineXEmployees(44)).toEqual([]);
+    expect(bed.router.url).toBe('/home?activeTab=2');
+    expect(bed.dialogs.messages).toEqual([]);
+  });
+
+  it.each([
+    ['the back arrow', (bed: WalkBed) => void bed.backButton!.handler!(), 'Suspend Batch?', { isSuspended: true, isComplete: false }],
+    ['Complete Batch', (bed: WalkBed) => void bed.screen.markBatchAsComplete(), 'Mark Batch as Complete?', { isSuspended: false, isComplete: true }],
+  ])('ends the walk from %s after "Yes", storing every line as held', async (_case, end, question, marks) => {
+    const bed = await open();
+    await walkTo(bed, 203);
+    bed.screen.selectedLine$.value.orderedQty = 31;
+    end(bed);
+    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=2'));
+    expect(bed.confirms.map((asked) => asked.message)).toEqual([question]);
+    const saved = await stored(bed);
+    expect(saved).toMatchObject(marks);
+    expect(saved.lines[2].orderedQty).toBe(31);
+    expect(bed.router.url).toBe('/home?activeTab=2');
+    expect(bed.dialogs.messages).toEqual(['Success']);
+  });
+
+  it('keeps the walk where it was when the back arrow is answered "No" or dismissed', async () => {
+    const bed = await open();
+    await walkTo(bed, 203);
+    const update = vi.spyOn(bed.store, 'updateBatch');
+    for (const id of ['cancel', '$close']) {
+      bed.answer.id = id;
+      bed.backButton!.handler!();
+      await bed.settle();
+    }
+    expect(update).not.toHaveBeenCalled();
+    expect(bed.router.url).toBe('/bin-details?batchId=44&binId=203');
+    expect(selectedIndex(bed)).toBe(3);
+  });
+
+  it('stays on the walk without "Success" when suspending cannot be stored', async () => {
+    const bed = await open();
+    vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
+    await bed.screen.suspendBatchConfirm();
+    await bed.settle();
+    expect(bed.router.url).toBe('/bin-details?batchId=44');
+    expect(bed.dialogs.messages).toEqual([]);
+  });
+
+  it('stores the new method of the line with Complete Batch right after a change in the replenish pop-up', async () => {
+    const bed = await open();
+    await walkTo(bed, 202);
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    await bed.screen.toggleReplenishModal();
+    expect(bed.screen.showReplenishModal).toBe(true);
+    await bed.screen.toggleReplenishModal({ replenMethodCd: 1454, binAuditMethodCd: 1456 });
+    expect(bed.screen.showReplenishModal).toBe(false);
+    expect(bed.screen.selectedLine$.value).toMatchObject({ id: 202, replenMethodCd: 1454, binAuditMethodCd: 1456 });
+    await bed.screen.markBatchAsComplete();
+    await bed.settle();
+    const saved = await stored(bed);
+    expect(saved.lines[1]).toMatchObject({ replenMethodCd: 1454, binAuditMethodCd: 1456 });
+    expect(saved.lines[2]).toMatchObject({ replenMethodCd: 1453, binAuditMethodCd: 1036 });
+  });
+
+  it.each([
+    ['a batch without tracking', {}, [false, true]],
+    ['a batch that tracks purchase orders', { displayPoNoFlag: true }, [false, false]],
+    ['a batch that tracks badges', { displayBadgeFlag: true }, [false, false]],
+  ])('opens the replenish pop-up for %s only after the first 10 ms', async (_case, flags, opened) => {
+    const bed = await open('/bin-details?batchId=44', batch(flags));
+    const screen = TestBed.createComponent(BinDetailsComponent).componentInstance;
+    screen.header$.next(bed.screen.header$.value);
+    const seen: boolean[] = [];
+    await screen.toggleReplenishModal();
+    seen.push(screen.showReplenishModal);
+    await new Promise((resolve) => setTimeout(resolve, 15));
+    await screen.toggleReplenishModal();
+    seen.push(screen.showReplenishModal);
+    expect(seen).toEqual(opened);
+  });
+
+  describe('page', () => {
+    it('shows the zero line in the header and the details', async () => {
+      const bed = await open();
+      expect(text(bed, '.tovi-header-batch')).toBe('Batch 44');
+      expect(text(bed, '.tovi-header-bins')).toBe('Bins - 0/5');
+      expect(text(bed, '.tovi-header-replenish')).toBe('Replenishment Method -');
+      expect(text(bed, '.tovi-header-audit')).toBe('Bin Audit Method - NOT APPLICABLE');
+      expect(text(bed, '.tovi-item-details .tovi-section-content')).toBe('Item 0 Description UOM Reord 0.0 Min 0.0 Max 0.0 Cap 0.0');
+      expect(text(bed, '.tovi-contract-details .tovi-section-content')).toBe('Ship To 7001 Name Harbor Supply Contract C-9 Sales Loc 12');
+    });
+
+    it.each([
+      [{ replenMethodCd: 1453, binAuditMethodCd: 1036 }, 'ReOrder Quantity', 'On Hand'],
+      [{ replenMethodCd: 1452, binAuditMethodCd: null }, 'BIN ID Scan', 'NOT APPLICABLE'],
+    ])('shows the methods of a line %j', async (methods, replenish, audit) => {
+      const bed = await open('/bin-details?batchId=44&binId=201', batch({ lines: [line(1, methods)] }));
+      expect(text(bed, '.tovi-header-bins')).toBe('Bins - 10/5');
+      expect(text(bed, '.tovi-header-replenish')).toBe(`Replenishment Method - ${replenish}`);
+      expect(text(bed, '.tovi-header-audit')).toBe(`Bin Audit Method - ${audit}`);
+    });
+
+    it('formats the quantities with one or two decimals and the digit grouping', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=201', batch({ lines: [line(1, { reorderQtyReadOnly: 15, minQty: 1000, maxQty: 2.345, capacityQty: undefined })] }));
+      expect(text(bed, '.tovi-item-details .tovi-section-content')).toContain('Reord 15.0 Min 1,000.0 Max 2.35 Cap');
+      expect(text(bed, '.tovi-item-details .tovi-section-content')).toMatch(/Cap$/);
+    });
+
+    it('opens the replenish pop-up from the method block only, and keeps a closed section closed from bin to bin', async () => {
+      const bed = await open();
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      const element = bed.harness.routeNativeElement as HTMLElement;
+      element.querySelector<HTMLElement>('.tovi-header-batch')!.click();
+      element.querySelector<HTMLElement>('.tovi-header-bins')!.click();
+      expect(bed.screen.showReplenishModal).toBe(false);
+      element.querySelector<HTMLElement>('.tovi-header-methods')!.click();
+      expect(bed.screen.showReplenishModal).toBe(true);
+
+      element.querySelector<HTMLElement>('.tovi-item-details h6')!.click();
+      await walkTo(bed, 202);
+      expect(element.querySelector<HTMLElement>('.tovi-item-details .tovi-section-content')!.hidden).toBe(true);
+      expect(element.querySelector('.tovi-item-details h6 .mdi-chevron-right')).not.toBeNull();
+      expect(element.querySelector<HTMLElement>('.tovi-contract-details .tovi-section-content')!.hidden).toBe(false);
+    });
+
+    it.each([
+      ['.tovi-nav-next', 1],
+      ['.tovi-nav-previous', 0],
+    ])('runs the screen move of the footer button %s', async (button, expected) => {
+      const bed = await open();
+      (bed.harness.routeNativeElement as HTMLElement).querySelector<HTMLElement>(button)!.click();
+      await bed.settle();
+      expect(selectedIndex(bed)).toBe(expected);
+    });
+  });
+
+  describe('pop-ups', () => {
+    function page(bed: WalkBed): HTMLElement {
+      return bed.harness.routeNativeElement as HTMLElement;
+    }
+
+    function tap(bed: WalkBed, selector: string, at = 0): void {
+      page(bed).querySelectorAll<HTMLElement>(selector)[at].click();
+    }
+
+    async function openReplenish(bed: WalkBed): Promise<ToviReplenishModalComponent> {
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      tap(bed, '.tovi-header-methods');
+      await bed.settle();
+      return bed.harness.fixture.debugElement.query((node) => node.componentInstance instanceof ToviReplenishModalComponent).componentInstance;
+    }
+
+    async function choose(bed: WalkBed, method: string, audit?: string): Promise<void> {
+      await (await bed.loader.getHarness(QyDropdownHarness)).choose(method);
+      await bed.settle();
+      if (audit) await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose(audit);
+      await bed.settle();
+    }
+
+    async function ok(bed: WalkBed): Promise<void> {
+      tap(bed, '.tovi-replenish-ok');
+      await vi.waitFor(() => expect(bed.screen.showReplenishModal).toBe(false));
+      await bed.settle();
+    }
+
+    it('lists the touched lines in line order, whatever the order of the accepts, and jumps to one without writing the address', async () => {
+      const bed = await open();
+      for (const lineId of [204, 202]) {
+        await walkTo(bed, lineId);
+        bed.screen.selectedLine$.value.orderedQty = lineId - 190;
+        await bed.screen.acceptBin();
+        await bed.settle();
+      }
+      bed.screen.togglePreviousBinsModal();
+      await bed.settle();
+      const rows = Array.from(page(bed).querySelectorAll('.tovi-previous-bin')).map((row) =>
+        Array.from(row.querySelectorAll('.tovi-previous-bin-id, .tovi-previous-bin-item, .tovi-previous-bin-quantity')).map((part) => part.textContent!.trim()),
+      );
+      expect(rows).toEqual([
+        ['Bin B-2', 'Item IT2', 'Order Quantity - 12'],
+        ['Bin B-4', 'Item IT4', 'Order Quantity - 14'],
+      ]);
+      const address = bed.router.url;
+      tap(bed, '.tovi-previous-bin', 1);
+      await bed.settle();
+      expect(bed.screen.showPreviousBinsModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(4);
+      expect(bed.router.url).toBe(address);
+    });
+
+    it('shows only its bar and "Cancel" for a batch with no touched line, and "Cancel" hides it', async () => {
+      const bed = await open();
+      bed.screen.togglePreviousBinsModal();
+      await bed.settle();
+      expect(page(bed).querySelectorAll('.tovi-previous-bin')).toHaveLength(0);
+      expect(text(bed, '.tovi-previous-bins .tovi-popup-bar')).toBe('Previous Bins');
+      tap(bed, '.tovi-previous-bins-cancel');
+      await bed.settle();
+      expect(page(bed).querySelector('.tovi-previous-bins')).toBeNull();
+      expect(selectedIndex(bed)).toBe(0);
+    });
+
+    it('offers the bin IDs of two matching lines in "Select Bin" and moves to the one tapped; a repeated ID leads to its first line', async () => {
+      const lines = [line(1), line(2, { contractBinId: 'A7' }), line(3, { contractBinId: 'A7' }), line(4, { contractBinId: '0A7' })];
+      const bed = await open('/bin-details?batchId=44', batch({ lines }));
+      bed.screen.toggleDataIdModal(['A7', '0A7']);
+      await bed.settle();
+      expect(Array.from(page(bed).querySelectorAll('.tovi-data-id-item')).map((item) => item.textContent!.trim())).toEqual(['A7', '0A7']);
+      tap(bed, '.tovi-data-id-item', 1);
+      await bed.settle();
+      expect(bed.screen.showDataIdModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(4);
+      bed.screen.toggleDataIdModal(['A7', 'A7']);
+      await bed.settle();
+      tap(bed, '.tovi-data-id-item', 1);
+      expect(selectedIndex(bed)).toBe(2);
+      bed.screen.toggleDataIdModal(['A7']);
+      await bed.settle();
+      tap(bed, '.tovi-data-id-type-close');
+      await bed.settle();
+      expect(bed.screen.showDataIdModal).toBe(false);
+      expect(selectedIndex(bed)).toBe(2);
+    });
+
+    it.each([
+      ['ReOrder Quantity', ['OrderQty', 'On Hand', '% Capacity']],
+      ['Upto Max', ['On Hand', '% Capacity']],
+    ])('offers with %s the bin-audit methods %j and "ok" once one is chosen', async (method, labels) => {
+      const bed = await open();
+      await openReplenish(bed);
+      await choose(bed, method);
+      expect(await (await bed.loader.getHarness(ToviRadioGroupHarness)).getLabels()).toEqual(labels);
+      expect(page(bed).querySelector('.tovi-replenish-ok')).toBeNull();
+      await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose('On Hand');
+      await bed.settle();
+      expect(page(bed).querySelector('.tovi-replenish-ok')).not.toBeNull();
+    });
+
+    it('stores Upto Max and On Hand on the selected line only and shows them at once', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=202');
+      await openReplenish(bed);
+      await choose(bed, 'Upto Max', 'On Hand');
+      await ok(bed);
+      const saved = await stored(bed);
+      expect(saved.lines.map((entry) => [entry.replenMethodCd, entry.binAuditMethodCd])).toEqual([
+        [1453, 1036],
+        [1454, 1036],
+        [1453, 1036],
+        [1453, 1036],
+        [1453, 1036],
+      ]);
+      expect(saved.isReplenishSelected).toBeUndefined();
+      expect(text(bed, '.tovi-header-replenish')).toBe('Replenishment Method - Upto Max');
+      expect(text(bed, '.tovi-header-audit')).toBe('Bin Audit Method - On Hand');
+      expect(bed.screen.selectedLine$.value.id).toBe(202);
+    });
+
+    it('gives every untouched line BIN ID Scan from the zero line, keeps the touched ones, and shows the zero line again', async () => {
+      const touched = line(2, { touchedFlag: true, reorderQty: 40, orderedQty: 9 });
+      const bed = await open('/bin-details?batchId=44', batch({ lines: [line(1, { reorderQty: 6, orderedQty: 1 }), touched, line(3)] }));
+      await openReplenish(bed);
+      await choose(bed, 'BIN ID Scan');
+      expect(text(bed, '.tovi-not-applicable')).toBe('Not Applicable');
+      await ok(bed);
+      await vi.waitFor(() => expect(bed.screen.lines$.value[1].replenMethodCd).toBe(1452));
+      const saved = await stored(bed);
+      expect(saved).toMatchObject({ isReplenishSelected: true, replenMethodCd: 1452, binAuditMethodCd: null });
+      expect(saved.lines[0]).toMatchObject({ replenMethodCd: 1452, binAuditMethodCd: null, reorderQty: 6, orderedQty: 6, touchedFlag: false });
+      expect(saved.lines[1]).toMatchObject({ replenMethodCd: 1453, binAuditMethodCd: 1036, reorderQty: 40, orderedQty: 9, touchedFlag: true });
+      expect(selectedIndex(bed)).toBe(0);
+      await bed.settle();
+      expect(text(bed, '.tovi-header-replenish')).toBe('Replenishment Method -');
+    });
+
+    it('shows the earlier choices after closing with the icon, and clears them after a stored change', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=201');
+      const modal = await openReplenish(bed);
+      await choose(bed, 'ReOrder Quantity', '% Capacity');
+      tap(bed, '.tovi-replenish-close');
+      await bed.settle();
+      expect(bed.screen.showReplenishModal).toBe(false);
+      tap(bed, '.tovi-header-methods');
+      await bed.settle();
+      expect([modal.replenishMethodSelected, modal.binAuditMethodSelected]).toEqual([1453, 1456]);
+      await ok(bed);
+      expect([modal.replenishMethodSelected, modal.binAuditMethodSelected, modal.binAuditMethods]).toEqual([null, null, []]);
+    });
+
+    it('stays open with its choices when the change cannot be stored', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=201');
+      const modal = await openReplenish(bed);
+      await choose(bed, 'BIN ID Scan');
+      vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
+      await modal.editMethod();
+      await bed.settle();
+      expect(bed.screen.showReplenishModal).toBe(true);
+      expect(modal.replenishMethodSelected).toBe(1452);
+      expect(bed.screen.selectedLine$.value.replenMethodCd).toBe(1453);
+    });
+  });
+});

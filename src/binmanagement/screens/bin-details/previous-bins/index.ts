@@ -1,0 +1,1 @@
+export * from './previous-bins-component';

@@ -1,0 +1,10 @@
+/**
+ * What the bin walk asks of the component that holds its bin and quantity boxes when a bin is
+ * accepted. The screen falls back on its own in-memory accept while no such component is attached.
+ */
+export interface BinWalkScanner {
+  /** Takes the quantities from the boxes and selects a touched copy of the line carrying them. */
+  saveLine(): void | Promise<void>;
+  /** Asks for the zero line and empties the boxes. */
+  clearOutBin(): void;
+}
