@@ -6,6 +6,7 @@ export * from './mobile-menu-panel';
 export * from './shell';
 export * from './sidebar';
 export * from './sliding-panel';
+export * from './animation';
 export * from './panels/base-panel';
 export * from './panels/panel-header';
 export * from './panels/search-panels';
