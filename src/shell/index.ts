@@ -7,6 +7,7 @@ export * from './shell';
 export * from './sidebar';
 export * from './sliding-panel';
 export * from './animation';
+export * from './recents';
 export * from './panels/base-panel';
 export * from './panels/panel-header';
 export * from './panels/search-panels';
