@@ -9,6 +9,7 @@ export * from './sliding-panel';
 export * from './animation';
 export * from './recents';
 export * from './view-more-panel';
+export * from './help';
 export * from './panels/base-panel';
 export * from './panels/panel-header';
 export * from './panels/search-panels';
