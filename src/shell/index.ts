@@ -10,6 +10,7 @@ export * from './animation';
 export * from './recents';
 export * from './view-more-panel';
 export * from './help';
+export * from './email';
 export * from './panels/base-panel';
 export * from './panels/panel-header';
 export * from './panels/search-panels';
