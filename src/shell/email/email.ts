@@ -1,4 +1,5 @@
 import { Component, EnvironmentInjector, Input, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { QyButton, QyButtonModel, QyButtonStyle } from '../../controls/button';
 import { QyCard } from '../../controls/card';
@@ -15,6 +16,13 @@ const DEFAULT_BODY_ROWS = 5;
 
 /** The text fields of the form, each editing the model member of its own name. */
 export type QyEmailTextField = 'emailSubject' | 'emailTo' | 'emailCc' | 'emailBcc' | 'emailBody';
+
+/** A one-line field of the form: the model member it edits, the class and the model of its box. */
+interface QyEmailLineField {
+  name: QyEmailTextField;
+  css: string;
+  box: QyComponentModel;
+}
 
 /** The child models of the form's controls. */
 export interface QyEmailChildModels {
@@ -50,13 +58,18 @@ const filled = (text: string | undefined) => Boolean(text?.trim());
  */
 @Component({
   selector: 'qy-email',
-  imports: [FormsModule, QyCard, QyTextBox, QyDropdown, QyButton],
+  imports: [FormsModule, NgTemplateOutlet, QyCard, QyTextBox, QyDropdown, QyButton],
   templateUrl: './email.html',
   styleUrl: './email.scss',
 })
 export class QyEmailComponent extends QyBasePanel<QyEmailModel> implements OnInit {
   /** The child models of the form's controls. */
   readonly models: QyEmailChildModels;
+
+  /** The subject field. */
+  protected readonly subjectField: QyEmailLineField;
+  /** The address fields, in the order shown. */
+  protected readonly addressFields: QyEmailLineField[];
 
   private readonly injector = inject(EnvironmentInjector);
 
@@ -77,6 +90,9 @@ export class QyEmailComponent extends QyBasePanel<QyEmailModel> implements OnIni
       },
       sendButton: { labelText: label('send'), qyOnClick: () => this.objectModel.onOkHandler?.(this.objectModel) },
     };
+    const line = (name: 'emailSubject' | 'emailTo' | 'emailCc' | 'emailBcc', css: string) => ({ name, css, box: this.models[name] });
+    this.subjectField = line('emailSubject', 'qy-email-subject');
+    this.addressFields = [line('emailTo', 'qy-email-to'), line('emailCc', 'qy-email-cc'), line('emailBcc', 'qy-email-bcc')];
     this.setEmailPattern(this.objectModel.emailPattern);
   }
 
