@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, EnvironmentInjector, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { prepareControlTestBed, renderHost, settle } from '../../controls/testing';
@@ -94,6 +94,8 @@ describe('QyEmailComponent', () => {
     expect(element().querySelector('.qy-email-body textarea')?.getAttribute('rows')).toBe('5');
     expect(element().querySelector('.qy-email-body-label')?.textContent).toBe('Body');
     expect(element().querySelector('.qy-email-cancel')?.textContent).toContain('Cancel');
+    expect(form.model.resolver).toBeInstanceOf(EnvironmentInjector);
+    expect(form.model.collapseOnOutsideClick!(form.model)).toBe(false);
     expect(form.models.emailTo['type']).toBe('email');
     expect(form.models.emailTo['pattern']).toBeFalsy();
   });

@@ -115,7 +115,8 @@ export class QyEmailComponent extends QyBasePanel<QyEmailModel> implements OnIni
       collapseOnOutsideClick: () => false,
       onOkHandler: () => undefined,
       onCancelHandler: () => undefined,
-      resolver: this.injector,
+      // The base constructor asks for the defaults before this class's fields exist.
+      resolver: this.injector ?? inject(EnvironmentInjector),
     };
   }
 
