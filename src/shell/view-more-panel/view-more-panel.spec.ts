@@ -54,6 +54,9 @@ describe('QyViewMorePanel', () => {
     const chips = ['Abc', 'xyz', 'cab'];
     await render({ mode: 'Single', chips });
     expect(search('AB')).toEqual(['Abc', 'cab']);
+    await settle(fixture);
+    const chipSelect = await TestbedHarnessEnvironment.loader(fixture).getHarness(QyMultiSelectHarness);
+    expect(await chipSelect.getTagTexts()).toEqual(['Abc', 'cab']);
     expect(search('xy')).toEqual(['xyz']);
     expect(search('zz')).toEqual([]);
     expect(search('')).toEqual(['Abc', 'xyz', 'cab']);
