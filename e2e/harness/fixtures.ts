@@ -20,6 +20,7 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
   'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),
+  'shell-extras': () => import('./fixtures/shell-extras-fixture').then((m) => m.ShellExtrasFixture),
   'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
   'app-root': () => import('./fixtures/app-root-fixture').then((m) => m.AppRootFixture),
 };

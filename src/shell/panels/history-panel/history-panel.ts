@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { QyComponentModel } from '../../../controls/component-base';
 import { QyShellPanelHeaderComponent } from '../panel-header';
 import { QyBasePanel } from '../base-panel';
+import { QyRecents } from '../../recents';
 
 /** An entry of the recents list. */
 export interface QyRecentsEntry {
@@ -12,7 +13,7 @@ export interface QyRecentsEntry {
 }
 
 /** The model of the recents list the history panel shows. */
-export interface QyShellRecentsModel {
+export interface QyShellRecentsModel extends QyComponentModel {
   /** The entries, most recent first. */
   items: QyRecentsEntry[];
 }
@@ -20,7 +21,7 @@ export interface QyShellRecentsModel {
 /** The panel of the menu bar's Recents entry: the recents list under the panel header. */
 @Component({
   selector: 'qy-shell-history-panel',
-  imports: [QyShellPanelHeaderComponent],
+  imports: [QyShellPanelHeaderComponent, QyRecents],
   templateUrl: './history-panel.html',
 })
 export class QyShellHistoryPanel extends QyBasePanel {

@@ -1,0 +1,1 @@
+export { QyAnimationService, type QyAnimationServiceModel, type QyRouteAnimation } from './animation-service';

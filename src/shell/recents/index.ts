@@ -1,0 +1,1 @@
+export { QyRecents, filterRecentItems, type QyRecentItem, type QyRecentsModel } from './recents';
