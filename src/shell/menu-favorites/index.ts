@@ -10,3 +10,6 @@ export {
   type QyMenuFavoritesChange,
   type QyMenuFavoritesSet,
 } from './menu-favorites-types';
+export { QyMenuFavorites, type QyMenuFavoritesModel } from './menu-favorites';
+export { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
+export { searchTermReady } from './search-term';
