@@ -13,4 +13,6 @@ export * from './panels/favorites-panel';
 export * from './panels/history-panel';
 export * from './panels/menu-panel';
 export * from './panels/placeholder-panels';
+export * from './menu-favorites';
+export * from './multi-level-menu';
 export { provideQyShell } from './provide-shell';
