@@ -31,6 +31,7 @@ test('stars two menu entries, files one into a new folder, and finds both in the
   await page.screenshot({ path: testInfo.outputPath('favorite-edit-dialog-open.png') });
   await page.locator('.qy-fav-edit-dialog .mdi-folder-plus').click();
   await textBox(page, '.qy-fav-edit-new-folder qy-text-box').input.fill(' daily ');
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.screenshot({ path: testInfo.outputPath('favorite-edit-dialog.png') });
   await dialog.pressButton('SAVE');
   await expect(dialog.root).toHaveCount(0);

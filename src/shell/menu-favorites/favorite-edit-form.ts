@@ -25,8 +25,10 @@ export class QyFavoriteEditForm {
   /** The dialog's data; nothing is drawn without it. */
   @Input() data: QyFavoriteDialogData | undefined;
 
-  /** The labels, read when drawn so they follow the locale. */
-  protected readonly strings = QyMenuFavoritesStrings;
+  /** The texts, read when drawn so that they follow the locale. */
+  protected get strings(): typeof QyMenuFavoritesStrings {
+    return QyMenuFavoritesStrings;
+  }
 
   /** Switches between choosing a folder and typing a new one. */
   protected addFolder(data: QyFavoriteDialogData, mode: number): void {

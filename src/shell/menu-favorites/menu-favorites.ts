@@ -73,8 +73,10 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
   /** The folder chooser's empty choice. */
   readonly defaultItem = { caption: QyMenuFavoritesStrings.selectFolder, id: '' };
 
-  /** The texts, read when drawn. */
-  protected readonly strings = QyMenuFavoritesStrings;
+  /** The texts, read when drawn so that they follow the locale. */
+  protected get strings(): typeof QyMenuFavoritesStrings {
+    return QyMenuFavoritesStrings;
+  }
 
   private readonly favorites = inject(QyMenuFavoritesService);
   private readonly events = inject(QyEventService);

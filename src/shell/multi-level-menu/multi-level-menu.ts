@@ -58,8 +58,10 @@ export class QyMultiLevelMenu extends QyDesignableComponent<QyMultiLevelMenuMode
   /** The folder chooser's empty choice. */
   readonly defaultItem = { caption: QyMenuFavoritesStrings.selectFolder, id: '' };
 
-  /** The texts, read when drawn. */
-  protected readonly strings = QyMultiLevelMenuStrings;
+  /** The texts, read when drawn so that they follow the locale. */
+  protected get strings(): typeof QyMultiLevelMenuStrings {
+    return QyMultiLevelMenuStrings;
+  }
 
   @ViewChild('editDialog') private editTemplate: TemplateRef<unknown> | undefined;
 
