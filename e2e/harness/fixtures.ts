@@ -17,6 +17,7 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'typed-inputs': () => import('./fixtures/typed-inputs-fixture').then((m) => m.TypedInputsFixture),
   controls: () => import('./fixtures/controls-fixture').then((m) => m.ControlsFixture),
   'sliding-panel': () => import('./fixtures/sliding-panel-fixture').then((m) => m.SlidingPanelFixture),
+  'menu-favorites': () => import('./fixtures/menu-favorites-fixture').then((m) => m.MenuFavoritesFixture),
   'shell-frame': () => import('./fixtures/shell-frame-fixture').then((m) => m.ShellFrameFixture),
   'erp-platform': () => import('./fixtures/erp-platform-fixture').then((m) => m.ErpPlatformFixture),
   'login-screen': () => import('./fixtures/login-screen-fixture').then((m) => m.LoginScreenFixture),

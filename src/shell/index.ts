@@ -22,4 +22,8 @@ export * from './panels/favorites-panel';
 export * from './panels/history-panel';
 export * from './panels/menu-panel';
 export * from './panels/placeholder-panels';
+// Types only: the favourites list, the multi-level menu and the favourites service load with their
+// panels; import them from their own folders where they are needed at once.
+export type * from './menu-favorites';
+export type * from './multi-level-menu';
 export { provideQyShell } from './provide-shell';

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { QyComponentEvent, QyComponentModel } from '../../../controls/component-base';
 import { QyShellPanelHeaderComponent } from '../panel-header';
+import { QyMenuFavorites } from '../../menu-favorites';
 import { QyBasePanel } from '../base-panel';
 
 /** The model of the favourites panel. */
@@ -17,7 +18,7 @@ export interface QyShellFavoritesPanelModel extends QyComponentModel {
  */
 @Component({
   selector: 'qy-shell-favorites-panel',
-  imports: [QyShellPanelHeaderComponent],
+  imports: [QyShellPanelHeaderComponent, QyMenuFavorites],
   templateUrl: './favorites-panel.html',
   styleUrl: './favorites-panel.scss',
 })

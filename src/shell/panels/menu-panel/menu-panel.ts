@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
 import { QyComponentModel } from '../../../controls/component-base';
 import { QyShellPanelHeaderComponent } from '../panel-header';
+import { QyMultiLevelMenu, type QyMenuItem, type QyMultiLevelMenuModel } from '../../multi-level-menu';
 import { QyBasePanel } from '../base-panel';
 
 /** The model of the multi-level menu the menu panel shows. */
-export interface QyShellMenuModel {
+export interface QyShellMenuModel extends QyMultiLevelMenuModel {
   /** The menu's items. */
-  items: unknown[];
-  [key: string]: unknown;
+  items: QyMenuItem[];
 }
 
 /** The model of the menu panel. */
@@ -19,7 +19,7 @@ export interface QyShellMenuPanelModel extends QyComponentModel {
 /** The panel of the menu bar's Menu entry: the multi-level menu of the model's `menuModel` under the panel header. */
 @Component({
   selector: 'qy-shell-menu-panel',
-  imports: [QyShellPanelHeaderComponent],
+  imports: [QyShellPanelHeaderComponent, QyMultiLevelMenu],
   templateUrl: './menu-panel.html',
   styleUrl: './menu-panel.scss',
 })
