@@ -10,6 +10,7 @@ import {
   BinAuditMethodOption,
   DefaultReplenishMethodOption,
   ReplenishMethod,
+  ReplenishMethodOption,
   ReplenishMethodOptions,
   binAuditMethodsFor,
 } from '../../methods';
@@ -74,9 +75,13 @@ export class ToviReplenishModalComponent {
   readonly lines = input<BehaviorSubject<WalkLine[]>>(new BehaviorSubject<WalkLine[]>([]));
 
   /** The replenishment methods offered. */
-  readonly replenishMethods = ReplenishMethodOptions;
+  get replenishMethods(): readonly ReplenishMethodOption[] {
+    return ReplenishMethodOptions;
+  }
   /** The drop-down's item for no choice. */
-  readonly defaultReplenishMethod = DefaultReplenishMethodOption;
+  get defaultReplenishMethod(): ReplenishMethodOption {
+    return DefaultReplenishMethodOption;
+  }
   /** The chosen replenishment method; null for none. */
   replenishMethodSelected: ReplenishMethod | null = null;
   /** The chosen bin-audit method; null for none. */
