@@ -65,7 +65,7 @@ describe('RemoteDataAccessService', () => {
 
     it('adds each template batch under the next key, with batch number 44', async () => {
       await remote.getBatches();
-      expect([await remote.putBatch(DemoBatchTemplate), await remote.putBatch(DemoBatchTemplate)]).toEqual([18, 19]);
+      expect([await remote.putBatch(structuredClone(DemoBatchTemplate)), await remote.putBatch(structuredClone(DemoBatchTemplate))]).toEqual([18, 19]);
       const added = (await remote.getBatches()).slice(17) as Batch[];
       expect(added.map((batch) => [batch.id, batch['batchNumber'], batch.lines.length])).toEqual([
         [18, 44, 10],
