@@ -13,6 +13,7 @@ export function qySignInTokenRecord(userId: string, token: string, expiresUTC: n
     token,
     createdUTC: now,
     expiresUTC,
-    expiresInSecs: Math.max(0, Math.floor((expiresUTC - now) / 1000)),
+    // Rounded: the expiry is often reckoned from a lifetime a moment earlier, which must not lose a second.
+    expiresInSecs: Math.max(0, Math.round((expiresUTC - now) / 1000)),
   };
 }
