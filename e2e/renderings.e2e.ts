@@ -324,9 +324,13 @@ test("a drop-down's heading cells show their whole text", async ({ page }) => {
   const heading = page.locator('.qy-dropdown-columns .k-item h2', { hasText: 'OQ' });
   await expect(heading).toBeVisible();
   const cell = heading.locator('xpath=ancestor::div[contains(@class, "qy-item-grid")]');
-  const [cellBox, headingBox] = [await box(cell), await box(heading)];
-  expect(headingBox.y).toBeGreaterThanOrEqual(cellBox.y);
-  expect(headingBox.y + headingBox.height).toBeLessThanOrEqual(cellBox.y + cellBox.height);
+  // The list opens with an animation, so the boxes are compared once it has settled.
+  await expect
+    .poll(async () => {
+      const [cellBox, headingBox] = [await box(cell), await box(heading)];
+      return [headingBox.y >= cellBox.y, headingBox.y + headingBox.height <= cellBox.y + cellBox.height];
+    })
+    .toEqual([true, true]);
   expect(await cell.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
 });
 
