@@ -187,11 +187,15 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     });
   }
 
-  /** Posts the credentials to the token address and answers the server's token answer. */
-  fetchToken(userId: string, password: string, url: string): Observable<QyTokenResponse> {
+  /**
+   * Posts the credentials to the token address and answers the server's token answer; `extraHeaders`
+   * go with them (the app's own token request adds its application key).
+   */
+  fetchToken(userId: string, password: string, url: string, extraHeaders: Record<string, string> = {}): Observable<QyTokenResponse> {
     const session = this.appConfig.sessionService;
     const address = (session ? session.resolveServerUrl(url, 'https') : resolveServerUrl(url, 'https')).serverUrl;
     const headers = new HttpHeaders({
+      ...extraHeaders,
       username: userId,
       password,
       Accept: 'application/json',

@@ -1,13 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AfterViewInit, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { QyAppConfig } from '../../../core/app-config';
 import { QyDbStorageService } from '../../../core/db-storage';
 import { QyFeatureDetectionService } from '../../../core/feature-detection';
 import { QyLogService } from '../../../core/log';
 import { QyLoginModel } from '../../../session/login';
-import { resolveServerUrl } from '../../../session/server-url';
 import { QyQ40TokenService, QyTokenResponse } from '../../../session/token';
 import { QyAppRootComponent, QyAppRootModel } from '../../../shell/app-root';
 import { QyShellService } from '../../../shell/shell-service';
@@ -41,8 +38,6 @@ export class AppComponent implements AfterViewInit {
 
   private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly http = inject(HttpClient);
-  private readonly appConfig = inject(QyAppConfig);
   private readonly appSettings = inject(AppSettingsService);
   private readonly shellService = inject(QyShellService);
   private readonly dbStorage = inject(QyDbStorageService);
@@ -81,17 +76,7 @@ export class AppComponent implements AfterViewInit {
     const appKey = this.appSettings.appKey;
     if (!appKey) return Promise.reject(new Error(DataMessages.appKeyMissing));
     const tokenUrl = withSingleSlashBeforeResource(url, this.q40Token.tokenResource);
-    const session = this.appConfig.sessionService;
-    const resolved = (session ? session.resolveServerUrl(tokenUrl, 'https') : resolveServerUrl(tokenUrl, 'https')).serverUrl;
-    const address = resolved.endsWith('/') ? resolved : `${resolved}/`;
-    const headers = new HttpHeaders({
-      username: userId,
-      password,
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      AppKey: appKey,
-    });
-    return firstValueFrom(this.http.post<QyTokenResponse>(address, '', { headers }));
+    return firstValueFrom(this.q40Token.fetchToken(userId, password, tokenUrl, { AppKey: appKey }));
   }
 
   /**
