@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { BackendCall, BackendFixtureApi, CallOutcome } from './harness/fixtures/backend-service-fixture';
-import { ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
+import { fetchErpToken, ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
 import { PHONE } from './phone';
 
 test.use(PHONE);
@@ -25,12 +25,7 @@ const BADGE_BATCH = 2103;
 const PLAIN_BATCH = 2101;
 
 async function signIn(page: Page): Promise<void> {
-  const answer = await fetch(`${ERP_URL}/api/security/token/`, {
-    method: 'POST',
-    headers: { username: ERP_USER.userId, password: ERP_USER.password, AppKey: ERP_APP_KEY, Accept: 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  const { AccessToken } = (await answer.json()) as { AccessToken: string };
+  const AccessToken: string = await fetchErpToken();
   await page.goto('/harness/?fixture=backend-service');
   await expect(page.locator('#harness-ready')).toHaveText('ready');
   await page.evaluate(([url, user, token]) => (window as unknown as FixtureWindow).backendFixture.signIn(url, user, token), [

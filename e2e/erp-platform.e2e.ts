@@ -1,6 +1,6 @@
 import { PHONE, expect, test, type Page } from './fixtures';
 import type { ErpCallOutcome, ErpPlatformCall, ErpPlatformFixtureApi } from './harness/fixtures/erp-platform-fixture';
-import { ERP_APP_KEY, ERP_URL, ERP_USER, readErpLog, resetErpServer } from './erp-server.mjs';
+import { fetchErpToken, ERP_URL, readErpLog, resetErpServer } from './erp-server.mjs';
 
 test.use(PHONE);
 
@@ -9,12 +9,7 @@ type Row = Record<string, unknown>;
 
 /** Opens the page, which installs the erp services, and signs the erp session in with a token of the local server. */
 async function signIn(page: Page): Promise<void> {
-  const answer = await fetch(`${ERP_URL}/api/security/token/`, {
-    method: 'POST',
-    headers: { username: ERP_USER.userId, password: ERP_USER.password, AppKey: ERP_APP_KEY, Accept: 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  const { AccessToken } = (await answer.json()) as { AccessToken: string };
+  const AccessToken: string = await fetchErpToken();
   await page.goto('/harness/?fixture=erp-platform');
   await expect(page.locator('#harness-ready')).toHaveText('ready');
   await page.evaluate(([url, token]) => (window as unknown as FixtureWindow).erpPlatformFixture.signIn(url, token), [ERP_URL, AccessToken]);

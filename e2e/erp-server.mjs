@@ -37,6 +37,16 @@ async function control(method, path, body) {
   return response.status === 204 ? undefined : response.json();
 }
 
+/** A fresh access token of the seeded user, asked for as the app asks; throws when the server refuses. */
+export async function fetchErpToken() {
+  const answer = await fetch(`${ERP_URL}/api/security/token/`, {
+    method: 'POST',
+    headers: { username: ERP_USER.userId, password: ERP_USER.password, AppKey: ERP_APP_KEY, Accept: 'application/json' },
+  });
+  if (answer.status !== 200) throw new Error(`The ERP token endpoint answered ${answer.status}`);
+  return (await answer.json()).AccessToken;
+}
+
 /** Puts the database, the settings, the log and the faults back to the seed. */
 export function resetErpServer() {
   return control('POST', 'reset');
