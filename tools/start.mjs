@@ -1,11 +1,15 @@
 // `npm start`: the app's dev server and the local ERP server side by side, as one command. When
 // either one ends, the other is stopped too; Ctrl+C stops both. Arguments go to `ng serve`;
 // ERP_PORT sets the ERP server's port (default 4300).
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const erpPort = process.env.ERP_PORT ?? '4300';
+
+// The app's style sheets take the icon font built from the icons the sources name.
+const icons = spawnSync(process.execPath, [new URL('./icon-font/build-icons.mjs', import.meta.url).pathname], { stdio: 'inherit' });
+if (icons.status !== 0) process.exit(icons.status ?? 1);
 
 const children = [
   spawn(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'serve', 'bin-management', ...process.argv.slice(2)], { stdio: 'inherit' }),

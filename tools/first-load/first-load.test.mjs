@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { checkBudgets, parseSize } from './check-budget.mjs';
+import { initialFiles } from './initial-files.mjs';
+
+test('the first load is the started scripts with their static imports, the linked style sheets and their fonts', async () => {
+  const folder = await mkdtemp(path.join(tmpdir(), 'qy-first-load-'));
+  try {
+    await mkdir(path.join(folder, 'media'));
+    const files = {
+      'index.html':
+        '<script src="cordova.js"></script><link rel="stylesheet" href="styles.css" media="print" onload="this.media=\'all\'">' +
+        '<script src="polyfills.js" type="module"></script><script src="main.js" type="module"></script>',
+      'polyfills.js': 'var zone=1;',
+      'main.js': 'import{a as b}from"./chunk-a.js";import"./chunk-c.js";const lazy=()=>import("./chunk-lazy.js");',
+      'chunk-a.js': 'export*from"./chunk-d.js";import*as x from"./chunk-c.js";',
+      'chunk-c.js': 'export const c=1;',
+      'chunk-d.js': 'export const d=1;',
+      'chunk-lazy.js': 'import"./chunk-only-lazy.js";',
+      'chunk-only-lazy.js': '',
+      'styles.css': '@font-face{src:url("./media/icons.woff2?v=1") format("woff2")}.x{background:url(media/pic.png)}',
+      'media/icons.woff2': 'wOF2',
+    };
+    for (const [name, text] of Object.entries(files)) await writeFile(path.join(folder, name), text);
+    const { scripts, styles, fonts } = await initialFiles(folder);
+    const names = (map) => [...map.keys()].map((file) => path.relative(folder, file)).sort();
+    assert.deepEqual(names(scripts), ['chunk-a.js', 'chunk-c.js', 'chunk-d.js', 'main.js', 'polyfills.js']);
+    assert.deepEqual(names(styles), ['styles.css']);
+    assert.deepEqual(names(fonts), [path.join('media', 'icons.woff2')]);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+});
+
+test('a budget passed fails the check and says by how much', () => {
+  const budgets = [
+    { type: 'initialScript', maximumError: '200kB' },
+    { type: 'initialStyle', maximumError: '40kB' },
+  ];
+  const within = checkBudgets(budgets, { script: 200_000, style: 39_000 });
+  assert.equal(within.holds, true);
+  const over = checkBudgets(budgets, { script: 200_001, style: 39_000 });
+  assert.equal(over.holds, false);
+  assert.match(over.lines[0], /^Error: Initial JavaScript is 200\.0 kB gzipped; the budget is 200\.0 kB \(over by 0\.0 kB\)/);
+  assert.match(over.lines[1], /^OK: Initial CSS/);
+  assert.throws(() => checkBudgets([{ type: 'initialFont', maximumError: '1kB' }], { script: 0, style: 0 }), /Unknown transfer budget type "initialFont"/);
+  assert.deepEqual(['1.5MB', '40 kB', '512b'].map(parseSize), [1_500_000, 40_000, 512]);
+  assert.throws(() => parseSize('40 KiB'), /Not a size/);
+});
