@@ -1,4 +1,3 @@
-import 'hammerjs';
 import { Injectable } from '@angular/core';
 import { HammerGestureConfig } from '@angular/platform-browser';
 
@@ -11,7 +10,8 @@ export interface QyGestureElement extends HTMLElement {
 /**
  * The recognizer configuration of the application: every manager gets the touch action
  * "compute" and the recognizer's own defaults, so pinch and rotate stay off until a listener
- * switches them on. The manager is kept in the element's `gestureManager`.
+ * switches them on. The manager is kept in the element's `gestureManager`. The recognizer library
+ * loads with the first gesture listener (see `provideQyGestures`); managers are built after that.
  */
 @Injectable()
 export class QyGestureConfig extends HammerGestureConfig {

@@ -1,3 +1,5 @@
+// The app fetches the recognizer library with the first listener; these tests drive managers at once.
+import 'hammerjs';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
