@@ -30,3 +30,5 @@ try {
 } finally {
   await rm(outdir, { recursive: true, force: true });
 }
+
+await (await import('./first-load.mjs')).runFirstLoadBench();

@@ -1,0 +1,31 @@
+// `npm run build`: the icon font, the production build of the app and the check of its
+// gzipped first load against the transfer budgets (check-budget.mjs). The build merges the
+// small shared chunks of the first load into its entry chunk (the Angular build's chunk
+// optimizer), so the browser fetches one script instead of a chain of imports found one after
+// the other. Arguments go to `ng build`.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const here = path.dirname(fileURLToPath(import.meta.url));
+const project = 'bin-management';
+
+/** The environment of a production build: the chunk optimizer on. */
+export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+function run(args, env = process.env) {
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  run([path.join(here, '../icon-font/build-icons.mjs')]);
+  run([require.resolve('@angular/cli/bin/ng.js'), 'build', project, ...args], BUILD_ENV);
+  // The budgets weigh the production build in its usual place.
+  const configuration = args.find((arg, index) => args[index - 1] === '--configuration' || arg.startsWith('--configuration='));
+  const isProduction = !configuration || configuration.replace('--configuration=', '') === 'production';
+  if (isProduction && !args.some((arg) => arg.startsWith('--output-path'))) run([path.join(here, 'check-budget.mjs'), project]);
+}
