@@ -55,8 +55,10 @@ interface Settings {
 type ScanBed = ScreenTestBed<BinDetailsComponent> & {
   scan: ToviScanComponent;
   shown: Shown[];
-  /** The answer of the next questions: true is "Yes". */
-  answer: { yes: boolean };
+  /** The answer of the next questions: true is "Yes"; held questions wait for `replies`. */
+  answer: { yes: boolean; hold?: boolean };
+  /** The answers of the held questions, first first. */
+  replies: ((yes: boolean) => void)[];
   /** What the fake scanner answers next; null fails the scan. */
   nextScan: { text: string } | null;
   scans: number;
@@ -76,6 +78,7 @@ async function open(stored: Batch = batch(), settings: Settings = { method: 'N',
   bed.scan = bed.screen.scanner as ToviScanComponent;
   bed.shown = shown;
   bed.answer = { yes: true };
+  bed.replies = [];
   bed.nextScan = { text: '' };
   bed.scans = 0;
   Object.assign(bed.dialogs, {
@@ -83,7 +86,9 @@ async function open(stored: Batch = batch(), settings: Settings = { method: 'N',
     error: (options: Shown) => void shown.push({ kind: 'error', message: options.message }),
     confirm: (options: Shown) => {
       shown.push({ kind: 'confirm', message: options.message, description: options.description });
-      return { promise: Promise.resolve({ action: { id: bed.answer.yes ? 'default' : 'no' } }) };
+      const answer = (yes: boolean) => ({ action: { id: yes ? 'default' : 'no' } });
+      if (!bed.answer.hold) return { promise: Promise.resolve(answer(bed.answer.yes)) };
+      return { promise: new Promise((resolve) => bed.replies.push((yes) => resolve(answer(yes)))) };
     },
   });
   if (withShell) {
@@ -404,6 +409,29 @@ describe('ToviScanComponent', () => {
       expect(bed.screen.lines$.value[1]).toMatchObject({ touchedFlag: true, orderedQty: 12 });
       expect(focusedId()).toBe('binNumber');
       expect(await (await binBox(bed)).getValue()).toBe('');
+    });
+
+    it('lets Accept Bin wait for the question that leaving the order box asked, and take nothing when it is declined', async () => {
+      const bed = await open(orderQtyBatch(), { threshold: 10 });
+      await showLine(bed, 301);
+      bed.answer.hold = true;
+      const update = vi.spyOn(bed.store, 'updateBatch');
+      const input = page(bed).querySelector<HTMLInputElement>('#orderQuantity')!;
+      for (const yes of [false, true]) {
+        await (await orderBox(bed)).focus();
+        await (await orderBox(bed)).setValue('12');
+        // A tap on Accept Bin first takes the focus from the box.
+        input.blur();
+        const accept = bed.screen.acceptBin();
+        await turns(bed);
+        expect(update).not.toHaveBeenCalled();
+        bed.replies.shift()!(yes);
+        await accept;
+        await turns(bed);
+      }
+      expect(update).toHaveBeenCalledTimes(1);
+      expect((await bed.store.getBatchById(44))!.lines[0]).toMatchObject({ touchedFlag: true, orderedQty: 12 });
+      expect(bed.screen.selectedLine$.value.index).toBe(0);
     });
 
     it.each([

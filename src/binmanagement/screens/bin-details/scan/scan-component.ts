@@ -143,6 +143,10 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
   private selectingQuietly = false;
   /** The last line `saveLine` selected, until the next save or a revert. */
   private saved: SavedLine | undefined;
+  /** The low-stock rule that leaving the first box started, until it has answered. */
+  private reorderCheck: Promise<void> | undefined;
+  /** The checks that leaving the order quantity box started, until they have answered, and whether Enter started them. */
+  private orderCheck: { readonly accepted: Promise<boolean>; readonly withEnter: boolean } | undefined;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -339,7 +343,11 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
 
   /** Leaving the first box applies the low-stock rule. */
   reorderInputBlur(): void {
-    void this.reorderInputBlurAction();
+    const check = this.reorderInputBlurAction().catch((failure: unknown) => this.log.error(failure));
+    this.reorderCheck = check;
+    void check.then(() => {
+      if (this.reorderCheck === check) this.reorderCheck = undefined;
+    });
   }
 
   /** The user typed into the first box. */
@@ -391,7 +399,7 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     const quantity = this.orderValue();
     if (!this.isMinorThanCapacity(quantity)) return false;
     if (await this.isMinorThanThreshold(quantity)) {
-      if (this.didEnter) await this.saveLine();
+      if (this.didEnter) await this.takeLine();
       return true;
     }
     this.later(() => this.orderInput.setValue(line.orderedQty ?? null));
@@ -411,14 +419,18 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
 
   /** Leaving the order quantity box runs its checks; after Enter, an accepted line returns the walk to the zero line. */
   async orderInputBlur(): Promise<void> {
+    const action = this.orderInputBlurAction();
+    const check = { accepted: action.catch(() => false), withEnter: this.didEnter };
+    this.orderCheck = check;
     try {
-      if ((await this.orderInputBlurAction()) && this.didEnter) this.clearOutBin();
+      if ((await action) && this.didEnter) this.clearOutBin();
     } catch (failure) {
       // The badge row of the line could not be stored; the line stays shown, to be taken again.
       this.log.error(failure);
       this.dialogs.error({ message: ScanStrings.notStored });
     } finally {
       this.didEnter = false;
+      if (this.orderCheck === check) this.orderCheck = undefined;
     }
   }
 
@@ -446,22 +458,16 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
   }
 
   /**
-   * Takes the boxes into the shown line: selects a touched copy with their quantities. In a batch
-   * that tracks purchase orders or badges, the badge row of a real line is stored first (a failed
-   * write rejects and changes nothing) and the quantity adds to what a touched line held.
+   * Takes the boxes into the shown line for the screen's accept, once the checks that leaving a
+   * box started have answered: false, taking nothing, when the order quantity was refused or
+   * declined there, or when Enter already took the line.
    */
-  async saveLine(): Promise<void> {
-    const line = this.selectedLine$().value;
-    const first = this.tracksBadges ? 0 : ((this.reorderInput?.value as BoxValue) ?? null);
-    let quantity = this.orderValue() ?? null;
-    let rowId: number | undefined;
-    if (this.tracksBadges && (line.index ?? 0) > 0) {
-      const stored = await this.store.createBatchDetailEmployee(employeeRow(line, this.badgeTracking$().value, quantity, new Date()));
-      rowId = stored.id;
-      quantity = accumulatedOrderQty(line, quantity) ?? null;
-    }
-    this.saved = { before: line, rowId };
-    this.selectQuietly({ ...line, orderedQty: quantity, reorderQty: first, touchedFlag: true });
+  async saveLine(): Promise<boolean> {
+    await this.reorderCheck;
+    const check = this.orderCheck;
+    if (check && (!(await check.accepted) || check.withEnter)) return false;
+    await this.takeLine();
+    return true;
   }
 
   /**
@@ -474,6 +480,25 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     if (!saved) return;
     this.selectQuietly(saved.before);
     if (saved.rowId !== undefined) await this.store.deleteBatchDetailEmployee(saved.rowId);
+  }
+
+  /**
+   * Selects a touched copy of the shown line with the boxes' quantities. In a batch that tracks
+   * purchase orders or badges, the badge row of a real line is stored first (a failed write
+   * rejects and changes nothing) and the quantity adds to what a touched line held.
+   */
+  private async takeLine(): Promise<void> {
+    const line = this.selectedLine$().value;
+    const first = this.tracksBadges ? 0 : ((this.reorderInput?.value as BoxValue) ?? null);
+    let quantity = this.orderValue() ?? null;
+    let rowId: number | undefined;
+    if (this.tracksBadges && (line.index ?? 0) > 0) {
+      const stored = await this.store.createBatchDetailEmployee(employeeRow(line, this.badgeTracking$().value, quantity, new Date()));
+      rowId = stored.id;
+      quantity = accumulatedOrderQty(line, quantity) ?? null;
+    }
+    this.saved = { before: line, rowId };
+    this.selectQuietly({ ...line, orderedQty: quantity, reorderQty: first, touchedFlag: true });
   }
 
   /** Asks for the zero line, then empties the boxes and puts the focus into the bin number box. */
