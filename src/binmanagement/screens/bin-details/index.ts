@@ -1,3 +1,5 @@
+export * from './back-guard';
+export * from './badge-tracking';
 export * from './bin-details-component';
 export * from './bin-walk-strings';
 export * from './collapser';
