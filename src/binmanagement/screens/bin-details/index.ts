@@ -1,4 +1,3 @@
-export * from './back-guard';
 export * from './badge-tracking';
 export * from './bin-details-component';
 export * from './bin-walk-strings';

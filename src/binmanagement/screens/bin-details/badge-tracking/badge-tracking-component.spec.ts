@@ -8,7 +8,8 @@ import { installFakeDeviceShell, removeFakeDeviceShell } from '../../../../core/
 import { QyLogService } from '../../../../core/log';
 import { QyMaskedTextBoxHarness } from '../../../../controls/masked-text-box/testing';
 import { prepareControlTestBed, releaseKey, renderHost } from '../../../../controls/testing';
-import { BACK_BUTTON_EVENT, BadgeTrackingState, FocusIndex, ToviBadgeTrackingComponent, WalkHeader, WalkLine, zeroBatch } from '../index';
+import { BadgeTrackingState, FocusIndex, ToviBadgeTrackingComponent, WalkHeader, WalkLine, zeroBatch } from '../index';
+import { DEVICE_BACK_BUTTON_EVENT } from '../scan';
 
 /** The walk's page around the component: the screen's streams, and a bin number box that takes the focus for request 3. */
 @Component({
@@ -174,7 +175,6 @@ describe('ToviBadgeTrackingComponent', () => {
   it.each([
     ['shows the badge number: its box is emptied and asked for, the purchase order stays', BOTH_REQUIRED, 'PO-1', [FocusIndex.badgeNumber]],
     ['shows only the purchase order: its box is left alone', PO_ONLY, 'PO-1', []],
-    ['tracks neither field: the bin number box is asked for', {}, '', [FocusIndex.binNumber]],
   ])('back on the zero line from a bin, a batch that %s', async (_, flags, purchaseOrderShown, requests) => {
     const walk = await openWalk(flags);
     await inZone(walk.fixture, () => walk.host.selectedLine$.next(line(3)));
@@ -229,7 +229,7 @@ describe('ToviBadgeTrackingComponent', () => {
     /** Counts the back button handlers registered on the page from now on. */
     function backButtonHandlers(): () => number {
       const add = vi.spyOn(document, 'addEventListener');
-      return () => add.mock.calls.filter(([type]) => type === BACK_BUTTON_EVENT).length;
+      return () => add.mock.calls.filter(([type]) => type === DEVICE_BACK_BUTTON_EVENT).length;
     }
 
     it.each([

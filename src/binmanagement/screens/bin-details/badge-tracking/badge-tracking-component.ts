@@ -7,9 +7,9 @@ import { QyMobileBarcodeService } from '../../../../core/device-services';
 import { QyLogService } from '../../../../core/log';
 import { QyComponentEvent } from '../../../../controls/component-base';
 import { QyMaskedTextBox } from '../../../../controls/masked-text-box';
-import { CommonService, FormatService } from '../../../data';
-import { blockBackButton } from '../back-guard';
+import { FormatService } from '../../../data';
 import { BinWalkStrings } from '../bin-walk-strings';
+import { BackButtonGuard } from '../scan';
 import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-state';
 
 /**
@@ -84,14 +84,16 @@ export class ToviBadgeTrackingComponent implements OnInit {
 
   private readonly barcode = inject(QyMobileBarcodeService);
   private readonly log = inject(QyLogService);
-  private readonly common = inject(CommonService);
   private readonly format = inject(FormatService);
-  private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly backButton = new BackButtonGuard(inject(DOCUMENT));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+    this.destroyRef.onDestroy(() => {
+      this.timers.forEach((timer) => clearTimeout(timer));
+      this.backButton.release();
+    });
   }
 
   protected get strings() {
@@ -129,11 +131,7 @@ export class ToviBadgeTrackingComponent implements OnInit {
       });
   }
 
-  /**
-   * Back on the zero line from a bin, empties the badge number box and asks for it (the stored
-   * number stays until the box is left); on the zero line of a batch that tracks neither field,
-   * asks for the bin number box.
-   */
+  /** Back on the zero line from a bin, empties the badge number box and asks for it; the stored number stays until the box is left. */
   observeSelectedLine(): void {
     this.selectedLine$()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -144,7 +142,6 @@ export class ToviBadgeTrackingComponent implements OnInit {
           this.requestFocus(FocusIndex.badgeNumber);
         }
         this.previousSelectedLineIndex = index;
-        if (index === 0 && !this.common.isBadgeTracking(this.header$().value)) this.requestFocus(FocusIndex.binNumber);
       });
   }
 
@@ -214,7 +211,7 @@ export class ToviBadgeTrackingComponent implements OnInit {
 
   /** Ignores the hardware back button for the next 1000 ms. */
   blockBack(): void {
-    blockBackButton(this.document);
+    this.backButton.block();
   }
 
   /** Whether a box's key event is the Enter key. */
