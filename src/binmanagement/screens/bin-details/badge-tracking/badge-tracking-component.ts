@@ -34,7 +34,9 @@ import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-st
             (qyOnKeyUp)="isEnter($event) && poInputEnter()"
             (qyOnBlur)="poInputBlur()"
           />
-          <button type="button" class="tovi-scan-icon mdi mdi-barcode-scan" [attr.aria-label]="strings.scanPurchaseOrder" (click)="scan(true)"></button>
+          <button type="button" class="tovi-scan-icon" [attr.aria-label]="strings.scanPurchaseOrder" (click)="scan(true)">
+            <span class="mdi mdi-barcode-scan" aria-hidden="true"></span>
+          </button>
         </div>
       }
       @if (displayBadge) {
@@ -49,7 +51,9 @@ import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-st
             (qyOnKeyUp)="isEnter($event) && bnInputEnter()"
             (qyOnBlur)="bnInputBlur()"
           />
-          <button type="button" class="tovi-scan-icon mdi mdi-barcode-scan" [attr.aria-label]="strings.scanBadgeNumber" (click)="scan(false)"></button>
+          <button type="button" class="tovi-scan-icon" [attr.aria-label]="strings.scanBadgeNumber" (click)="scan(false)">
+            <span class="mdi mdi-barcode-scan" aria-hidden="true"></span>
+          </button>
         </div>
       }
     </div>
