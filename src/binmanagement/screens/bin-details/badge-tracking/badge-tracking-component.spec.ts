@@ -159,6 +159,14 @@ describe('ToviBadgeTrackingComponent', () => {
     expect(walk.host.requests).toEqual([request]);
   });
 
+  it('leaves the focus where it is when a required field that is not shown is asked for', async () => {
+    const walk = await openWalk({ poNoRequiredFlag: true, displayBadgeFlag: true });
+    await pressEnter(await walk.badgeNumber());
+    await walk.nextTurn();
+    expect(walk.host.requests).toEqual([FocusIndex.purchaseOrder]);
+    expect(walk.focused()).toBe('badgeNumber');
+  });
+
   it('stores 0 for a box left empty, which keeps the other Enter rule waiting for it', async () => {
     const walk = await openWalk(BOTH_REQUIRED);
     await inZone(walk.fixture, () => walk.host.badgeTracking$.next({ purchaseOrder: 'PO-1', badgeNumber: 'B-1' }));
