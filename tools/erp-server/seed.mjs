@@ -1,4 +1,4 @@
-// The seed data of the local ERP database: a distributor with five ship-to customers on six
+// The seed data of the local ERP database: a distributor with five ship-to customers on seven
 // contracts, their bins and a few dozen batches in every status the app meets. Everything is
 // derived from fixed tables and a seeded generator, so a reset always gives the same database.
 import { hashPassword } from './passwords.mjs';
@@ -59,6 +59,7 @@ const CONTRACTS = [
   [4, 'Northgate 7', '1000001', 205600, 'Northgate line-side fasteners', [1, 2, 3, 14, 16]],
   [5, '611902-1', '1000002', 1009300, 'Coastal Foods safety stock', [4, 8, 9, 12, 13]],
   [6, 'P55810-1', '1000002', 310700, 'Summit Aero hangar stores', [1, 2, 3, 6, 10, 11, 14, 15]],
+  [7, 'K20419', '1000001', 1187400, 'Ridgeway pharmacy stores', [4, 5, 9, 13]],
 ];
 
 /**
@@ -73,6 +74,7 @@ const SITES = [
   { uid: 14, contract: 4, shipTo: 205611, flags: { display_po_no_flag: 'Y', display_badge_flag: 'Y' }, bins: range(1, 30).map((n) => `C205611/Northgate 7/${n}`) },
   { uid: 15, contract: 5, shipTo: 1009382, flags: { add_qty_flag: 'Y', use_totes_flag: 'Y' }, bins: ['2001', '2002', '2003', '2004', '2005', '2006', '15', 'N15', 'B15', 'C1009382/611902-1/15'] },
   { uid: 16, contract: 6, shipTo: 310774, flags: {}, bins: range(1, 5000).map(mixedBinId) },
+  { uid: 17, contract: 7, shipTo: 1187420, flags: { display_po_no_flag: 'Y', po_no_required_flag: 'Y', display_badge_flag: 'Y', badge_required_flag: 'Y' }, bins: range(301, 306).map((n) => `N${n}`) },
 ];
 
 // batch number, site, status, number of lines; 2114 and 2115 already carry an order.
@@ -100,6 +102,7 @@ const BATCHES = [
   [2121, 15, STATUS.downloaded, 2],
   [2122, 13, STATUS.downloaded, 1],
   [2123, 16, STATUS.available, 5000],
+  [2124, 17, STATUS.available, 6],
 ];
 const BATCHES_WITH_ORDER = new Set([2114, 2115]);
 

@@ -7,6 +7,7 @@ import { QyLogService } from '../../../core/log';
 import { QyShellService } from '../../../shell/shell-service';
 import { BatchLineUpdate, BatchUpdate, CommonService, LocalDataAccessService, ToviUtilsService } from '../../data';
 import { AppQueryParam, AppRoutePath } from '../route-paths';
+import { ToviBadgeTrackingComponent } from './badge-tracking';
 import { BinWalkStrings } from './bin-walk-strings';
 import { ToviCollapserComponent } from './collapser';
 import { ToviDataIdTypeComponent } from './data-id-type';
@@ -39,6 +40,7 @@ function integerParam(value: string | null): number {
     ToviDataIdTypeComponent,
     ToviPreviousBinsComponent,
     ToviHeaderComponent,
+    ToviBadgeTrackingComponent,
     ToviScanComponent,
     ToviCollapserComponent,
     ToviNavButtonsComponent,

@@ -1,3 +1,4 @@
+export * from './badge-tracking';
 export * from './bin-details-component';
 export * from './bin-walk-strings';
 export * from './collapser';

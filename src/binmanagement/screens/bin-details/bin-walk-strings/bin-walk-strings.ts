@@ -23,6 +23,11 @@ export const BinWalkStrings = Object.freeze({
   binsLabel: 'Bins - ',
   replenishmentMethodLabel: 'Replenishment Method - ',
   binAuditMethodLabel: 'Bin Audit Method - ',
+  /** The purchase-order and badge-number rows. */
+  purchaseOrderLabel: 'Purchase Order',
+  badgeNumberLabel: 'Badge Number',
+  scanPurchaseOrder: 'Scan purchase order',
+  scanBadgeNumber: 'Scan badge number',
   /** The details' sections and captions. */
   itemDetails: 'Item Details',
   contractDetails: 'Contract Details',
