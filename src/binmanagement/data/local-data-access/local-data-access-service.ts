@@ -102,6 +102,11 @@ export class LocalDataAccessService {
     return rows.filter((row) => Number(row.batchNo) === batchNo);
   }
 
+  /** Deletes one badge or purchase-order row by its key; deleting a key that is not stored succeeds. */
+  async deleteBatchDetailEmployee(id: IDBValidKey): Promise<void> {
+    return (await this.store(StoreName.batchDetailEmployeeStore)).delete(id);
+  }
+
   /** Deletes the badge and purchase-order rows of a batch (matched as `getJobPriceBatchLineXEmployees` does). */
   async deleteJobPriceBatchLineXEmployees(batchNo: number): Promise<void> {
     const rows = await this.getJobPriceBatchLineXEmployees(batchNo);
