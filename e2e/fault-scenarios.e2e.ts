@@ -221,6 +221,54 @@ test.describe('a 500 and a body that is not JSON from each data route of the upl
   }
 });
 
+/** The data routes of the download, read or written after the list is shown. */
+const DOWNLOAD_ROUTES = [
+  { route: 'db/job_price_batch_hdr', method: 'GET' },
+  { route: 'db/q40_view_pda_batch_hdr', method: 'GET' },
+  { route: 'db/job_price_batch_line', method: 'GET' },
+  { route: 'db/q40_view_pda_batch_line', method: 'GET' },
+  { route: 'db/job_price_batch_hdr', method: 'PUT' },
+] as const;
+
+test.describe('a 500 and a body that is not JSON from each data route of the download keep the batch available on the server', () => {
+  for (const { route, method } of DOWNLOAD_ROUTES) {
+    test(`${method} ${route}`, async ({ page, pageProblems }) => {
+      pageProblems.expectFailedLoads(new RegExp(route.split('/')[1]));
+      const app = await signIn(page);
+      await app.tab('remoteTab').tap();
+      await expect(app.remoteCard(PLAIN_BATCH)).toBeVisible();
+      for (const fault of [{ status: 500 }, { body: NOT_JSON }]) {
+        await injectErpFault({ route, method, ...fault });
+        await app.remoteCard(PLAIN_BATCH).locator('button').tap();
+        await expect(app.dialog).toContainText('Review your network or setup for contract.');
+        await answerDialog(page, 'OK');
+        await clearErpFaults();
+        expect(await deviceLines(page, PLAIN_BATCH), 'the batch on the device').toEqual([]);
+        expect(await serverBatchStatus(PLAIN_BATCH), 'the batch on the server').toBe(1450);
+      }
+      await downloadBatch(page, PLAIN_BATCH);
+      expect(await deviceLines(page, PLAIN_BATCH)).toHaveLength(10);
+    });
+  }
+
+  test('GET db/q40_view_pda_batch_hdr, the batch list', async ({ page, pageProblems }) => {
+    pageProblems.expectFailedLoads(/q40_view_pda_batch_hdr/);
+    pageProblems.expectConsoleErrors(/The batches could not be read/);
+    const app = await signIn(page);
+    for (const fault of [{ status: 500 }, { body: NOT_JSON }]) {
+      await injectErpFault({ route: 'db/q40_view_pda_batch_hdr', method: 'GET', ...fault });
+      // The list that cannot be read stays empty: nothing can be downloaded, nothing changes.
+      await app.tab('remoteTab').tap();
+      await expect(app.emptyList).toBeVisible();
+      await expect(app.remoteCard(PLAIN_BATCH)).toHaveCount(0);
+      await clearErpFaults();
+      await app.tab('localTab').tap();
+    }
+    expect(await serverBatchStatus(PLAIN_BATCH)).toBe(1450);
+    await downloadBatch(page, PLAIN_BATCH);
+  });
+});
+
 test.describe('the local database refusing a write', () => {
   test('at Accept Bin: the user is told, the bin stays on screen and is stored with the next accept', async ({ page, pageProblems }, testInfo) => {
     pageProblems.expectConsoleErrors(/QuotaExceededError|quota/i);
@@ -249,7 +297,7 @@ test.describe('the local database refusing a write', () => {
     recordFaultRow(testInfo, { scenario: 'device refuses the write of an Accept', ...count, afterRetry: retried.onServer });
   });
 
-  test('at download: the failure is reported and the batch stays available on the server', async ({ page, pageProblems }, testInfo) => {
+  test('at download: the failure is reported and the batch stays available on the server', async ({ page, pageProblems }) => {
     pageProblems.expectConsoleErrors(/QuotaExceededError|quota/i);
     const app = await signIn(page);
     await app.tab('remoteTab').tap();
@@ -267,7 +315,6 @@ test.describe('the local database refusing a write', () => {
     await refuseDeviceWrites(page, false);
     await downloadBatch(page, PLAIN_BATCH);
     expect(await deviceLines(page, PLAIN_BATCH)).toHaveLength(10);
-    recordFaultRow(testInfo, { scenario: 'device refuses the write of a download', entered: 0, onDevice: 0, onServer: 0, lost: 0, twice: 0, uncounted: 0 });
   });
 });
 
