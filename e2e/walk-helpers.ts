@@ -43,7 +43,7 @@ export function appParts(page: Page) {
     binCounter: page.locator('tovi-header .tovi-header-bins'),
     acceptBin: page.locator('tovi-nav-buttons .tovi-nav-accept'),
     nextBin: page.locator('tovi-nav-buttons .tovi-nav-next'),
-    orderQuantity: page.locator('#orderQuantity input'),
+    orderQuantity: page.locator('input#orderQuantity'),
     actionsButton: page.locator('qy-mobile-menu-bar qy-actions .mdi-dots-vertical'),
     menuAction: (caption: string) => page.locator('.qy-actions-popup .k-item', { hasText: caption }),
   };
