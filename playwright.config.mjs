@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/fault-table-reporter.mjs']],
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,

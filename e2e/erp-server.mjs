@@ -95,3 +95,12 @@ export function setErpOptions(options) {
 export function expireErpTokens() {
   return control('POST', 'expire-tokens');
 }
+
+/**
+ * The orders the pending import made for a batch, oldest first: { order_no, po_no, lines: [{ line_no,
+ * job_price_batch_line_uid, item_id, qty_ordered, po_no, badge_no }] }.
+ * @param {number} batchNo
+ */
+export async function readErpOrders(batchNo) {
+  return (await control('GET', `orders/${batchNo}`)).value;
+}

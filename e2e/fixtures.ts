@@ -20,6 +20,8 @@ export class PageProblems {
   private readonly pending: Promise<unknown>[] = [];
   /** Addresses whose failed loads the test provokes itself, such as a fault injected into a server. */
   private readonly expectedFailures: RegExp[] = [];
+  /** Console errors the test provokes itself, such as the log entry of a write the test makes fail. */
+  private readonly expectedErrors: RegExp[] = [];
 
   constructor(page: Page) {
     page.on('console', (message) => {
@@ -40,11 +42,17 @@ export class PageProblems {
     this.expectedFailures.push(pattern);
   }
 
+  /** Lets console errors whose text matches `pattern` pass: the test provokes them on purpose. */
+  expectConsoleErrors(pattern: RegExp): void {
+    this.expectedErrors.push(pattern);
+  }
+
   /** The problems no test expected, each with the resource it names. */
   async unexpected(): Promise<string[]> {
     await Promise.all(this.pending);
     return this.problems
       .filter(({ url }) => !url || !(this.answeredByTest.has(url) || this.isExpectedFailure(url)))
+      .filter(({ text, url }) => url || !(text.startsWith('console: ') && this.expectedErrors.some((pattern) => pattern.test(text))))
       .map(({ text, url }) => (url ? `${text} ${url}` : text));
   }
 

@@ -1,5 +1,6 @@
 // Test controls under "/__test/", present only when the server starts with its test flag: reset to
-// the seed, the request log, fault injection per route, and the sign-in settings of the run.
+// the seed, the request log, fault injection per route, the sign-in settings of the run, and the
+// orders the pending import made for a batch.
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { TOKEN_PATH } from './auth.mjs';
 import { TABLE_PREFIX } from './table-routes.mjs';
@@ -98,6 +99,25 @@ export class TestControls {
       this.context.tokens.expireAll();
       return reply.code(204).send();
     });
+    app.get(`${TEST_PREFIX}/orders/:batch`, async (request) => ({ value: this.ordersOfBatch(request.params.batch) }));
+  }
+
+  /**
+   * The orders made for a batch, each with its lines in line order; the data API serves no order
+   * tables, so tests see what the pending import made only here.
+   * @param {string} batch the batch number
+   */
+  ordersOfBatch(batch) {
+    if (!/^\d+$/.test(batch)) throw new ErpHttpError(400, 'InvalidBatch', 'The batch number is an integer.');
+    const { db } = this.context;
+    const orders = db.all('SELECT oe_hdr_uid, order_no, po_no FROM oe_hdr WHERE job_price_batch_hdr_uid = ? ORDER BY oe_hdr_uid', [Number(batch)]);
+    return orders.map(({ oe_hdr_uid, ...order }) => ({
+      ...order,
+      lines: db.all(
+        'SELECT line_no, job_price_batch_line_uid, item_id, qty_ordered, po_no, badge_no FROM oe_line WHERE oe_hdr_uid = ? ORDER BY line_no',
+        [oe_hdr_uid],
+      ),
+    }));
   }
 
   /** Back to the seed: database, settings, log and faults; handed-out tokens stay valid. */

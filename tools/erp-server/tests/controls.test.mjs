@@ -88,6 +88,22 @@ describe('reset and log', () => {
     assert.ok(!JSON.stringify(log).includes(token));
   });
 
+  test('shows the order a pending import made for a batch, with its lines', async () => {
+    await erp.reset();
+    assert.deepEqual((await erp.request('/__test/orders/2105')).json.value, []);
+    await erp.api('/data/binmanagement/db/job_price_batch_line(50127)', { method: 'PUT', body: { ordered_qty: 7, touched_flag: 'Y' } });
+    const [line] = (await erp.api('/data/binmanagement/db/job_price_batch_line?$filter=job_price_batch_line_uid eq 50127')).json.value;
+    await erp.api(`/data/binmanagement/sp/Q40AddPendingImportBinOrder?jobPriceBatchHdrUid=${line.job_price_batch_hdr_uid}&recreateImportData=N&userId=${USER.userId}`);
+    const [order, ...others] = (await erp.request(`/__test/orders/${line.job_price_batch_hdr_uid}`)).json.value;
+    assert.deepEqual(others, []);
+    assert.match(order.order_no, /^\d+$/);
+    assert.deepEqual(
+      order.lines.map((row) => [row.job_price_batch_line_uid, row.qty_ordered]),
+      [[50127, 7]],
+    );
+    assert.equal((await erp.request('/__test/orders/x')).status, 400);
+  });
+
   test('without the test flag there are no test controls', async () => {
     const plain = await startErpServer({ port: 0 });
     try {

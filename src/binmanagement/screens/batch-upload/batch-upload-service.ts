@@ -33,8 +33,8 @@ class UploadStepFailure {
  * The upload of one completed batch, one step after the other: its touched lines, a confirm when
  * it has none, its badge and purchase-order rows when it tracks them, the header with the status
  * uploaded, the pending import order, and only then its removal from the device. A step that
- * fails ends the chain and leaves the batch on the device, ready to upload again; the rows,
- * once all are posted, leave the device at once so that a later upload never posts them twice.
+ * fails ends the chain and leaves the batch on the device, ready to upload again; each row leaves
+ * the device as soon as the server has it, so that a later upload never posts it twice.
  */
 @Injectable({ providedIn: 'root' })
 export class BatchUploadService {
@@ -66,6 +66,23 @@ export class BatchUploadService {
     return this.remote.putLines((lines ?? []).filter((line) => line.touchedFlag === true));
   }
 
+  /**
+   * Posts the batch's badge and purchase-order rows side by side and fails when one post failed.
+   * A row leaves the device once posted: the server orders every row it holds, so a row posted
+   * again after a failure elsewhere would be ordered twice.
+   */
+  private async uploadBadgeRows(batchId: number): Promise<void> {
+    const rows = await this.local.getJobPriceBatchLineXEmployees(batchId);
+    const posts = await Promise.allSettled(
+      rows.map(async (row) => {
+        await this.remote.insertJobPriceBatchLineXEmployee(row);
+        await this.local.deleteBatchDetailEmployee(row.id as number);
+      }),
+    );
+    const failed = posts.find((post): post is PromiseRejectedResult => post.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
   private async runSteps(batch: Batch): Promise<UploadOutcome> {
     const batchId = batch.id;
     const sent = await step('lines', () => this.uploadTouchedLines(batch.lines));
@@ -75,8 +92,7 @@ export class BatchUploadService {
       description: BatchRoadStrings.uploadingBatchesDescription,
     });
     if (this.common.isBadgeTracking(batch)) {
-      await step('badges', () => this.remote.uploadEmployeesByBatch(batchId));
-      await step('badges', () => this.local.deleteJobPriceBatchLineXEmployees(batchId));
+      await step('badges', () => this.uploadBadgeRows(batchId));
     }
     // The list's position and selection mark are the device's own; they go nowhere.
     const { index: _index, selected: _selected, ...stored } = batch;

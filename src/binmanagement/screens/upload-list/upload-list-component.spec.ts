@@ -105,7 +105,7 @@ describe('ToviUploadBatchListComponent', () => {
     expect(await storedIds()).toEqual([]);
   });
 
-  it('keeps every badge row when one cannot be posted, and posts them all again with the next upload', async () => {
+  it('keeps on the device only the badge row that could not be posted, and posts only it with the next upload', async () => {
     const fixture = await renderWith(batchOf(4120, { displayPoNoFlag: true }));
     const list = fixture.componentInstance;
     await bed.store.createBatchDetailEmployee(employee(4120, 1));
@@ -115,14 +115,15 @@ describe('ToviUploadBatchListComponent', () => {
     await list.uploadTouchedBatches(list.batches[0]);
     await flush();
     expect(await storedIds()).toEqual([4120]);
-    expect(await bed.store.getJobPriceBatchLineXEmployees(4120)).toHaveLength(2);
+    expect((await bed.store.getJobPriceBatchLineXEmployees(4120)).map((row) => row.jobPriceBatchLineUid)).toEqual([41202]);
     expect(bed.server.callsOf('updateBatch')).toEqual([]);
     expect(await openDialogs(bed.dialogs)).toEqual([['alert', 'Batch 4120 was not uploaded']]);
 
     bed.server.heal();
     await list.uploadTouchedBatches(list.batches[0]);
     await flush();
-    expect(bed.server.callsOf('insertEmployee')).toEqual([41201, 41202, 41201, 41202]);
+    expect(bed.server.callsOf('insertEmployee')).toEqual([41201, 41202, 41202]);
+    expect(bed.server.employees.map((row) => row.jobPriceBatchLineUid)).toEqual([41201, 41202]);
     expect(await storedIds()).toEqual([]);
     expect(await bed.store.getJobPriceBatchLineXEmployees(4120)).toEqual([]);
   });

@@ -1,0 +1,279 @@
+// The road of a job through the app's own screens, for browser tests against the local ERP server:
+// sign in, download a batch, open its bin walk, count bins, complete the batch and upload it; and
+// what the device then holds, read from the app's local database.
+import { type Locator, type Page, expect } from './fixtures';
+import { ERP_APP_KEY, ERP_URL, ERP_USER, fetchErpToken } from './erp-server.mjs';
+import { dropdown } from './locators';
+
+/** A bin the user counts: its line's position in the walk (from 1) and the order quantity typed for it. */
+export interface CountedBin {
+  index: number;
+  qty: number;
+}
+
+/** A batch line as the device stores it, as far as these tests look at it. */
+export interface DeviceLine {
+  id: number;
+  index: number;
+  batchLineNo: number;
+  orderedQty: number | null;
+  touchedFlag?: boolean;
+}
+
+/** A badge or purchase-order row as the device stores it. */
+export interface DeviceBadgeRow {
+  id: number;
+  batchNo: number;
+  jobPriceBatchLineUid: number;
+  qty: number;
+}
+
+/** The parts of the app the road goes through. */
+export function appParts(page: Page) {
+  return {
+    home: page.locator('app-home'),
+    tab: (id: 'uploadTab' | 'localTab' | 'remoteTab' | 'settingsTab') => page.locator(`#tovi-footer #${id}`),
+    remoteCard: (id: number) => page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${id}` }),
+    localCard: (id: number) => page.locator('tovi-batch-item').filter({ hasText: `Batch ${id}` }),
+    uploadCard: (id: number) => page.locator('tovi-batch-item-upload').filter({ hasText: `Batch ${id}` }),
+    emptyList: page.locator('tovi-empty-batch-list'),
+    dialog: page.locator('qy-kit-dialog'),
+    toast: page.locator('.toast'),
+    walk: page.locator('app-bin-details'),
+    binCounter: page.locator('tovi-header .tovi-header-bins'),
+    acceptBin: page.locator('tovi-nav-buttons .tovi-nav-accept'),
+    nextBin: page.locator('tovi-nav-buttons .tovi-nav-next'),
+    orderQuantity: page.locator('input#orderQuantity'),
+    actionsButton: page.locator('qy-mobile-menu-bar qy-actions .mdi-dots-vertical'),
+    menuAction: (caption: string) => page.locator('.qy-actions-popup .k-item', { hasText: caption }),
+  };
+}
+
+export type AppParts = ReturnType<typeof appParts>;
+
+/** Signs in to this worker's ERP server as the seeded user and waits for home. */
+export async function signIn(page: Page): Promise<AppParts> {
+  const app = appParts(page);
+  await page.goto('/index.html');
+  await page.getByRole('switch').tap();
+  await page.locator('#termsButton button').tap();
+  await page.locator('#serverValue input').fill(ERP_URL);
+  await page.locator('#continueButton button').tap();
+  await signInAgain(page);
+  return app;
+}
+
+/** Fills the login screen's user and password, once the server address is known, and waits for home. */
+export async function signInAgain(page: Page): Promise<void> {
+  await page.locator('#username input').fill(ERP_USER.userId);
+  await page.locator('#password input').fill(ERP_USER.password);
+  await page.locator('#loginButton button').tap();
+  await expect(page.locator('app-home')).toBeVisible();
+}
+
+/** Downloads one batch from its card's button and waits until the Local tab lists it. */
+export async function downloadBatch(page: Page, batchId: number): Promise<void> {
+  const app = appParts(page);
+  await app.tab('remoteTab').tap();
+  await app.remoteCard(batchId).locator('button').tap();
+  await expect(app.toast.filter({ hasText: '1 Batches downloaded to device' })).toBeVisible();
+  await expect(app.localCard(batchId)).toBeVisible();
+}
+
+/**
+ * Opens a batch of the Local tab in the bin walk, choosing ReOrder Quantity with OrderQty first
+ * when the batch details screen asks for the methods, and waits for the zero line.
+ */
+export async function openWalk(page: Page, batchId: number): Promise<void> {
+  const app = appParts(page);
+  await app.tab('localTab').tap();
+  await app.localCard(batchId).locator('.tovi-batch-card').tap();
+  const details = page.locator('app-batch-details');
+  await expect(details.or(app.walk)).toBeVisible();
+  if (await details.isVisible()) {
+    await dropdown(page, 'app-batch-details qy-dropdown').choose('ReOrder Quantity');
+    await page.locator('qy-radio-button .qy-radio-button-container', { hasText: 'OrderQty' }).tap();
+    await page.locator('.tovi-next').tap();
+  }
+  await expect(app.binCounter).toHaveText(/^Bins - 0\/\d+$/);
+}
+
+/**
+ * Counts bins in the walk, which stands on the zero line: for each, Next Bin up to its line, its
+ * order quantity typed, Accept Bin, and back on the zero line once the accept is stored.
+ */
+export async function walkBins(page: Page, bins: readonly CountedBin[]): Promise<void> {
+  for (const bin of bins) {
+    await goToLine(page, bin.index);
+    await acceptBin(page, bin.qty);
+  }
+}
+
+/** From the zero line, Next Bin until the walk shows the line with that position. */
+export async function goToLine(page: Page, index: number): Promise<void> {
+  const app = appParts(page);
+  for (let step = 1; step <= index; step++) {
+    await app.nextBin.tap();
+    await expect(app.binCounter).toHaveText(new RegExp(`^Bins - ${step}/`));
+  }
+}
+
+/** Types the order quantity of the shown line, taps Accept Bin and waits for the zero line. */
+export async function acceptBin(page: Page, qty: number): Promise<void> {
+  const app = appParts(page);
+  await typeOrderQuantity(page, qty);
+  await app.acceptBin.tap();
+  await expect(app.binCounter).toHaveText(/^Bins - 0\//);
+}
+
+/** Types the order quantity of the shown line. */
+export async function typeOrderQuantity(page: Page, qty: number): Promise<void> {
+  const box = appParts(page).orderQuantity;
+  await box.fill(String(qty));
+  await expect(box).toHaveValue(String(qty));
+}
+
+/** Ends the walk with Complete Batch, answered "Yes", and waits for the Local tab to show the batch complete. */
+export async function completeBatch(page: Page, batchId: number): Promise<void> {
+  const app = appParts(page);
+  await runMenuAction(page, 'Complete Batch');
+  await answerDialog(page, 'Yes');
+  await expect(app.tab('localTab')).toHaveClass(/activeTab/);
+  await expect(app.localCard(batchId)).toContainText('COMPLETED');
+}
+
+/** Runs one of the actions of the screen's menu bar. */
+export async function runMenuAction(page: Page, caption: string): Promise<void> {
+  const app = appParts(page);
+  await app.actionsButton.click();
+  await app.menuAction(caption).click();
+}
+
+/** Taps a button of the open dialog. */
+export async function answerDialog(page: Page, button: string): Promise<void> {
+  await appParts(page).dialog.getByRole('button', { name: button }).tap();
+}
+
+/**
+ * Uploads a batch, the only complete one, from its card on the Upload tab and waits for the end:
+ * the empty list, or the error that names the batch; answers the error and gives its text.
+ */
+export async function uploadBatch(page: Page, batchId: number): Promise<string | undefined> {
+  const app = appParts(page);
+  await app.tab('uploadTab').tap();
+  await app.uploadCard(batchId).locator('button').tap();
+  const failed = app.dialog.filter({ hasText: `Batch ${batchId} was not uploaded` });
+  await expect(app.emptyList.or(failed)).toBeVisible({ timeout: 10_000 });
+  if (!(await failed.isVisible())) return undefined;
+  const text = await failed.innerText();
+  await answerDialog(page, 'Ok');
+  await expect(app.uploadCard(batchId)).toBeVisible();
+  return text;
+}
+
+/** Every record of one store of the seeded user's local database; none while the database does not exist. */
+export async function deviceRecords<T>(page: Page, store: string): Promise<T[]> {
+  return page.evaluate(async (storeName) => {
+    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
+    const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
+    if (!name) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open(name);
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains(storeName)) return [];
+      return await new Promise<T[]>((resolve, reject) => {
+        const request = db.transaction(storeName).objectStore(storeName).getAll();
+        request.onsuccess = () => resolve(request.result as T[]);
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, store);
+}
+
+/** The lines of a batch as the device holds them; none when the batch is not on the device. */
+export async function deviceLines(page: Page, batchId: number): Promise<DeviceLine[]> {
+  const batches = await deviceRecords<{ id: number; lines: DeviceLine[] }>(page, 'batchStore');
+  return batches.find((batch) => batch.id === batchId)?.lines ?? [];
+}
+
+/** The badge and purchase-order rows of a batch that the device holds. */
+export async function deviceBadgeRows(page: Page, batchId: number): Promise<DeviceBadgeRow[]> {
+  const rows = await deviceRecords<DeviceBadgeRow>(page, 'batchDetailEmployeeStore');
+  return rows.filter((row) => Number(row.batchNo) === batchId);
+}
+
+/**
+ * Marks a downloaded batch that tracks purchase orders complete on the device, as its walk leaves
+ * it: the counted lines touched with their order quantities, and a purchase-order row for each.
+ */
+export async function completeTrackedBatchOnDevice(page: Page, batchId: number, bins: readonly CountedBin[], poNo: string): Promise<void> {
+  await page.evaluate(
+    async ([id, counted, po]) => {
+      const names = (await indexedDB.databases()).map((info) => info.name ?? '');
+      const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
+      if (!name) throw new Error(`no local database among ${names.join(', ')}`);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      const transaction = db.transaction(['batchStore', 'batchDetailEmployeeStore'], 'readwrite');
+      const store = transaction.objectStore('batchStore');
+      const reading = store.get(id);
+      reading.onsuccess = () => {
+        const batch = reading.result;
+        batch.isComplete = true;
+        batch.isReplenishSelected = true;
+        for (const { index, qty } of counted) {
+          const line = batch.lines.find((candidate: { index: number }) => candidate.index === index);
+          Object.assign(line, { touchedFlag: true, orderedQty: qty, replenMethodCd: 1453, binAuditMethodCd: 1455 });
+          transaction.objectStore('batchDetailEmployeeStore').add({
+            jobPriceBatchLineUid: line.id,
+            batchLineNo: line.batchLineNo,
+            batchNo: id,
+            binId: line.jobPriceBinUid,
+            poNo: po,
+            badgeNo: null,
+            qty,
+          });
+        }
+        batch.linesTouched = counted.length;
+        store.put(batch);
+      };
+      await new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    [batchId, bins, poNo] as const,
+  );
+}
+
+/** Rows of a table or view of the ERP server, read through its data API as the app reads them. */
+export async function serverRows(path: string): Promise<Record<string, unknown>[]> {
+  const token: string = await fetchErpToken();
+  const answer = await fetch(`${ERP_URL}/data/binmanagement/db/${path}`, {
+    headers: { 'Content-Type': 'application/json', AppKey: ERP_APP_KEY, Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { value: Record<string, unknown>[] }).value;
+}
+
+/** The status of a batch on the server. */
+export async function serverBatchStatus(batchId: number): Promise<unknown> {
+  const [row] = await serverRows(`q40_view_pda_batch_hdr?$filter=batch_number eq ${batchId}`);
+  return row?.['status'];
+}
+
+/** A long press on a card: it selects the card's batch. */
+export async function longPress(card: Locator): Promise<void> {
+  const body = card.locator('.tovi-batch-card');
+  await body.dispatchEvent('pointerdown');
+  await card.page().waitForTimeout(700);
+  await body.dispatchEvent('pointerup');
+}
