@@ -215,14 +215,46 @@ export class BinDetailsComponent implements OnInit {
       return;
     }
     this.accepting = true;
-    let taken = false;
     try {
-      if (this.scanner) {
-        if ((await this.scanner.saveLine()) === false) return;
-      } else {
-        this.selectedLine$.next({ ...line, touchedFlag: true });
-      }
-      taken = true;
+      if (!(await this.takeSelectedLine(line))) return;
+      await this.storeLine(line);
+    } finally {
+      this.accepting = false;
+    }
+  }
+
+  /** Takes the boxes' quantities into the selected line; false when the boxes refused them or the badge row failed. */
+  private async takeSelectedLine(line: WalkLine): Promise<boolean> {
+    if (!this.scanner) {
+      this.selectedLine$.next({ ...line, touchedFlag: true });
+      return true;
+    }
+    try {
+      return (await this.scanner.saveLine()) !== false;
+    } catch (failure) {
+      // The local database refused the badge row; nothing was taken, the bin stays selected.
+      this.log.error(failure);
+      this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
+      return false;
+    }
+  }
+
+  /** Enter in the order quantity box took the shown line into the walk: stored at once, as Accept Bin does. */
+  async storeTakenLine(): Promise<void> {
+    this.accepting = true;
+    try {
+      await this.storeLine(this.selectedLine$.value);
+    } finally {
+      this.accepting = false;
+    }
+  }
+
+  /**
+   * Writes the taken copy of `line` (the selected line now) to the store, then returns to the zero
+   * line. A failed write undoes the take and tells the user, so a second accept counts the bin once.
+   */
+  private async storeLine(line: WalkLine): Promise<void> {
+    try {
       const accepted = this.selectedLine$.value;
       await this.store.updateBatch({
         id: this.header$.value.id as number,
@@ -232,12 +264,10 @@ export class BinDetailsComponent implements OnInit {
       if (this.scanner) this.scanner.clearOutBin();
       else this.goToBinZero();
     } catch (failure) {
-      // The local database refused the badge row or the line; the bin stays selected for another accept.
+      // The local database refused the line; the bin stays selected for another accept.
       this.log.error(failure);
-      if (taken) await this.untake(line);
+      await this.untake(line);
       this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
-    } finally {
-      this.accepting = false;
     }
   }
 

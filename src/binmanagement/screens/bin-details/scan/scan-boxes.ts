@@ -104,6 +104,9 @@ export abstract class ToviScanBoxes {
   /** Asks for the zero line and empties the boxes. */
   abstract clearOutBin(): void;
 
+  /** Enter took the shown line into the walk: the screen stores it, then clears the boxes. */
+  protected abstract lineTakenByEnter(): void;
+
   /** The line the walk shows. */
   protected abstract shownLine(): WalkLine;
 
@@ -250,13 +253,13 @@ export abstract class ToviScanBoxes {
     this.helperInput.setFocus();
   }
 
-  /** Leaving the order quantity box runs its checks; after Enter, an accepted line returns the walk to the zero line. */
+  /** Leaving the order quantity box runs its checks; after Enter, an accepted line is stored and the walk returns to the zero line. */
   async orderInputBlur(): Promise<void> {
     const action = this.orderInputBlurAction();
     const check = { accepted: action.catch(() => false), withEnter: this.didEnter };
     this.orderCheck = check;
     try {
-      if ((await action) && this.didEnter) this.clearOutBin();
+      if ((await action) && this.didEnter) this.lineTakenByEnter();
     } catch (failure) {
       // The badge row of the line could not be stored; the line stays shown, to be taken again.
       this.log.error(failure);

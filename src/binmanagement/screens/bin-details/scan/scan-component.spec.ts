@@ -391,14 +391,11 @@ describe('ToviScanComponent', () => {
       expect((await bed.store.getBatchById(44))!.lines[0]).toMatchObject({ touchedFlag: true, orderedQty: 12, reorderQty: null });
     });
 
-    it('takes the line into the walk with Enter, and keeps it with its quantity when the question is declined', async () => {
+    it('takes the line into the walk with Enter and stores it at once, and keeps it with its quantity when the question is declined', async () => {
       const bed = await open(orderQtyBatch(), { threshold: 10 });
       await showLine(bed, 301);
       bed.answer.yes = false;
-      const enter = vi.spyOn(bed.scan, 'orderInputEnter');
-      const blur = vi.spyOn(bed.scan, 'orderInputBlur');
       await enterOrderQuantity(bed, '12', true);
-      console.log('DBG', enter.mock.calls.length, blur.mock.calls.length, JSON.stringify(bed.shown), document.activeElement?.outerHTML.slice(0,150));
       expect(bed.screen.selectedLine$.value).toMatchObject({ id: 301, touchedFlag: false });
       expect(await (await orderBox(bed)).getValue()).toBe('30');
       expect(bed.scan.didEnter).toBe(false);
@@ -409,6 +406,8 @@ describe('ToviScanComponent', () => {
       expect(bed.screen.lines$.value[1]).toMatchObject({ touchedFlag: true, orderedQty: 12 });
       expect(focusedId()).toBe('binNumber');
       expect(await (await binBox(bed)).getValue()).toBe('');
+      const stored = await TestBed.inject(LocalDataAccessService).getBatchById(44);
+      expect(stored?.lines[0]).toMatchObject({ id: 301, touchedFlag: true, orderedQty: 12 });
     });
 
     it('lets Accept Bin wait for the question that leaving the order box asked, and take nothing when it is declined', async () => {
@@ -457,10 +456,11 @@ describe('ToviScanComponent', () => {
     it('stores one row per quantity taken on a bin and adds the quantities on the line, without a first box', async () => {
       const bed = await open(batch(tracking));
       expect(await firstBox(bed)).toBeNull();
-      bed.screen.badgeTracking$.next({ purchaseOrder: 'PO-9', badgeNumber: 'B-7' });
       for (const quantity of ['5', '3']) {
         await showLine(bed, 302);
         await (await orderBox(bed)).setValue(quantity);
+        // The badge box is emptied on every return to the zero line, so each take names its badge again.
+        bed.screen.badgeTracking$.next({ purchaseOrder: 'PO-9', badgeNumber: 'B-7' });
         await bed.screen.acceptBin();
         await turns(bed);
       }

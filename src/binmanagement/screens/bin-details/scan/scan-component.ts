@@ -53,6 +53,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   readonly toggleDataIdModal = output<string[]>();
   /** Show the zero line. */
   readonly goToBinZero = output<void>();
+  /** Enter took the shown line into the walk; the screen stores it as an accept does. */
+  readonly lineTaken = output<void>();
 
   private readonly barcode = inject(QyMobileBarcodeService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -231,6 +233,10 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
     }
     this.saved = { before: line, rowId };
     this.selectQuietly({ ...line, orderedQty: quantity, reorderQty: first, touchedFlag: true });
+  }
+
+  protected lineTakenByEnter(): void {
+    this.lineTaken.emit();
   }
 
   /** Asks for the zero line, then empties the boxes and puts the focus into the bin number box. */
