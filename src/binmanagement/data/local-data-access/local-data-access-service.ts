@@ -90,10 +90,15 @@ export class LocalDataAccessService {
     return (await this.store(StoreName.batchStore)).delete(id);
   }
 
-  /** Stores a badge or purchase-order row under the next generated key; resolves with the row once stored. */
+  /** Stores a badge or purchase-order row under the next generated key; resolves with the row and its key once stored. */
   async createBatchDetailEmployee(row: BatchDetailEmployee): Promise<BatchDetailEmployee> {
-    await (await this.store(StoreName.batchDetailEmployeeStore)).add(row);
-    return row;
+    const key = await (await this.store(StoreName.batchDetailEmployeeStore)).add(row);
+    return { ...row, id: key as number };
+  }
+
+  /** Deletes one badge or purchase-order row by its key; deleting a key that is not stored succeeds. */
+  async deleteBatchDetailEmployee(id: number): Promise<void> {
+    return (await this.store(StoreName.batchDetailEmployeeStore)).delete(id);
   }
 
   /** The badge and purchase-order rows of a batch: those whose `batchNo`, read as a number, is `batchNo`. */

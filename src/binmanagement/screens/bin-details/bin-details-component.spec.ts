@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { QyDropdownHarness } from '../../../controls/dropdown/testing';
+import { QyNumericBoxHarness } from '../../../controls/numeric-box/testing';
 import { Batch, BatchLine, LocalDataAccessService } from '../../data';
 import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
@@ -17,6 +18,9 @@ function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
     touchedFlag: false,
     replenMethodCd: 1453,
     binAuditMethodCd: 1036,
+    minQty: 2,
+    maxQty: 50,
+    capacityQty: 100,
     ...fields,
   };
 }
@@ -71,6 +75,14 @@ async function open(url = '/bin-details?batchId=44', stored: Batch = batch(), ba
     error: (options: { message: string }) => void bed.errors.push(options.message),
   });
   return bed;
+}
+
+/** Types the quantity into the order quantity box once the boxes of the shown line have settled. */
+async function typeOrderQuantity(bed: WalkBed, quantity: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  const box = await bed.loader.getHarness(QyNumericBoxHarness.with({ label: 'Order Quantity' }));
+  await box.setValue(String(quantity));
+  await bed.settle();
 }
 
 async function stored(bed: WalkBed): Promise<Batch> {
@@ -141,12 +153,12 @@ describe('BinDetailsComponent', () => {
   it('stores an accepted bin touched with the quantities it holds at once, returns to the zero line, and Next then shows index 1', async () => {
     const bed = await open();
     await walkTo(bed, 205);
-    // The quantity boxes change the selected line in place.
-    bed.screen.selectedLine$.value.orderedQty = 17;
+    await typeOrderQuantity(bed, 17);
     await bed.screen.acceptBin();
     await bed.settle();
     const saved = await stored(bed);
-    expect(saved.lines[4]).toMatchObject({ touchedFlag: true, orderedQty: 17, reorderQty: 5 });
+    // The first box of an On Hand line starts empty and was left so.
+    expect(saved.lines[4]).toMatchObject({ touchedFlag: true, orderedQty: 17, reorderQty: null });
     expect(saved.linesTouched).toBe(1);
     expect(saved.lines.slice(0, 4).every((entry) => entry.touchedFlag === false)).toBe(true);
     expect(selectedIndex(bed)).toBe(0);
@@ -366,7 +378,7 @@ describe('BinDetailsComponent', () => {
       const bed = await open();
       for (const lineId of [204, 202]) {
         await walkTo(bed, lineId);
-        bed.screen.selectedLine$.value.orderedQty = lineId - 190;
+        await typeOrderQuantity(bed, lineId - 190);
         await bed.screen.acceptBin();
         await bed.settle();
       }

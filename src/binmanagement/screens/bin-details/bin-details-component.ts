@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -14,6 +14,7 @@ import { ToviHeaderComponent } from './header';
 import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
+import { ToviScanComponent } from './scan';
 import { BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
 /** The home screen's Local tab, where every end of the walk leads. */
@@ -38,6 +39,7 @@ function integerParam(value: string | null): number {
     ToviDataIdTypeComponent,
     ToviPreviousBinsComponent,
     ToviHeaderComponent,
+    ToviScanComponent,
     ToviCollapserComponent,
     ToviNavButtonsComponent,
   ],
@@ -67,7 +69,7 @@ export class BinDetailsComponent implements OnInit {
   /** Whether the replenish pop-up may open: false until shortly after building. */
   canOpenModal = false;
   /** The component that holds the bin and quantity boxes, once attached. */
-  scanner: BinWalkScanner | undefined;
+  @ViewChild(ToviScanComponent, { static: true }) scanner: BinWalkScanner | undefined;
 
   protected readonly replenishCallback = (change?: MethodChange): Promise<void> => this.toggleReplenishModal(change);
   protected readonly selectBinCallback = (contractBinId?: string): void => this.selectContractBinId(contractBinId);
@@ -200,7 +202,8 @@ export class BinDetailsComponent implements OnInit {
   /**
    * Accept Bin: takes the quantities from the boxes, stores the line touched with them and returns
    * to the zero line. Refused with an error on the zero line; ignored while an accept is being
-   * written. A failed write leaves the bin selected, to be accepted again.
+   * written. When the boxes or the line cannot be stored, what was taken is undone, the user is
+   * told, and the bin stays selected, to be accepted again.
    */
   async acceptBin(): Promise<void> {
     if (this.accepting) return;
@@ -210,9 +213,11 @@ export class BinDetailsComponent implements OnInit {
       return;
     }
     this.accepting = true;
+    let taken = false;
     try {
       if (this.scanner) await this.scanner.saveLine();
       else this.selectedLine$.next({ ...line, touchedFlag: true });
+      taken = true;
       const accepted = this.selectedLine$.value;
       await this.store.updateBatch({
         id: this.header$.value.id as number,
@@ -222,8 +227,10 @@ export class BinDetailsComponent implements OnInit {
       if (this.scanner) this.scanner.clearOutBin();
       else this.goToBinZero();
     } catch (failure) {
-      // The store could not be written (or the boxes refused); the bin stays selected for another accept.
+      // The local database refused the badge row or the line; the bin stays selected for another accept.
       this.log.error(failure);
+      if (taken) await this.untake(line);
+      this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
     } finally {
       this.accepting = false;
     }
@@ -290,6 +297,17 @@ export class BinDetailsComponent implements OnInit {
   togglePreviousBinsModal(lineId?: number): void {
     this.showPreviousBinsModal = !this.showPreviousBinsModal;
     if (typeof lineId === 'number' && lineId !== 0) this.goToBinById(lineId);
+  }
+
+  /** Puts back the line as it was before an accept that could not be stored. */
+  private async untake(line: WalkLine): Promise<void> {
+    try {
+      if (this.scanner) await this.scanner.revertSaveLine();
+      else this.selectedLine$.next(line);
+    } catch (failure) {
+      // The badge row taken for the accept could not be removed again; a second accept may add one more.
+      this.log.error(failure);
+    }
   }
 
   /** Suspends or completes the walk after the question is answered "Yes". */

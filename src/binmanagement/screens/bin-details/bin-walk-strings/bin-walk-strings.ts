@@ -16,6 +16,8 @@ export const BinWalkStrings = Object.freeze({
   success: 'Success',
   /** Accept Bin with no bin chosen. */
   noBinChosen: 'Error: Please enter a bin number to update the entry.',
+  /** Accept Bin when the bin could not be stored. */
+  acceptNotStored: 'Error: The bin could not be saved on the device. Please tap Accept Bin again.',
   /** The header. */
   batchLabel: 'Batch',
   binsLabel: 'Bins - ',
