@@ -11,7 +11,7 @@ import { SEED_USERS } from '../tools/erp-server/seed.mjs';
 const BATCH = 2123;
 const LINES = 5000;
 const WARM_UP = 5;
-const SAMPLES = 60;
+const SAMPLES = 100;
 /** What the moves and accepts of the walk may take at most at the 95th percentile, in ms. */
 const SHOW_TARGET_MS = 16;
 /** How many times the bare put an accept may take at the 95th percentile. */
@@ -20,7 +20,7 @@ const ACCEPT_FACTOR = 2;
  * The pause before each timed step, in ms: the store finishes the previous write of the large
  * record in the background, and a user never scans within milliseconds of an accept.
  */
-const SETTLE_MS = 200;
+const SETTLE_MS = 300;
 /** The phone the browser tests use: its layout is chosen from the user agent. */
 const PHONE = {
   viewport: { width: 360, height: 640 },
