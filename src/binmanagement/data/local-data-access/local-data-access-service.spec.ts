@@ -181,6 +181,14 @@ describe('LocalDataAccessService', () => {
       expect(await store.getJobPriceBatchLineXEmployees('44' as unknown as number)).toEqual([]);
     });
 
+    it('gives a stored row its key and deletes that one row alone', async () => {
+      const first = await store.createBatchDetailEmployee(employeeRow(44, 'B-1'));
+      const second = await store.createBatchDetailEmployee(employeeRow(44, 'B-2'));
+      expect([first.id, second.id]).toEqual([1, 2]);
+      await store.deleteBatchDetailEmployee(first.id!);
+      expect((await store.getJobPriceBatchLineXEmployees(44)).map((row) => row.badgeNo)).toEqual(['B-2']);
+    });
+
     it('deletes the rows of one batch and keeps the others', async () => {
       for (const [batchNo, badge] of [[44, 'B-1'], [45, 'B-2'], ['44', 'B-3']] as const) {
         await store.createBatchDetailEmployee(employeeRow(batchNo, badge));

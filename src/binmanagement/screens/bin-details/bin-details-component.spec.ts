@@ -188,13 +188,15 @@ describe('BinDetailsComponent', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the bin selected when the accept cannot be stored, so it can be accepted again', async () => {
+  it('says so and keeps the bin selected, untouched, when the accept cannot be stored, so it can be accepted again', async () => {
     const bed = await open();
     await walkTo(bed, 201);
     vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
     await bed.screen.acceptBin();
     await bed.settle();
+    expect(bed.errors).toEqual(['Error: The bin could not be saved on the device. Please tap Accept Bin again.']);
     expect(selectedIndex(bed)).toBe(1);
+    expect(bed.screen.selectedLine$.value.touchedFlag).toBe(false);
     await bed.screen.acceptBin();
     await bed.settle();
     expect(selectedIndex(bed)).toBe(0);

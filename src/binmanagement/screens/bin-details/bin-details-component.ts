@@ -202,7 +202,7 @@ export class BinDetailsComponent implements OnInit {
   /**
    * Accept Bin: takes the quantities from the boxes, stores the line touched with them and returns
    * to the zero line. Refused with an error on the zero line; ignored while an accept is being
-   * written. When the boxes or the line cannot be stored, what was taken is undone, the user is
+   * written; nothing when the boxes refused their quantity. When the boxes or the line cannot be stored, what was taken is undone, the user is
    * told, and the bin stays selected, to be accepted again.
    */
   async acceptBin(): Promise<void> {
@@ -215,8 +215,11 @@ export class BinDetailsComponent implements OnInit {
     this.accepting = true;
     let taken = false;
     try {
-      if (this.scanner) await this.scanner.saveLine();
-      else this.selectedLine$.next({ ...line, touchedFlag: true });
+      if (this.scanner) {
+        if ((await this.scanner.saveLine()) === false) return;
+      } else {
+        this.selectedLine$.next({ ...line, touchedFlag: true });
+      }
       taken = true;
       const accepted = this.selectedLine$.value;
       await this.store.updateBatch({

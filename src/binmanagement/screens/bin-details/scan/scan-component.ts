@@ -1,56 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewChild,
-  ViewEncapsulation,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyMaskedTextBox } from '../../../../controls/masked-text-box';
 import { QyNumericBox } from '../../../../controls/numeric-box';
 import type { QyBarcodeScanResult } from '../../../../core/device';
 import { QyMobileBarcodeService } from '../../../../core/device-services';
-import { QyDialogService } from '../../../../core/dialog';
-import { QyLogService } from '../../../../core/log';
-import { CommonService, GeneralSettings, LocalDataAccessService } from '../../../data';
-import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
+import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine } from '../walk-state';
 import { BackButtonGuard } from './back-button-guard';
 import { resolveBinText, trimDataIdFromScanned } from './bin-candidates';
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
-import {
-  BoxValue,
-  DeclinedAction,
-  exceedsCapacity,
-  fillBoxes,
-  lowStockDecision,
-  methodPairOf,
-  MethodPair,
-  reachesThreshold,
-  scannedQuantity,
-  thresholdOf,
-} from './quantity-rules';
+import { BoxValue } from './quantity-rules';
+import { ToviScanBoxes } from './scan-boxes';
 import { ScanStrings } from './scan-strings';
-
-/** The settings bound to a quantity box. */
-export interface QuantityBoxSettings {
-  /** The box's label (the first box's follows the method). */
-  label?: string;
-  /** Whether the box is disabled. */
-  disabled: boolean;
-  /** Whether the box is read-only. */
-  readonly: boolean;
-  /** The smallest quantity. */
-  min: number;
-  /** The largest quantity; none. */
-  max: number | undefined;
-}
 
 /** A line that `saveLine` selected, with what undoes it. */
 interface SavedLine {
@@ -58,11 +20,6 @@ interface SavedLine {
   readonly before: WalkLine;
   /** The key of the badge row stored for it, if any. */
   readonly rowId: number | undefined;
-}
-
-/** Whether a key event of a box is the Enter key. */
-function isEnter(record: { event?: unknown } | undefined): boolean {
-  return (record?.event as KeyboardEvent | undefined)?.key === 'Enter';
 }
 
 /**
@@ -78,7 +35,7 @@ function isEnter(record: { event?: unknown } | undefined): boolean {
   // The "hide" rule for the numeric boxes' spin buttons applies to the whole page.
   encapsulation: ViewEncapsulation.None,
 })
-export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner {
+export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterViewInit, BinWalkScanner {
   /** The screen's header stream. */
   readonly header$ = input.required<BehaviorSubject<WalkHeader>>();
   /** The screen's lines stream, the zero line first. */
@@ -97,59 +54,17 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
   /** Show the zero line. */
   readonly goToBinZero = output<void>();
 
-  /** The bin number box. */
-  @ViewChild('binNumberInput', { static: true }) binNumberInput!: QyMaskedTextBox;
-  /** The first quantity box; absent in a batch that tracks purchase orders or badges. */
-  @ViewChild('reorderInput') reorderInput: QyNumericBox | undefined;
-  /** The order quantity box. */
-  @ViewChild('orderInput', { static: true }) orderInput!: QyNumericBox;
-  /** The box that takes the focus after Enter, so that the order quantity box is left. */
-  @ViewChild('helperInput', { static: true }) helperInput!: QyMaskedTextBox;
-
-  /** The settings bound to the first box. */
-  reorderQuantity: QuantityBoxSettings = ToviScanComponent.boxSettings(ScanStrings.reorderQuantityLabel);
-  /** The settings bound to the order quantity box. */
-  orderQuantity: QuantityBoxSettings = ToviScanComponent.boxSettings();
-  /** Whether the order quantity box's barcode icon is hidden. */
-  hiddenOrderQuantityScan = false;
-  /** Whether Enter was pressed in the order quantity box and its checks are pending. */
-  didEnter = false;
-  /** The general settings once read. */
-  threshold: GeneralSettings | undefined;
-  /** What the user last typed into the first box. */
-  reorderQuantityVal: BoxValue;
-  /** Whether the batch tracks purchase orders or badges; it then has no first box. */
-  tracksBadges = false;
-
-  protected get strings() {
-    return ScanStrings;
-  }
-
-  /** Whether a key event of a box is the Enter key. */
-  protected isEnterKey(record: { event?: unknown } | undefined): boolean {
-    return isEnter(record);
-  }
-
-  private readonly store = inject(LocalDataAccessService);
-  private readonly common = inject(CommonService);
   private readonly barcode = inject(QyMobileBarcodeService);
-  private readonly dialogs = inject(QyDialogService);
-  private readonly log = inject(QyLogService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly backButton = new BackButtonGuard(inject(DOCUMENT));
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Whether the value being selected is one this component selected itself, for which the boxes stay. */
   private selectingQuietly = false;
   /** The last line `saveLine` selected, until the next save or a revert. */
   private saved: SavedLine | undefined;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-      this.backButton.release();
-    });
+    super();
+    this.destroyRef.onDestroy(() => this.backButton.release());
   }
 
   /** Follows the header, the shown line and the focus requests, and reads the threshold once. */
@@ -274,194 +189,17 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     this.backButton.block();
   }
 
-  // ---- quantity boxes ---------------------------------------------------------------------
-
-  /** Fills the boxes for the shown line and proposes its order quantity, by its method pair. */
-  initInputValues(line: WalkLine): void {
-    if (isZeroLine(line) && !this.tracksBadges) this.focusIndex$().next(FocusIndex.binNumber);
-    const pair = methodPairOf(line);
-    if (line.touchedFlag === true && pair !== MethodPair.binIdScan) {
-      this.reorderInput?.setValue(line.reorderQty ?? null);
-      this.orderInput.setValue(line.orderedQty ?? null);
-      return;
-    }
-    const filling = fillBoxes(line, pair);
-    if (!filling) return;
-    this.reorderQuantity = ToviScanComponent.boxSettings(filling.label);
-    this.orderQuantity = ToviScanComponent.boxSettings();
-    this.reorderInput?.setValue(filling.first ?? null);
-    this.orderInput.setValue(filling.order ?? null);
-    if (!line.contractBinId || !('proposed' in filling)) return;
-    if (filling.refusal) {
-      this.dialogs.error({ message: filling.refusal });
-      return;
-    }
-    line.orderedQty = filling.proposed;
-  }
-
-  /** The boxes are editable, with the order quantity's icon, while the bin number box holds text; else read-only and empty. */
-  isBinNumberEmpty(): void {
-    const empty = this.binNumberText() === '';
-    this.reorderQuantity = { ...this.reorderQuantity, readonly: empty };
-    this.orderQuantity = { ...this.orderQuantity, readonly: empty };
-    this.setReadonly(this.reorderInput, empty);
-    this.setReadonly(this.orderInput, empty);
-    this.hiddenOrderQuantityScan = empty;
-    if (!empty) return;
-    this.reorderInput?.setValue(null);
-    this.orderInput.setValue(null);
-  }
-
-  /** Where the focus goes once a line is shown: the order quantity of a proposed BIN ID Scan line, else the first box. */
-  isBinIdScan(): void {
-    const hasBin = this.binNumberText() !== '';
-    if (methodPairOf(this.selectedLine$().value) === MethodPair.binIdScan) {
-      const order = this.orderValue();
-      if (typeof order === 'number' && order !== 0 && hasBin) {
-        this.reorderInput?.setValue(null);
-        this.setReadonly(this.reorderInput, true);
-        this.later(() => this.orderInput.setFocus());
-        return;
-      }
-      this.setReadonly(this.reorderInput, false);
-      if (this.reorderInput) this.reorderInput.min = 0;
-      this.later(() => this.reorderInput?.setFocus());
-    } else if (hasBin) {
-      this.setReadonly(this.reorderInput, false);
-      this.later(() => this.reorderInput?.setFocus());
-    }
-  }
-
-  /** Enter in the first box: on to the order quantity box. */
-  reorderInputEnter(): void {
-    this.orderInput.setFocus();
-  }
-
-  /** Leaving the first box applies the low-stock rule. */
-  reorderInputBlur(): void {
-    void this.reorderInputBlurAction();
-  }
-
-  /** The user typed into the first box. */
-  reorderQuantityInputChange(value: BoxValue): void {
-    this.reorderQuantityVal = value;
-  }
-
-  /** The low-stock rule of the shown line's method pair for the first box's value. */
-  async reorderInputBlurAction(): Promise<void> {
-    const line = this.selectedLine$().value;
-    const decision = lowStockDecision(line, methodPairOf(line), this.tracksBadges ? 0 : this.reorderInput?.value as BoxValue);
-    if (decision.kind === 'none') return;
-    if (decision.kind === 'set') {
-      this.orderInput.setValue(decision.order);
-      return;
-    }
-    if (await this.isMinorThanThreshold(decision.quantity)) {
-      this.orderInput.setValue(decision.quantity);
-    } else if (decision.declined === DeclinedAction.restoreOrdered) {
-      this.later(() => this.orderInput.setValue(line.orderedQty ?? null));
-    } else if (decision.declined === DeclinedAction.restoreFirst) {
-      this.later(() => this.reorderInput?.setValue(this.reorderQuantityVal ?? null));
-    }
-  }
-
-  /** Whether the quantity fits the shown bin's capacity; else the error opens and the box gets back the line's quantity. */
-  isMinorThanCapacity(quantity: BoxValue): boolean {
-    const line = this.selectedLine$().value;
-    if (!exceedsCapacity(quantity, line.capacityQty)) return true;
-    this.dialogs.error({ message: ScanStrings.aboveCapacity(quantity, line.capacityQty) });
-    this.later(() => this.orderInput.setValue(line.orderedQty ?? null));
-    return false;
-  }
-
-  /** Whether to go on with the quantity: at or above the threshold only when the user answers "Yes". */
-  async isMinorThanThreshold(quantity: BoxValue): Promise<boolean> {
-    if (!reachesThreshold(quantity, thresholdOf(this.threshold))) return true;
-    const question = this.dialogs.confirm({
-      message: ScanStrings.thresholdQuestion,
-      description: ScanStrings.thresholdDescription(quantity),
-    });
-    const answer = await question?.promise;
-    return answer?.action?.id === 'default';
-  }
-
-  /** The checks of the order quantity box; after Enter, an accepted quantity takes the line into the walk. */
-  async orderInputBlurAction(): Promise<boolean> {
-    const line = this.selectedLine$().value;
-    const quantity = this.orderValue();
-    if (!this.isMinorThanCapacity(quantity)) return false;
-    if (await this.isMinorThanThreshold(quantity)) {
-      if (this.didEnter) await this.saveLine();
-      return true;
-    }
-    this.later(() => this.orderInput.setValue(line.orderedQty ?? null));
-    return false;
-  }
-
-  /** The focus entered the order quantity box: a required field still empty takes it. */
-  orderInputFocus(): void {
-    this.requestMissingField();
-  }
-
-  /** Enter in the order quantity box: its checks follow as the focus leaves it. */
-  orderInputEnter(): void {
-    this.didEnter = true;
-    this.helperInput.setFocus();
-  }
-
-  /** Leaving the order quantity box runs its checks; after Enter, an accepted line returns the walk to the zero line. */
-  async orderInputBlur(): Promise<void> {
-    try {
-      if ((await this.orderInputBlurAction()) && this.didEnter) this.clearOutBin();
-    } catch (failure) {
-      // The badge row of the line could not be stored; the line stays shown, to be taken again.
-      this.log.error(failure);
-      this.dialogs.error({ message: ScanStrings.notStored });
-    } finally {
-      this.didEnter = false;
-    }
-  }
-
-  /** The focus box took the focus; nothing more. */
-  helperInputOnFocus(): void {}
-
-  /** A scanned order quantity: its integer goes into the box, which takes the focus and checks it. */
-  async orderQuantityScan(text: string): Promise<void> {
-    let settings;
-    try {
-      settings = await this.store.getDataId();
-    } catch (failure) {
-      // The settings could not be read; the scan is dropped and the walk goes on unchanged.
-      this.log.error(failure);
-      return;
-    }
-    const stripped = settings ? trimDataIdFromScanned(text, settings.qtyDataId) : text;
-    const quantity = scannedQuantity(stripped);
-    if (quantity === undefined) return;
-    this.later(() => {
-      this.orderInput.setValue(quantity);
-      this.orderInput.setFocus();
-      void this.orderInputBlurAction().catch((failure: unknown) => this.log.error(failure));
-    });
-  }
+  // ---- taking the line --------------------------------------------------------------------
 
   /**
-   * Takes the boxes into the shown line: selects a touched copy with their quantities. In a batch
-   * that tracks purchase orders or badges, the badge row of a real line is stored first (a failed
-   * write rejects and changes nothing) and the quantity adds to what a touched line held.
+   * Takes the boxes into the shown line for the screen's accept, once the checks that leaving a
+   * box started have answered: false, taking nothing, when the order quantity was refused or
+   * declined there, or when Enter already took the line.
    */
-  async saveLine(): Promise<void> {
-    const line = this.selectedLine$().value;
-    const first = this.tracksBadges ? 0 : ((this.reorderInput?.value as BoxValue) ?? null);
-    let quantity = this.orderValue() ?? null;
-    let rowId: number | undefined;
-    if (this.tracksBadges && (line.index ?? 0) > 0) {
-      const stored = await this.store.createBatchDetailEmployee(employeeRow(line, this.badgeTracking$().value, quantity, new Date()));
-      rowId = stored.id;
-      quantity = accumulatedOrderQty(line, quantity) ?? null;
-    }
-    this.saved = { before: line, rowId };
-    this.selectQuietly({ ...line, orderedQty: quantity, reorderQty: first, touchedFlag: true });
+  async saveLine(): Promise<boolean> {
+    if (!(await this.boxChecksAccepted())) return false;
+    await this.takeLine();
+    return true;
   }
 
   /**
@@ -474,6 +212,25 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     if (!saved) return;
     this.selectQuietly(saved.before);
     if (saved.rowId !== undefined) await this.store.deleteBatchDetailEmployee(saved.rowId);
+  }
+
+  /**
+   * Selects a touched copy of the shown line with the boxes' quantities. In a batch that tracks
+   * purchase orders or badges, the badge row of a real line is stored first (a failed write
+   * rejects and changes nothing) and the quantity adds to what a touched line held.
+   */
+  protected async takeLine(): Promise<void> {
+    const line = this.selectedLine$().value;
+    const first = this.tracksBadges ? 0 : ((this.reorderInput?.value as BoxValue) ?? null);
+    let quantity = this.orderValue() ?? null;
+    let rowId: number | undefined;
+    if (this.tracksBadges && (line.index ?? 0) > 0) {
+      const stored = await this.store.createBatchDetailEmployee(employeeRow(line, this.badgeTracking$().value, quantity, new Date()));
+      rowId = stored.id;
+      quantity = accumulatedOrderQty(line, quantity) ?? null;
+    }
+    this.saved = { before: line, rowId };
+    this.selectQuietly({ ...line, orderedQty: quantity, reorderQty: first, touchedFlag: true });
   }
 
   /** Asks for the zero line, then empties the boxes and puts the focus into the bin number box. */
@@ -517,8 +274,12 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
 
   // ---- helpers ----------------------------------------------------------------------------
 
-  private static boxSettings(label?: string): QuantityBoxSettings {
-    return { ...(label === undefined ? {} : { label }), disabled: false, readonly: false, min: 0, max: undefined };
+  protected shownLine(): WalkLine {
+    return this.selectedLine$().value;
+  }
+
+  protected requestBinNumberFocus(): void {
+    this.focusIndex$().next(FocusIndex.binNumber);
   }
 
   /** Whether the first box exists follows the header; a change is rendered at once so that the boxes are there for the next line. */
@@ -560,29 +321,9 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     return undefined;
   }
 
-  private requestMissingField(): void {
+  protected requestMissingField(): void {
     const missing = this.missingTrackingField();
     if (missing !== undefined) this.focusIndex$().next(missing);
-  }
-
-  private binNumberText(): string {
-    const value = this.binNumberInput.value;
-    return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-  }
-
-  private orderValue(): BoxValue {
-    const value = this.orderInput.value;
-    return typeof value === 'number' ? value : null;
-  }
-
-  /** Whether both quantity boxes hold nothing or 0 (a missing first box holds nothing). */
-  private quantityBoxesEmpty(): boolean {
-    const first = this.tracksBadges ? null : this.reorderInput?.value;
-    return [first, this.orderInput.value].every((value) => value === null || value === undefined || value === 0);
-  }
-
-  private setReadonly(box: QyNumericBox | undefined, readonly: boolean): void {
-    if (box) box.readonly = readonly;
   }
 
   private selectQuietly(line: WalkLine): void {
@@ -594,17 +335,4 @@ export class ToviScanComponent implements OnInit, AfterViewInit, BinWalkScanner 
     }
   }
 
-  private hideSpinners(): void {
-    this.common.hideUpDownButtons(this.reorderInput);
-    this.common.hideUpDownButtons(this.orderInput);
-  }
-
-  /** Runs the step on the next turn of the event loop; steps run in the order in which they were scheduled. */
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, 0);
-    this.timers.add(timer);
-  }
 }
