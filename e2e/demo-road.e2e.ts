@@ -93,24 +93,24 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   await expect(counter).toHaveText('Bins - 0/10');
 
   // By typing: the bin number, Enter, then the order quantity.
-  await page.locator('#binNumber input').fill('1001');
-  await page.locator('#binNumber input').press('Enter');
+  await page.locator('input#binNumber').fill('1001');
+  await page.locator('input#binNumber').press('Enter');
   await expect(counter).toHaveText('Bins - 1/10');
   await expect(page.locator('tovi-header')).toContainText('Replenishment Method - ReOrder Quantity');
   await expect(page.locator('tovi-header')).toContainText('Bin Audit Method - OrderQty');
-  await expect(page.locator('#orderQuantity input')).toHaveValue('20');
-  await page.locator('#orderQuantity input').fill('7');
+  await expect(page.locator('input#orderQuantity')).toHaveValue('20');
+  await page.locator('input#orderQuantity').fill('7');
   await page.screenshot({ path: `${SHOTS}/typed-bin.png` });
   await page.locator('tovi-nav-buttons .tovi-nav-accept').tap();
   await expect(counter).toHaveText('Bins - 0/10');
-  await expect(page.locator('#binNumber input')).toHaveValue('');
+  await expect(page.locator('input#binNumber')).toHaveValue('');
 
   // By scanning: the bin's barcode, then Accept with the proposed quantity.
   await setShell({ scanText: '1003' });
   await page.locator('button.tovi-scan-icon[aria-label="Scan bin number"]').tap();
   await expect(counter).toHaveText('Bins - 3/10');
-  await expect(page.locator('#binNumber input')).toHaveValue('1003');
-  await expect(page.locator('#orderQuantity input')).toHaveValue('75');
+  await expect(page.locator('input#binNumber')).toHaveValue('1003');
+  await expect(page.locator('input#orderQuantity')).toHaveValue('75');
   await page.screenshot({ path: `${SHOTS}/scanned-bin.png` });
   await page.locator('tovi-nav-buttons .tovi-nav-accept').tap();
   await expect(counter).toHaveText('Bins - 0/10');
