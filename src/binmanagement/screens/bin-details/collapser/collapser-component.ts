@@ -45,9 +45,12 @@ import { WalkHeader, WalkLine } from '../walk-state';
   `,
   styles: `
     .tovi-collapser { padding: 0 1rem 7rem; }
-    .tovi-row { display: flex; gap: 1rem; }
-    .tovi-row > div { display: flex; flex-direction: column; flex: 1; }
-    label { font-size: 0.8rem; color: #666; }
+    .tovi-section { padding-bottom: 0.5rem; }
+    h6 { display: flex; align-items: center; margin: 0.5rem 0 0.25rem; padding: 0.25rem 0; border-bottom: 1px solid #e0e0e0; font-weight: 600; }
+    h6 .mdi { font-size: 1.25rem; line-height: 1; margin-right: 0.25rem; }
+    .tovi-row { display: flex; gap: 1rem; margin-top: 0.25rem; }
+    .tovi-row > div { display: flex; flex-direction: column; flex: 1; min-width: 0; overflow-wrap: anywhere; }
+    label { margin: 0; font-size: 0.8rem; color: #666; }
   `,
 })
 export class ToviCollapserComponent {

@@ -24,7 +24,7 @@ import { WalkHeader, WalkLine } from '../walk-state';
     </div>
   `,
   styles: `
-    .tovi-header { padding: 0.5rem 1rem; }
+    .tovi-header { padding: 0.5rem 1rem; border-bottom: 1px solid #e0e0e0; }
     .tovi-header-row { display: flex; justify-content: space-between; font-weight: 600; }
     .tovi-header-methods { cursor: pointer; margin-top: 0.25rem; }
   `,

@@ -19,7 +19,7 @@ import { BinWalkStrings } from '../bin-walk-strings';
   `,
   styles: `
     .tovi-nav-buttons { position: fixed; bottom: 0; left: 0; right: 0; height: 68px; z-index: 1; display: grid; grid-template-columns: repeat(3, 1fr); background: #fff; border-top: 1px solid #ddd; }
-    button { display: flex; flex-direction: column; align-items: center; justify-content: center; border: 0; background: none; font: inherit; }
+    button { display: flex; flex-direction: column; align-items: center; justify-content: center; border: 0; background: none; color: #1565c0; font: inherit; white-space: nowrap; }
     .mdi { font-size: 1.6rem; line-height: 1; }
   `,
 })

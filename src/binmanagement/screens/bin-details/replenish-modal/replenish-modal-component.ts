@@ -35,6 +35,7 @@ import { MethodChange, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
           <h5 class="tovi-replenish-heading">{{ strings.chooseReplenishMethod }}</h5>
           <qy-dropdown
             id="walkReplenishMethod"
+            width="100%"
             [data]="$any(replenishMethods)"
             textField="empName"
             valueField="empId"
