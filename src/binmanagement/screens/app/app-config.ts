@@ -2,7 +2,6 @@ import { ApplicationConfig, LOCALE_ID, inject, provideZoneChangeDetection } from
 import { provideHttpClient } from '@angular/common/http';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
-import { provideToastr } from 'ngx-toastr';
 import { QyInternationalConfigService } from '../../../core/intl';
 import { provideQyFramework } from '../../../controls/framework-module';
 import { provideQySession } from '../../../session';
@@ -15,9 +14,9 @@ import { provideEarlyAnimationEngine } from './animation-engine';
  * The providers the app starts with: the framework with its session and shell layers (the
  * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
  * runs a navigation to the current address in full, the animation engine (fetched while the
- * configuration loads), the toasts, the locale of number and date formatting, and the shell as the
- * host of the back button (the shell layer makes its frame the root host's content after the
- * login).
+ * configuration loads), the locale of number and date formatting, and the shell as the host of
+ * the back button (the shell layer makes its frame the root host's content after the login). The
+ * toast service sets up the toast kit itself when the first toast shows.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -27,7 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
     provideAnimationsAsync(),
     provideEarlyAnimationEngine(),
-    provideToastr(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
   ],
