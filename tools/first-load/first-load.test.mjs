@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { checkBudgets, parseSize } from './check-budget.mjs';
+import { entryModules, groupOf, importChain } from './first-load-modules.mjs';
 import { initialFiles } from './initial-files.mjs';
 
 test('the first load is the started scripts with their static imports, the linked style sheets and their fonts', async () => {
@@ -49,4 +50,22 @@ test('a budget passed fails the check and says by how much', () => {
   assert.throws(() => checkBudgets([{ type: 'initialFont', maximumError: '1kB' }], { script: 0, style: 0 }), /Unknown transfer budget type "initialFont"/);
   assert.deepEqual(['1.5MB', '40 kB', '512b'].map(parseSize), [1_500_000, 40_000, 512]);
   assert.throws(() => parseSize('40 KiB'), /Not a size/);
+});
+
+test('the first-load listing counts what the entry script holds and finds the imports that bring a module in', () => {
+  const metafile = {
+    inputs: {
+      'src/main.ts': { imports: [{ path: 'src/a/index.ts', kind: 'import-statement' }, { path: 'src/lazy/index.ts', kind: 'dynamic-import' }] },
+      'src/a/index.ts': { imports: [{ path: 'src/a/b.ts', kind: 'import-statement' }] },
+      'src/a/b.ts': { imports: [{ path: 'node_modules/@scope/pkg/x.mjs', kind: 'import-statement' }] },
+      'src/lazy/index.ts': { imports: [{ path: 'src/lazy/c.ts', kind: 'import-statement' }] },
+    },
+    outputs: {
+      'main.js': { entryPoint: 'src/main.ts', inputs: { 'src/main.ts': { bytesInOutput: 10 }, 'src/a/index.ts': { bytesInOutput: 0 }, 'src/a/b.ts': { bytesInOutput: 30 }, 'node_modules/@scope/pkg/x.mjs': { bytesInOutput: 20 } } },
+    },
+  };
+  assert.deepEqual(entryModules(metafile).map(({ file }) => file), ['src/a/b.ts', 'node_modules/@scope/pkg/x.mjs', 'src/main.ts']);
+  assert.deepEqual(['node_modules/@scope/pkg/x.mjs', 'node_modules/pkg/y.js', 'src/a/b.ts'].map(groupOf), ['node_modules/@scope/pkg', 'node_modules/pkg', 'src/a/b.ts']);
+  assert.deepEqual(importChain(metafile, 'pkg/x'), ['src/main.ts', 'src/a/index.ts', 'src/a/b.ts', 'node_modules/@scope/pkg/x.mjs']);
+  assert.equal(importChain(metafile, 'lazy/c'), undefined);
 });

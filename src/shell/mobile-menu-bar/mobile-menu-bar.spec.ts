@@ -21,19 +21,21 @@ describe('QyMobileMenuBarComponent', () => {
   const backButton = () => root.querySelector('.mdi-arrow-left') as HTMLButtonElement;
   const title = () => root.querySelector('.qy-mobile-menu-bar-title')!.textContent!.trim();
 
-  it('starts from a fresh default model whose back button shows the "Back navigation" toast', () => {
+  it('starts from a fresh default model whose back button shows the "Back navigation" toast', async () => {
     const show = vi.spyOn(TestBed.inject(QyToastService), 'show');
     const model = bar.getDefaultModel();
     expect(model).not.toBe(bar.getDefaultModel());
     expect(model).toMatchObject({ title: 'velora', showMenuButton: true, showBackButton: false, showStatus: false });
     expect([title(), menuButton().hidden, backButton().hidden]).toEqual(['velora', false, true]);
     backButton().click();
-    expect(show).toHaveBeenCalledWith({
-      toastType: 'info',
-      message: 'Back navigation',
-      title: 'Velora',
-      toastConfig: { generalTemplate: true },
-    });
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith({
+        toastType: 'info',
+        message: 'Back navigation',
+        title: 'Velora',
+        toastConfig: { generalTemplate: true },
+      }),
+    );
   });
 
   it("takes the app's back-button set-up: menu button hidden, back arrow shown with the screen's handler, actions kept", () => {

@@ -1,8 +1,8 @@
-import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, EventEmitter, Injector, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { QyActions, QyActionsIcons } from '../../controls/actions';
 import { QyComponentBase, QyComponentEvent, QyComponentModel } from '../../controls/component-base';
 import { QyStatus } from '../../controls/status';
-import { QyToastService } from '../../core/toast';
+import { QyLogService } from '../../core/log';
 import { QyActionItem, QyShellService } from '../shell-service';
 import { QyMobileMenuBarActions, QyMobileMenuBarModel } from './mobile-menu-bar-model';
 import { QyMobileMenuBarTexts } from './mobile-menu-bar-texts';
@@ -32,7 +32,8 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
   /** The model of the bar's actions control. */
   actions: QyMobileMenuBarActions = actionsOf(undefined);
 
-  private readonly toastService = inject(QyToastService);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(QyLogService);
   private readonly shellService = inject(QyShellService);
 
   protected readonly texts = QyMobileMenuBarTexts;
@@ -127,12 +128,18 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
     this.qyEventHandler('qyOnBackButton', event);
   }
 
+  /** Shows the "Back navigation" toast; the toast kit loads with the first toast. */
   private showBackNavigationToast(): void {
-    this.toastService.show({
-      toastType: 'info',
-      message: QyMobileMenuBarTexts.backNavigation,
-      title: QyMobileMenuBarTexts.backNavigationTitle,
-      toastConfig: { generalTemplate: true },
-    });
+    import('../../core/toast').then(
+      ({ QyToastService }) =>
+        this.injector.get(QyToastService).show({
+          toastType: 'info',
+          message: QyMobileMenuBarTexts.backNavigation,
+          title: QyMobileMenuBarTexts.backNavigationTitle,
+          toastConfig: { generalTemplate: true },
+        }),
+      (failure: unknown) => this.log.error('The toast kit could not be loaded.', failure),
+    );
   }
+
 }

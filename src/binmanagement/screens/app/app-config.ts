@@ -2,20 +2,21 @@ import { ApplicationConfig, LOCALE_ID, inject, provideZoneChangeDetection } from
 import { provideHttpClient } from '@angular/common/http';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
-import { provideToastr } from 'ngx-toastr';
 import { QyInternationalConfigService } from '../../../core/intl';
 import { provideQyFramework } from '../../../controls/framework-module';
 import { provideQySession } from '../../../session';
 import { QyShellService, provideQyShell } from '../../../shell';
 import { APP_MENU_BAR_HOST } from '../../data';
 import { appRoutes } from '../routes';
+import { provideEarlyAnimationEngine } from './animation-engine';
 
 /**
  * The providers the app starts with: the framework with its session and shell layers (the
  * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
- * runs a navigation to the current address in full, the animation engine, the toasts, the
- * locale of number and date formatting, and the shell as the host of the back button (the shell
- * layer makes its frame the root host's content after the login).
+ * runs a navigation to the current address in full, the animation engine (fetched while the
+ * configuration loads), the locale of number and date formatting, and the shell as the host of
+ * the back button (the shell layer makes its frame the root host's content after the login). The
+ * toast service sets up the toast kit itself when the first toast shows.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideQyFramework(provideQySession(), provideQyShell()),
     provideRouter(appRoutes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
     provideAnimationsAsync(),
-    provideToastr(),
+    provideEarlyAnimationEngine(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
   ],

@@ -13,8 +13,9 @@ import {
   ViewEncapsulation,
   inject,
 } from '@angular/core';
-import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../dropdown-list';
-import { QyKitPopup, QyKitPopupClass } from '../popup';
+import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../list-parts';
+import { QyKitPopup } from '../popup';
+import type { QyKitPopupClass } from '../popup';
 import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
 
 /** The kit's own classes of this popup. */

@@ -5,9 +5,9 @@ import { FormsModule } from '@angular/forms';
 import { QyKitPreventableEvent } from '../popup';
 import { nativeElementOf, renderHost, settle } from '../../testing';
 import { QyKitDropdownList } from './kit-dropdown-list';
-import { QyKitItemDisabledArgs, QyKitListPopupSettings } from './list-settings';
+import { QyKitItemDisabledArgs, QyKitListPopupSettings } from '../list-parts';
 import { QyKitDropdownListHarness } from './testing';
-import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from './list-templates';
+import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitValueTemplate } from '../list-parts';
 
 interface Method {
   id: number;

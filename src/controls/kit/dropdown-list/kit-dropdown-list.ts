@@ -22,15 +22,29 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { QY_KIT_FLOATING_LABEL_TARGET, QyKitFloatingLabelTarget } from '../floating-label';
 import { QyKitPopup, QyKitPopupClass } from '../popup';
-import { QyKitItemDisabledArgs, QyKitListPopupSettings, QyKitListPopupWidths, kitListPopupWidths } from './list-settings';
-import { isEmptyKitValue, isRecordItem, kitItemMatches, kitItemPassesFilter, kitItemText, kitItemValue } from './list-items';
 import { kitListKeyAction } from './list-keys';
+import {
+  QyKitFooterTemplate,
+  QyKitHeaderTemplate,
+  QyKitItemDisabledArgs,
+  QyKitItemTemplate,
+  QyKitListOption,
+  QyKitListPopupSettings,
+  QyKitListPopupWidths,
+  QyKitListTexts,
+  QyKitPopupOwner,
+  QyKitTemplateContext,
+  QyKitValueTemplate,
+  isEmptyKitValue,
+  isRecordItem,
+  kitItemMatches,
+  kitItemPassesFilter,
+  kitItemText,
+  kitItemValue,
+  kitListPopupWidths,
+  mergePopupClasses,
+} from '../list-parts';
 import { QyKitListFilter, QyKitListFilterChange } from './list-filter';
-import { QyKitListOption } from './list-option';
-import { QyKitFooterTemplate, QyKitHeaderTemplate, QyKitItemTemplate, QyKitTemplateContext, QyKitValueTemplate } from './list-templates';
-import { QyKitListTexts } from './list-texts';
-import { mergePopupClasses } from './popup-classes';
-import { QyKitPopupOwner } from './popup-owner';
 
 /** The kit's own classes of this popup. */
 const LIST_POPUP_CLASSES = ['k-animation-container-shown', 'k-list-container'];
@@ -125,7 +139,9 @@ export class QyKitDropdownList extends QyKitPopupOwner implements ControlValueAc
   @ViewChild('filterInput') private readonly filterInput?: ElementRef<HTMLInputElement>;
 
   /** The kit's own texts, for the template. */
-  protected readonly texts = QyKitListTexts;
+  protected get texts(): typeof QyKitListTexts {
+    return QyKitListTexts;
+  }
   /** The element id of the popup's list. */
   protected readonly listId: string;
   /** The filter text in force. */

@@ -12,7 +12,7 @@ import {
   inject,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { QyKitPreventableEvent } from '../popup';
+import { QyKitPreventableEvent } from '../preventable-event';
 import type { QyKitListOption } from './list-option';
 import { focusLeaves, listenOutsidePointer } from './popup-dismissal';
 

@@ -1,0 +1,1 @@
+export { QyKitPreventableEvent } from './preventable-event';
