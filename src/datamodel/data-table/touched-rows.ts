@@ -33,6 +33,8 @@ function hasEntries(row: QyTouchedRow): boolean {
  * rows keep the order in which they got their entries, which the laid-out change records keep.
  */
 export class QyTouchedRows {
+  /** The rows of the table whose copy is being taken, row by row. */
+  rows: readonly QyDataRow[] = [];
   /** After `recordColumnChange`: whether that row has an entry. */
   rowHasEntries = false;
   private readonly kept = new Map<number, QyTouchedRow>();
@@ -40,9 +42,6 @@ export class QyTouchedRows {
   private withEntries = 0;
   /** After `touch`: whether it made the row's copy just now. */
   private touchedNow = false;
-
-  /** The rows of the table whose copy is being taken, row by row. */
-  rows: readonly QyDataRow[] = [];
 
   /**
    * Starts over on the rows with nothing kept; answers itself. A tracker keeps one for good and
