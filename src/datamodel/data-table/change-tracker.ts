@@ -1,8 +1,6 @@
 import { QyColumnChange, QyDataRow, QyDataTableChanges, QyOriginalPtr } from './data-table-types';
-import { emptyChanges, replacementChanges, shiftRowChanges, trackColumnChange } from './row-changes';
-
-/** What `recordColumnChange` answers for a change that keeps no entry (a row added since the copy). */
-export const UNTRACKED: unique symbol = Symbol('untracked');
+import { UNTRACKED, changeEntry, emptyChanges, newRecord, replacementChanges, shiftRowChanges } from './row-changes';
+import { QyTouchedRows } from './touched-rows';
 
 /**
  * A data table's change tracking: the shallow copies of the rows as they stood before the first
@@ -14,19 +12,22 @@ export const UNTRACKED: unique symbol = Symbol('untracked');
  * was taken still holds what it held then, so its copy made later is the same: each row is copied
  * just before the table first writes it or lets it go (`keepOriginal`), and the rows still
  * untouched are copied only when someone reads `changes` or a rollback needs them. Until a row is
- * added or deleted, the rows keep their places, so the pointers are the row indexes themselves and
- * the copies made so far are kept by index (`untouched`, `copies`); the first add or delete lays
- * them out as `original` and `originalPtrs`. A first change therefore costs one copy of the
- * changed row rather than a copy of every row.
+ * added or deleted, the rows keep their places, so the pointers are the row indexes themselves:
+ * the rows written so far are kept by row index, each with its copy and its changes (`touched`),
+ * and the first add or delete, or a read of `changes`, lays them out as `original`,
+ * `originalPtrs` and `modifiedRows`. A first change therefore costs one copy of the changed row
+ * rather than a copy of every row.
  */
 export class QyTableChangeTracker {
+  /** After `recordColumnChange` of a tracked row: whether that row has a change record. */
+  rowHasRecord = false;
   private current: QyDataTableChanges = emptyChanges(0);
   /** After a reset: the length of the pointer list of empty entries, made when someone reads `changes`. */
   private emptyPointers: number | undefined;
-  /** While no row was added or deleted since the copy was taken: the table's row list. */
-  private untouched: readonly QyDataRow[] | undefined;
-  /** With `untouched`: the copies made so far, by row index (a list with holes, whose stores are cheaper than a map's). */
-  private copies: (QyDataRow | undefined)[] | undefined;
+  /** While no row was added or deleted since the copy was taken: the rows written or let go since. */
+  private touched: QyTouchedRows | undefined;
+  /** What `touched` is while there is one. */
+  private readonly touchedRows = new QyTouchedRows();
   /** With `original`: for each entry, 1 once it holds the row's copy; none when every entry does. */
   private copied: Uint8Array | undefined;
 
@@ -41,14 +42,14 @@ export class QyTableChangeTracker {
   set changes(changes: QyDataTableChanges) {
     this.current = changes;
     this.emptyPointers = undefined;
-    this.untouched = undefined;
-    this.copies = undefined;
+    this.touched?.clear();
+    this.touched = undefined;
     this.copied = undefined;
   }
 
   /** Whether the copy of the rows has been taken. */
   get hasCopy(): boolean {
-    return this.untouched !== undefined || this.current.original !== undefined;
+    return this.touched !== undefined || this.current.original !== undefined;
   }
 
   /** Drops the copy and the change records of a table that now holds `rowCount` rows. */
@@ -61,51 +62,69 @@ export class QyTableChangeTracker {
   takeCopy(rows: readonly QyDataRow[]): void {
     if (this.hasCopy) return;
     this.emptyPointers = undefined;
-    this.untouched = rows;
-    this.copies = new Array(rows.length);
+    this.touched = this.touchedRows.start(rows);
   }
 
   /**
-   * Lays the copy out as `original` and `originalPtrs`; the table calls it before it adds or
-   * removes a row, which moves the rows behind it.
+   * Lays the copy out as `original`, `originalPtrs` and `modifiedRows`; the table calls it before
+   * it adds or removes a row, which moves the rows behind it.
    */
   beforeRowsMove(): void {
-    const rows = this.untouched;
-    const copies = this.copies;
-    if (!rows || !copies) return;
+    const touched = this.touched;
+    if (!touched) return;
+    const rows = touched.rows;
     const ptrs = new Array<number>(rows.length);
     for (let i = 0; i < rows.length; i++) ptrs[i] = i;
     const original = rows.slice();
     const copied = new Uint8Array(rows.length);
-    for (let i = 0; i < rows.length; i++) {
-      const copy = copies[i];
-      if (copy) {
-        original[i] = copy;
-        copied[i] = 1;
-      }
-    }
+    touched.layOut(original, copied, this.current.modifiedRows);
     this.current.original = original;
     this.current.originalPtrs = ptrs;
     this.copied = copied;
-    this.untouched = undefined;
-    this.copies = undefined;
+    touched.clear();
+    this.touched = undefined;
   }
 
-  /** Makes the copy of the row at the index, unless made already; the table calls it before it writes the row or lets it go. */
-  keepOriginal(index: number): void {
-    if (this.untouched && this.copies) {
-      if (index >= 0 && index < this.untouched.length && !this.copies[index]) {
-        this.copies[index] = { ...this.untouched[index] };
-      }
-      return;
-    }
+  /**
+   * Makes the copy of the row at the index, unless made already, and answers it; none for a row
+   * added since the copy. The table calls it before it writes the row or lets it go.
+   */
+  keepOriginal(index: number): QyDataRow | undefined {
+    if (this.touched) return this.touched.copyOf(index);
     const ptr = this.current.originalPtrs[index];
-    const copied = this.copied;
     const original = this.current.original;
-    if (copied && original && ptr !== undefined && ptr >= 0 && copied[ptr] === 0) {
+    if (!original || ptr === undefined || ptr < 0) return undefined;
+    const copied = this.copied;
+    if (copied && copied[ptr] === 0) {
       copied[ptr] = 1;
       original[ptr] = { ...original[ptr] };
     }
+    return original[ptr];
+  }
+
+  /**
+   * Records that the column of the row at the index is to hold the value, before the table writes
+   * it: makes the row's copy if needed and answers the column's value in the copy; `UNTRACKED`,
+   * and no record, for a row added since the copy. A column back at its original value loses its
+   * entry; the row's record is kept while it has entries and dropped once it has none, which
+   * `rowHasRecord` tells afterwards.
+   */
+  recordColumnChange(index: number, column: string, value: unknown): unknown {
+    if (this.touched) {
+      const origValue = this.touched.recordColumnChange(index, column, value);
+      this.rowHasRecord = this.touched.rowHasEntries;
+      return origValue;
+    }
+    const original = this.keepOriginal(index);
+    if (!original) return UNTRACKED;
+    const records = this.current.modifiedRows;
+    const stored = records.get(index);
+    const record = stored ?? newRecord();
+    const origValue = changeEntry(record, column, original[column], value);
+    this.rowHasRecord = record.count > 0;
+    if (!this.rowHasRecord) records.delete(index);
+    else if (!stored) records.set(index, record);
+    return origValue;
   }
 
   /** The copies of the rows as they stood before the first change; none before the copy. */
@@ -138,6 +157,10 @@ export class QyTableChangeTracker {
 
   /** Rebuilds the change record of a replaced row from the members of its copy that differ in the new row. */
   recordReplace(index: number, oldRow: QyDataRow, newRow: QyDataRow): void {
+    if (this.touched) {
+      this.touched.recordReplace(index, oldRow, newRow);
+      return;
+    }
     const records = this.current.modifiedRows;
     records.delete(index);
     const original = this.originalOf(index);
@@ -145,19 +168,9 @@ export class QyTableChangeTracker {
     if (record) records.set(index, record);
   }
 
-  /**
-   * Records that the column of the row at the index now holds the value and answers the column's
-   * value in the copy; `UNTRACKED`, and no record, for a row added since the copy.
-   */
-  recordColumnChange(index: number, column: string, value: unknown): unknown {
-    const original = this.originalOf(index);
-    if (!original) return UNTRACKED;
-    return trackColumnChange(this.current.modifiedRows, index, column, original[column], value);
-  }
-
   /** Whether some row has a change record. */
   get hasModified(): boolean {
-    return this.current.modifiedRows.size > 0;
+    return this.touched ? this.touched.hasEntries : this.current.modifiedRows.size > 0;
   }
 
   /** Whether some row was added since the copy. */
@@ -170,14 +183,14 @@ export class QyTableChangeTracker {
     return this.current.deletedRows.length > 0;
   }
 
-  /** Whether the row at the index has a change record. */
-  hasRecord(index: number): boolean {
-    return this.current.modifiedRows.has(index);
-  }
-
   /** The rows of the list that have a change record, in row order. */
   modifiedRows(rows: readonly QyDataRow[]): QyDataRow[] {
-    return [...this.current.modifiedRows.keys()].sort((a, b) => a - b).map((index) => rows[index]);
+    const indexes = this.touched ? this.touched.indexesWithEntries() : [...this.current.modifiedRows.keys()];
+    // Rows are mostly changed front to back; their records are then in row order already.
+    let ordered = true;
+    for (let i = 1; i < indexes.length && ordered; i++) ordered = indexes[i - 1] < indexes[i];
+    if (!ordered) indexes.sort((a, b) => a - b);
+    return indexes.map((index) => rows[index]);
   }
 
   /** The rows of the list added since the copy, in row order. */
@@ -195,6 +208,7 @@ export class QyTableChangeTracker {
 
   /** Whether the row at the index has a change record with entries. */
   isRowModified(index: number): boolean {
+    if (this.touched) return this.touched.hasEntriesAt(index);
     return (this.current.modifiedRows.get(index)?.count ?? 0) > 0;
   }
 
@@ -205,7 +219,7 @@ export class QyTableChangeTracker {
 
   /** One column change per entry of the change record of the row at the index. */
   columnChanges(index: number): QyColumnChange[] {
-    const record = this.current.modifiedRows.get(index);
+    const record = this.touched ? this.touched.recordAt(index) : this.current.modifiedRows.get(index);
     if (!record) return [];
     return Object.entries(record.columns).map(([column, entry]) => ({
       column,
@@ -216,12 +230,8 @@ export class QyTableChangeTracker {
     }));
   }
 
-  /**
-   * The copy of the row at the index, none for a row added since the copy. A row not copied yet
-   * is its own copy here: the table has not written it since the copy was taken.
-   */
+  /** The copy of the row at the index, none for a row added since the copy. */
   private originalOf(index: number): QyDataRow | undefined {
-    if (this.untouched && this.copies) return this.copies[index] ?? this.untouched[index];
     const ptr = this.current.originalPtrs[index];
     return ptr !== undefined && ptr >= 0 ? this.current.original?.[ptr] : undefined;
   }

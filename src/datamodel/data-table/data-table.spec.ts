@@ -420,4 +420,37 @@ describe('QyDataTable original copies', () => {
       expect(lazy.data).toEqual(eager.data);
     }
   });
+
+  it('lays out the bookkeeping, records in their order, as a table whose rows were all copied at once', () => {
+    let seed = 11;
+    // The high bits of the generator: its low bits repeat after a few steps.
+    const next = (count: number) => Math.floor(((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648) * count);
+    const bookkeeping = (table: QyDataTable) => {
+      const { original, originalPtrs, modifiedRows, deletedRows } = table.changes;
+      const records = [...modifiedRows].map(([index, record]) => [index, record.count, Object.entries(record.columns)]);
+      return { original, originalPtrs, deletedRows, records };
+    };
+    const lazy = tableOf(fourRows());
+    const eager = tableOf(fourRows());
+    for (let round = 0; round < 200; round++) {
+      // Each round starts without a copy; the lazy table's bookkeeping is laid out only when read at its end.
+      for (let step = 0; step < 6; step++) {
+        const action = next(20);
+        const at = next(4);
+        // Quantities are 10 to 40, so about half of these changes take a quantity back to its original value.
+        const value = (at + 1) * 10 + next(2);
+        const column = next(3) === 0 ? 'note' : 'qty';
+        for (const table of [lazy, eager]) {
+          if (action < 17) table.set(column, value, at);
+          else if (action === 17) table.replaceRow(at, { id: 200 + step, qty: value });
+          else if (action === 18) table.addRow({ id: 100 + step, qty: value }, false, at);
+          else table.deleteRow(at);
+          if (table === eager) void table.changes;
+        }
+      }
+      expect(bookkeeping(lazy), `round ${round}`).toEqual(bookkeeping(eager));
+      lazy.commit();
+      eager.commit();
+    }
+  });
 });

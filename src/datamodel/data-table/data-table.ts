@@ -3,7 +3,7 @@ import { QyDataModelActivity } from '../../core/activities';
 import type { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
 import type { QyDataModelConfigService } from '../data-model-config';
 import { QyColumnChangeGate } from './column-change-gate';
-import { QyTableChangeTracker, UNTRACKED } from './change-tracker';
+import { QyTableChangeTracker } from './change-tracker';
 import { QyTableRows, type QyRowRef } from './table-rows';
 import {
   QY_ROW_MOD,
@@ -16,7 +16,7 @@ import {
   QyRowMod,
   QyTableChangeAction,
 } from './data-table-types';
-import { cleanState } from './row-changes';
+import { UNTRACKED, cleanState } from './row-changes';
 
 /** Called with the column's unchanged value when a proposed change is refused. */
 export type QyColumnChangeRefused = (value: unknown) => void;
@@ -378,22 +378,22 @@ export class QyDataTable extends QyTableRows {
     const row = this.dataRow(index);
     if (!row || row[column] === value) return;
     const oldValue = row[column];
-    const tracking = this.trackChanges;
-    if (tracking) this.tracker.keepOriginal(index);
-    row[column] = value;
     const state = this.tableState;
-    state.isDirty = true;
     let origValue: unknown = UNTRACKED;
-    if (tracking) {
+    if (this.trackChanges) {
+      // Recorded before the write, which the row's copy must not see.
       origValue = this.tracker.recordColumnChange(index, column, value);
+      row[column] = value;
       if (origValue !== UNTRACKED) {
         state.hasModified = this.tracker.hasModified;
-        if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.hasRecord(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
+        if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.rowHasRecord ? QyRowMod.Updated : QyRowMod.Unchanged);
       }
     } else {
+      row[column] = value;
       state.hasModified = true;
       if (!this.isAddedOrDeleted(row)) this.markRow(row, QyRowMod.Updated);
     }
+    state.isDirty = true;
     // With nobody on either stream (a table no view follows) there is no one to build the change for.
     if (!this.tableChanges.observed && !this.columnChanges.observed) return;
     const applied: QyColumnChange = { column, row: index, value, oldValue };

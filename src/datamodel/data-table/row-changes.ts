@@ -1,13 +1,45 @@
 import { QyColumnChangeEntry, QyDataRow, QyDataTableChanges, QyDataTableState, QyRowChanges } from './data-table-types';
 
 /**
- * The column entries of one change record. Column names are data, so the entries have no
- * prototype members that a name such as "constructor" could meet. Made through a constructor
- * whose prototype is an empty object without a prototype, they are fast objects, where
- * `Object.create(null)` would make each a slow dictionary from the start.
+ * New, empty column entries of a change record. Column names are data, so the entries have no
+ * prototype members that a name such as "constructor" could meet. They are kept as dictionaries
+ * from the start: an object whose members are named by data would otherwise get an engine shape
+ * for each set of names, which goes with the last record that has it (after a commit, say), and
+ * with it the machine code of the change tracking built for that shape.
  */
-const ColumnEntries = function ColumnEntries() {} as unknown as new () => Record<string, QyColumnChangeEntry>;
-ColumnEntries.prototype = Object.create(null);
+export function newColumnEntries(): Record<string, QyColumnChangeEntry> {
+  return Object.create(null) as Record<string, QyColumnChangeEntry>;
+}
+
+/** What recording a column change answers for a change that keeps no entry (a row added since the copy). */
+export const UNTRACKED: unique symbol = Symbol('untracked');
+
+/** A new change record without entries. */
+export function newRecord(): QyRowChanges {
+  return { columns: newColumnEntries(), count: 0 };
+}
+
+/**
+ * Changes the entry of the column in the record for a change to the value and answers the
+ * column's original value (`originalValue` for a column without an entry). A column back at its
+ * original value loses its entry.
+ */
+export function changeEntry(record: QyRowChanges, column: string, originalValue: unknown, value: unknown): unknown {
+  const entry = record.columns[column];
+  if (!entry) {
+    record.columns[column] = { origValue: originalValue, oldValue: originalValue, newValue: value };
+    record.count++;
+    return originalValue;
+  }
+  if (value === entry.origValue) {
+    delete record.columns[column];
+    record.count--;
+  } else {
+    entry.oldValue = entry.newValue;
+    entry.newValue = value;
+  }
+  return entry.origValue;
+}
 
 /** Fresh change bookkeeping for a table of `rowCount` rows: no copy, one empty pointer per row. */
 export function emptyChanges(rowCount: number): QyDataTableChanges {
@@ -27,49 +59,11 @@ export function shiftRowChanges(records: Map<number, QyRowChanges>, from: number
 }
 
 /**
- * Records that `column` of a row now holds `value`, against its original value, and answers that
- * original value. A column back at its original value loses its entry; the record of the row is
- * stored while it has entries and dropped once it has none.
- */
-export function trackColumnChange(
-  records: Map<number, QyRowChanges>,
-  index: number,
-  column: string,
-  originalValue: unknown,
-  value: unknown,
-): unknown {
-  const stored = records.get(index);
-  const record = stored ?? { columns: new ColumnEntries(), count: 0 };
-  const entry = record.columns[column];
-  let origValue: unknown;
-  if (entry) {
-    origValue = entry.origValue;
-    if (value === origValue) {
-      delete record.columns[column];
-      record.count--;
-    } else {
-      entry.oldValue = entry.newValue;
-      entry.newValue = value;
-    }
-  } else {
-    origValue = originalValue;
-    record.columns[column] = { origValue, oldValue: origValue, newValue: value };
-    record.count++;
-  }
-  if (record.count > 0) {
-    if (!stored) records.set(index, record);
-  } else {
-    records.delete(index);
-  }
-  return origValue;
-}
-
-/**
  * The change record of a replaced row: one entry for each member of its original copy whose
  * value differs in the new row; nothing when every original member is equal.
  */
 export function replacementChanges(original: QyDataRow, oldRow: QyDataRow, newRow: QyDataRow): QyRowChanges | undefined {
-  const record: QyRowChanges = { columns: new ColumnEntries(), count: 0 };
+  const record: QyRowChanges = { columns: newColumnEntries(), count: 0 };
   for (const column of Object.keys(original)) {
     if (original[column] !== newRow[column]) {
       record.columns[column] = { origValue: original[column], oldValue: oldRow[column], newValue: newRow[column] };
