@@ -16,9 +16,13 @@ const BATCH: Batch = {
 
 describe('BatchDetailsComponent', () => {
   async function open(url = '/batch-details?batchId=44'): Promise<ScreenTestBed<BatchDetailsComponent>> {
-    return openScreen(url, 'batch-details', BatchDetailsComponent, {
+    const bed = await openScreen(url, 'batch-details', BatchDetailsComponent, {
       beforeOpen: (store: LocalDataAccessService) => store.createBatch(structuredClone(BATCH)),
     });
+    // The screen reads its batch after it is built; on a busy machine the read may still be running.
+    if (url.includes('batchId=44')) await vi.waitFor(() => expect(bed.screen.batch?.id).toBe(44));
+    await bed.settle();
+    return bed;
   }
 
   async function parts(bed: ScreenTestBed<BatchDetailsComponent>) {
