@@ -297,6 +297,10 @@ describe('ToviScanComponent', () => {
     ])('holds the scanners and sends the focus away from the bin and order boxes for %s', async (_case, state, field) => {
       const required = { displayPoNoFlag: true, displayBadgeFlag: true, poNoRequiredFlag: true, badgeRequiredFlag: true };
       const bed = await open(batch(required));
+      // The purchase order box takes the focus on opening; leaving it stores what it holds, so
+      // leave it before the state is set.
+      (document.activeElement as HTMLElement | null)?.blur();
+      await turns(bed);
       bed.screen.badgeTracking$.next(state);
       bed.scan.scan();
       bed.scan.scan(false);
