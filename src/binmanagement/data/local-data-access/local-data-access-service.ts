@@ -97,8 +97,9 @@ export class LocalDataAccessService {
   }
 
   /**
-   * Lays a partial batch over the stored one with its accepted lines folded in (shallow; its lines merged by `id`), sets
-   * `dateLastModified` and recounts `linesTouched`, and writes it back; resolves with its key.
+   * Lays a partial batch over the stored one, its accepted lines folded in (shallow; its lines
+   * merged by `id`), sets `dateLastModified` and recounts `linesTouched`, and writes it back;
+   * resolves with its key.
    * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
    * another, each reading what the one before wrote, so none of them is lost.
    */
@@ -203,7 +204,9 @@ export class LocalDataAccessService {
   /**
    * One update of a batch: read it with its accepted lines, merge, write, then remove the entries
    * folded in. An entry written again since it was read has another stamp and stays for the next
-   * fold; an entry left by a removal that did not happen is laid over the record again, harmlessly.
+   * fold. An entry that a failed removal left is laid over the record again and folded in by the
+   * next update: the same values for a line this update did not name, while a line it named shows
+   * the accept again.
    */
   private async mergeIntoStored(partial: BatchUpdate): Promise<IDBValidKey> {
     const stored = await this.readStored(partial.id);
