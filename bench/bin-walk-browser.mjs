@@ -1,8 +1,9 @@
 // The bin walk on a downloaded batch of 5,000 lines, timed in a headless Chromium at phone size:
 // (a) from a bin scan (the scanner's callback) to the header showing the line, beside a Next Bin
-// tap to the same; (b) from Accept Bin to the store's write having completed; (c) a bare
-// IndexedDB put of one line in the same page, taken in turn with (b); (d) a bare read and put of
-// the whole batch record, which is what one accept has to write.
+// tap to the same; (b) from Accept Bin to the store's first write having completed (the accepted
+// line), and to the write of the batch record that folds it in; (c) a bare IndexedDB put of one
+// line in the same page, taken in turn with (b), with the platform's default durability and with
+// 'strict'; (d) a bare read and put of the whole batch record.
 import { chromium } from '@playwright/test';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/chromium.mjs';
 import { SEED_USERS } from '../tools/erp-server/seed.mjs';
@@ -42,19 +43,26 @@ function summary(label, times) {
   return { p50, p95 };
 }
 
+/** The stores whose write transactions the benchmark notes: the batch records and the accepted lines. */
+const WRITE_STORES = ['batchStore', 'acceptedLineStore'];
+
 /**
- * Runs in the page before the app: notes when each write transaction of the batch store completes
+ * Runs in the page before the app: notes when each write transaction of the batch stores completes
  * and stands in for the device shell's barcode scanner, which hands over the text the benchmark
  * sets and notes the moment of its callback.
  */
-function instrumentPage() {
-  const bench = { writes: [], scanText: '', scannedAt: 0, wheelChoice: 'BIN ID Scan' };
+function instrumentPage(writeStores) {
+  const bench = { writes: [], recordWrites: [], scanText: '', scannedAt: 0, wheelChoice: 'BIN ID Scan' };
   window.__bench = bench;
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (names, mode, options) {
     const opened = transaction.call(this, names, mode, options);
-    if (mode === 'readwrite' && [].concat(names).includes('batchStore')) {
+    const scope = [].concat(names);
+    if (mode === 'readwrite' && scope.some((name) => writeStores.includes(name))) {
       opened.addEventListener('complete', () => bench.writes.push(performance.now()));
+    }
+    if (mode === 'readwrite' && scope.includes('batchStore')) {
+      opened.addEventListener('complete', () => bench.recordWrites.push(performance.now()));
     }
     return opened;
   };
@@ -167,20 +175,24 @@ function installPageHelpers([batchId, lines]) {
       const icon = document.querySelector('button.tovi-scan-icon[aria-label="Scan bin number"]');
       return timeToShown(() => icon.click(), lineNo, () => window.__bench.scannedAt);
     },
-    /** Accept Bin on the selected line: the time from the tap to the batch store's write completing; waits for the zero line after. */
+    /**
+     * Accept Bin on the selected line: [the time from the tap to the first write completing, the
+     * time from the tap to the batch record's write completing]; waits for the zero line and that write.
+     */
     async accept() {
       const before = window.__bench.writes.length;
+      const recordsBefore = window.__bench.recordWrites.length;
       const startedAt = performance.now();
       document.querySelector('tovi-nav-buttons .tovi-nav-accept').click();
       await until(() => window.__bench.writes.length > before);
       const time = window.__bench.writes[before] - startedAt;
-      await until(() => shows(0));
-      return time;
+      await until(() => shows(0) && window.__bench.recordWrites.length > recordsBefore);
+      return [time, window.__bench.recordWrites[recordsBefore] - startedAt];
     },
     /** A bare put of one line into a database of its own, to its transaction's completion. */
-    async barePut(id) {
+    async barePut(id, durability) {
       const startedAt = performance.now();
-      const transaction = bareDb.transaction('lines', 'readwrite');
+      const transaction = durability ? bareDb.transaction('lines', 'readwrite', { durability }) : bareDb.transaction('lines', 'readwrite');
       transaction.objectStore('lines').put({ ...window.__benchLine, id });
       await completion(transaction);
       return performance.now() - startedAt;
@@ -216,7 +228,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext(PHONE);
-    await context.addInitScript(instrumentPage);
+    await context.addInitScript(instrumentPage, WRITE_STORES);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
     await fetch(`${erpUrl}/__test/reset`, { method: 'POST' });
@@ -228,7 +240,9 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     const next = [];
     const scans = [];
     const accepts = [];
+    const folds = [];
     const barePuts = [];
+    const strictPuts = [];
     const batchReads = [];
     const batchWrites = [];
     const scanning = await page.evaluate(() => window.__benchPage.hasScanIcon());
@@ -247,15 +261,19 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
         if (measured) scans.push(scanTime);
       }
       await page.waitForTimeout(SETTLE_MS);
-      const acceptTime = await page.evaluate(() => window.__benchPage.accept());
+      const [acceptTime, foldTime] = await page.evaluate(() => window.__benchPage.accept());
       await page.waitForTimeout(SETTLE_MS);
       const bareTime = await page.evaluate((id) => window.__benchPage.barePut(id), sample);
+      await page.waitForTimeout(SETTLE_MS);
+      const strictTime = await page.evaluate((id) => window.__benchPage.barePut(id, 'strict'), sample);
       await page.waitForTimeout(SETTLE_MS);
       const [batchReadTime, batchWriteTime] = await page.evaluate(() => window.__benchPage.bareBatchWrite());
       if (!measured) continue;
       next.push(nextTime);
       accepts.push(acceptTime);
+      folds.push(foldTime);
       barePuts.push(bareTime);
+      strictPuts.push(strictTime);
       batchReads.push(batchReadTime);
       batchWrites.push(batchWriteTime);
     }
@@ -268,8 +286,10 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       console.log('  (a) bin scan: the page has no bin number scan icon; not measured');
     }
     summary('    Next Bin tap -> header shows the line', next);
-    const accept = summary('(b) Accept Bin -> batch store write complete', accepts);
+    const accept = summary('(b) Accept Bin -> store write complete', accepts);
+    summary('    Accept Bin -> batch record write complete', folds);
     const bare = summary('(c) bare IndexedDB put of one line', barePuts);
+    summary("    the same with durability 'strict'", strictPuts);
     summary('(d) bare read of the whole batch record', batchReads);
     summary('    bare put of the whole batch record', batchWrites);
     summary('    both', batchReads.map((time, sample) => time + batchWrites[sample]));

@@ -28,9 +28,12 @@ export class QyDbObjectStore {
     return this.request('readwrite', (store) => store.add(record));
   }
 
-  /** Stores a record, replacing one of the same key; resolves with its key. */
-  put(record: unknown): Promise<IDBValidKey> {
-    return this.request('readwrite', (store) => store.put(record));
+  /**
+   * Stores a record, replacing one of the same key; resolves with its key. With `durability`
+   * 'strict' the transaction completes only once the platform has flushed the write to disk.
+   */
+  put(record: unknown, durability?: IDBTransactionDurability): Promise<IDBValidKey> {
+    return this.request('readwrite', (store) => store.put(record), durability);
   }
 
   /** Deletes the record of that key (or the records of that range). */
@@ -53,9 +56,9 @@ export class QyDbObjectStore {
     return this.request('readonly', (store) => store.get(key));
   }
 
-  /** Every record, in key order. */
-  getAll<T = unknown>(): Promise<T[]> {
-    return this.request('readonly', (store) => store.getAll());
+  /** Every record of the key or range (all without one), in key order. */
+  getAll<T = unknown>(query?: IDBValidKey | IDBKeyRange): Promise<T[]> {
+    return this.request('readonly', (store) => store.getAll(query));
   }
 
   /** Every key, in order. */
@@ -73,6 +76,25 @@ export class QyDbObjectStore {
         const cursor = request.result;
         if (!cursor) return;
         records.push(cursor.value as T);
+        cursor.continue();
+      };
+      request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
+    });
+  }
+
+  /**
+   * Deletes, in one transaction, every record of the key or range (all without one) for which
+   * `test` holds; each record is judged and deleted in that same transaction, so none written
+   * meanwhile can be deleted unjudged.
+   */
+  deleteMatching<T = unknown>(test: (record: T) => boolean, range?: IDBValidKey | IDBKeyRange | null): Promise<void> {
+    return this.transact<undefined>('readwrite', (store, work) => {
+      const request = store.openCursor(range);
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        // A failed deletion aborts the transaction, which rejects the operation.
+        if (test(cursor.value as T)) cursor.delete();
         cursor.continue();
       };
       request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
@@ -110,12 +132,20 @@ export class QyDbObjectStore {
   }
 
   /** One request in its own transaction; its result is what the operation resolves with. */
-  private request<T>(mode: IDBTransactionMode, issue: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-    return this.transact<T>(mode, (store, work) => {
-      const request = issue(store);
-      request.onsuccess = () => work.setResult(request.result as T);
-      request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
-    });
+  private request<T>(
+    mode: IDBTransactionMode,
+    issue: (store: IDBObjectStore) => IDBRequest,
+    durability?: IDBTransactionDurability,
+  ): Promise<T> {
+    return this.transact<T>(
+      mode,
+      (store, work) => {
+        const request = issue(store);
+        request.onsuccess = () => work.setResult(request.result as T);
+        request.onerror = () => work.fail(qyDbRequestErrorText(this.name, request.error));
+      },
+      durability,
+    );
   }
 
   /**
@@ -124,7 +154,11 @@ export class QyDbObjectStore {
    * transaction's error or abort event, or with the platform's exception when the transaction
    * cannot start (an unknown store, a closed connection).
    */
-  private transact<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore, work: QyDbTransactionWork<T>) => void): Promise<T> {
+  private transact<T>(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore, work: QyDbTransactionWork<T>) => void,
+    durability?: IDBTransactionDurability,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       let result: T;
       let settled = false;
@@ -137,7 +171,7 @@ export class QyDbObjectStore {
         setResult: (value) => (result = value),
         fail: (reason) => settle(() => reject(reason)),
       };
-      const transaction = this.db.transaction(this.name, mode);
+      const transaction = durability ? this.db.transaction(this.name, mode, { durability }) : this.db.transaction(this.name, mode);
       transaction.oncomplete = () => settle(() => resolve(result));
       transaction.onerror = (event) => work.fail(event);
       transaction.onabort = (event) => work.fail(event);

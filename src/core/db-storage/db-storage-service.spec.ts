@@ -220,6 +220,16 @@ describe('QyDbStorageService', () => {
       expect(await store.count()).toBe(0);
     });
 
+    it('deletes the records a test picks, of a range or of the whole store, and reads a range', async () => {
+      const store = await binStore();
+      for (const bin of bins) await store.put(bin, 'strict');
+      expect((await store.getAll<Bin>(IDBKeyRange.bound(2, 3))).map((bin) => bin.id)).toEqual([2, 3]);
+      await store.deleteMatching<Bin>((bin) => bin.batchId === 10, IDBKeyRange.lowerBound(2));
+      expect((await store.getAll<Bin>()).map((bin) => bin.id)).toEqual([1, 2]);
+      await store.deleteMatching<Bin>((bin) => bin.qty > 0);
+      expect(await store.getAll()).toEqual([bins[1]]);
+    });
+
     it('rejects a write whose transaction aborts after the request succeeded, and keeps nothing', async () => {
       const handle = await service.openDatabase('bins', 1);
       abortAfterRequests(handle);

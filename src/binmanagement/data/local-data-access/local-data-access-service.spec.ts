@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
 import { DataMessages } from '../messages';
-import { Batch, BatchDetailEmployee, BatchLine, DemoBatchRecord } from '../records';
+import { Batch, BatchDetailEmployee, BatchLine, DemoBatchRecord, StoreName } from '../records';
 import { DataTestBed, setUpDataTestBed } from '../testing';
-import { LocalDataAccessService, demoDatabaseNames } from './index';
+import { LOCAL_DATABASE_VERSION, LocalDataAccessService, defineLocalStoreSchema, demoDatabaseNames } from './index';
 
 function line(id: number, fields: Partial<BatchLine> = {}): BatchLine {
   return { id, index: id - 100, batchLineNo: id - 100, reorderQty: 5, orderedQty: 0, touchedFlag: false, ...fields };
@@ -165,6 +166,118 @@ describe('LocalDataAccessService', () => {
       await store.deleteBatch(44);
       await store.deleteBatch(44);
       expect(await store.getBatches()).toEqual([]);
+    });
+  });
+
+  describe('accepted lines', () => {
+    const accepted = (id: number, orderedQty: number) => ({ id, reorderQty: 4, orderedQty, touchedFlag: true });
+
+    /** What a store of the active database holds, read past the service. */
+    async function raw<T>(name: StoreName): Promise<T[]> {
+      const db = await TestBed.inject(QyDbStorageService).openDatabase(store.databaseName, LOCAL_DATABASE_VERSION);
+      return db.getObjectStore(name).getAll<T>();
+    }
+
+    /** Accepts lines as the app would if it stopped before folding them in. */
+    async function acceptUnfolded(batchId: number, ...lines: ReturnType<typeof accepted>[]): Promise<void> {
+      const fold = vi.spyOn(store, 'updateBatch').mockResolvedValue(batchId);
+      for (const entry of lines) await store.acceptLine(batchId, entry);
+      fold.mockRestore();
+    }
+
+    it('shows an accepted line to every reader at once, before it is folded into the record', async () => {
+      await store.createBatch(batch(40));
+      await store.createBatch(batch(44));
+      await acceptUnfolded(44, accepted(102, 7), accepted(103, 1), accepted(103, 9));
+      expect((await raw<Batch>(StoreName.batchStore))[1].lines[1]).toEqual(line(102));
+      const expected = [line(101), line(102, { reorderQty: 4, orderedQty: 7, touchedFlag: true }), line(103, { reorderQty: 4, orderedQty: 9, touchedFlag: true })];
+      const found = (await store.getBatchById(44))!;
+      expect(found).toMatchObject({ index: 1, linesTouched: 2, lines: expected });
+      expect(found.dateLastModified).toBeInstanceOf(Date);
+      const { index: _index, ...listed } = found;
+      expect(await store.getBatches()).toEqual([batch(40), listed]);
+    });
+
+    it('folds an accepted line into the record after the write and empties the entries', async () => {
+      await store.createBatch(batch(44));
+      const fold = vi.spyOn(store, 'updateBatch');
+      await store.acceptLine(44, accepted(102, 7));
+      expect(fold).toHaveBeenCalledWith({ id: 44 });
+      await fold.mock.results[0].value;
+      const [record] = await raw<Batch>(StoreName.batchStore);
+      expect(record.lines[1]).toEqual(line(102, { reorderQty: 4, orderedQty: 7, touchedFlag: true }));
+      expect(record.linesTouched).toBe(1);
+      expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
+    });
+
+    it('keeps an accept written while an update is under way, and folds it in next', async () => {
+      await store.createBatch(batch(44));
+      await acceptUnfolded(44, accepted(101, 1));
+      const put = QyDbObjectStore.prototype.put;
+      let acceptedMeanwhile = false;
+      // The accept lands after the update has read the entries and before it removes them.
+      vi.spyOn(QyDbObjectStore.prototype, 'put').mockImplementation(async function (this: QyDbObjectStore, record, durability) {
+        if (this.name === StoreName.batchStore && !acceptedMeanwhile) {
+          acceptedMeanwhile = true;
+          await acceptUnfolded(44, accepted(101, 2));
+        }
+        return put.call(this, record, durability);
+      });
+      await store.updateBatch({ id: 44, isSuspended: true });
+      vi.mocked(QyDbObjectStore.prototype.put).mockRestore();
+      expect((await raw<Batch>(StoreName.batchStore))[0]).toMatchObject({ isSuspended: true, lines: [{ orderedQty: 1 }, {}, {}] });
+      expect((await store.getBatchById(44))!.lines[0]).toMatchObject({ orderedQty: 2, touchedFlag: true });
+      await store.updateBatch({ id: 44 });
+      expect((await raw<Batch>(StoreName.batchStore))[0].lines[0]).toMatchObject({ orderedQty: 2, touchedFlag: true });
+      expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
+    });
+
+    it('keeps the accepted lines under later updates, which change them only where they name them', async () => {
+      await store.createBatch(batch(44));
+      await acceptUnfolded(44, accepted(101, 7), accepted(102, 3));
+      await store.updateBatch({ id: 44, isComplete: true, lines: [{ id: 102, touchedFlag: false, orderedQty: 0 }, { id: 103, touchedFlag: true }] });
+      const stored = (await store.getBatchById(44))!;
+      expect(stored.lines).toEqual([
+        line(101, { reorderQty: 4, orderedQty: 7, touchedFlag: true }),
+        line(102, { reorderQty: 4, orderedQty: 0, touchedFlag: false }),
+        line(103, { touchedFlag: true }),
+      ]);
+      expect(stored).toMatchObject({ isComplete: true, linesTouched: 2 });
+      expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
+    });
+
+    it('deletes the accepted lines with their batch and keeps those of the others', async () => {
+      await store.createBatch(batch(44));
+      await store.createBatch(batch(45));
+      await acceptUnfolded(44, accepted(101, 7));
+      await acceptUnfolded(45, accepted(101, 8));
+      await store.deleteBatch(44);
+      expect(await raw(StoreName.acceptedLineStore)).toMatchObject([{ batchId: 45, lineId: 101 }]);
+      await store.createBatch(batch(44));
+      expect((await store.getBatchById(44))!.lines[0]).toEqual(line(101));
+    });
+
+    it('rejects an accept that cannot be written', async () => {
+      await store.createBatch(batch(44));
+      vi.spyOn(QyDbObjectStore.prototype, 'put').mockRejectedValueOnce('quota');
+      await expect(store.acceptLine(44, accepted(101, 7))).rejects.toBe('quota');
+      expect((await store.getBatchById(44))!.lines[0]).toEqual(line(101));
+    });
+
+    it('upgrades a database of the first version, keeping its batches', async () => {
+      const storage = TestBed.inject(QyDbStorageService);
+      const name = store.databaseName;
+      defineLocalStoreSchema(storage.createSchema(name));
+      const first = await storage.openDatabase(name, 1);
+      expect(first.db.objectStoreNames.contains(StoreName.acceptedLineStore)).toBe(false);
+      await first.getObjectStore(StoreName.batchStore).add(batch(44));
+      await first.getObjectStore(StoreName.generalSettingsStore).put({ id: 1, threshold: 5 });
+      storage.closeDatabase(name);
+      first.db.close();
+      expect(await store.getBatches()).toEqual([batch(44)]);
+      expect(await store.getThreshold()).toEqual({ id: 1, threshold: 5 });
+      await store.acceptLine(44, accepted(101, 7));
+      expect((await store.getBatchById(44))!.lines[0]).toMatchObject({ orderedQty: 7, touchedFlag: true });
     });
   });
 

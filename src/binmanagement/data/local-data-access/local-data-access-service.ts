@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
+import { QyDbDatabase, QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
 import { ActiveSessionService } from '../active-session';
 import { DataMessages } from '../messages';
 import {
@@ -14,6 +14,7 @@ import {
   SettingsRowInput,
   StoreName,
 } from '../records';
+import { AcceptedLine, AcceptedLineEntry, withAcceptedLines } from './accepted-line-journal';
 import { countTouched, mergeLines } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
@@ -24,6 +25,10 @@ import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-sc
  * database is named from the active session at every call. Every write resolves only once its
  * transaction has completed and rejects when it fails, so a caller that has its answer knows the
  * data is stored.
+ *
+ * An accepted bin-walk line is written alone, as a small entry of the accepted lines, and folded
+ * into its batch's record afterwards; every read lays the entries not yet folded over the stored
+ * lines, so readers see an accepted line at once, also after the app stopped before the fold.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDataAccessService {
@@ -33,6 +38,8 @@ export class LocalDataAccessService {
   private schemaName: string | undefined;
   /** The last update under way of each batch, by database name and batch id. */
   private readonly pendingUpdates = new Map<string, Promise<void>>();
+  /** The stamp of the last accepted line written; each write takes a greater one. */
+  private lastStamp = 0;
 
   /** The name of the active session's database; throws when no user is signed in. */
   get databaseName(): string {
@@ -44,16 +51,43 @@ export class LocalDataAccessService {
     return demoDatabaseNames();
   }
 
-  /** Every downloaded batch, in ascending key order. */
+  /** Every downloaded batch, in ascending key order, with its accepted lines. */
   async getBatches(): Promise<Batch[]> {
-    return (await this.store(StoreName.batchStore)).getAll<Batch>();
+    const db = await this.database();
+    // Both reads start together, the entries' first (see `readStored`).
+    const [entries, batches] = await Promise.all([
+      db.getObjectStore(StoreName.acceptedLineStore).getAll<AcceptedLineEntry>(),
+      db.getObjectStore(StoreName.batchStore).getAll<Batch>(),
+    ]);
+    return batches.map((batch) => withAcceptedLines(batch, entries));
   }
 
-  /** A copy of the batch whose `id` is `id` (same type and value) with `index`, its position in the list; nothing when none. */
+  /**
+   * A copy of the batch whose `id` is `id` (same type and value), with its accepted lines and with
+   * `index`, its position in the list; nothing when none.
+   */
   async getBatchById(id: unknown): Promise<Batch | undefined> {
-    const batches = await this.getBatches();
-    const index = batches.findIndex((batch) => batch.id === id);
-    return index < 0 ? undefined : { ...batches[index], index };
+    const stored = await this.readStored(id);
+    if (!stored) return undefined;
+    return { ...withAcceptedLines(stored.batch, stored.entries), index: stored.index };
+  }
+
+  /**
+   * Stores a line accepted in the bin walk: one small write that resolves once it has completed,
+   * after which every read shows the line; the line is then folded into the batch's record in the
+   * background, in turn with the batch's updates. The line's other fields stay as stored.
+   */
+  async acceptLine(batchId: number, line: AcceptedLine): Promise<void> {
+    const entry: AcceptedLineEntry = {
+      batchId,
+      lineId: line.id,
+      stamp: this.nextStamp(),
+      acceptedAt: new Date(),
+      line: { id: line.id, reorderQty: line.reorderQty, orderedQty: line.orderedQty, touchedFlag: line.touchedFlag },
+    };
+    await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
+    // A fold that fails leaves the entry, which the reads still show and the next update folds.
+    this.updateBatch({ id: batchId }).catch(() => undefined);
   }
 
   /** Stores a downloaded batch; resolves with the batch once stored, rejects when its id is already stored. */
@@ -63,8 +97,9 @@ export class LocalDataAccessService {
   }
 
   /**
-   * Lays a partial batch over the stored one (shallow; its lines merged by `id`), sets
-   * `dateLastModified` and recounts `linesTouched`, and writes it back; resolves with its key.
+   * Lays a partial batch over the stored one, its accepted lines folded in (shallow; its lines
+   * merged by `id`), sets `dateLastModified` and recounts `linesTouched`, and writes it back;
+   * resolves with its key.
    * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
    * another, each reading what the one before wrote, so none of them is lost.
    */
@@ -85,9 +120,10 @@ export class LocalDataAccessService {
     return update;
   }
 
-  /** Deletes the batch of that key; deleting a key that is not stored succeeds. */
+  /** Deletes the batch of that key and its accepted lines; deleting a key that is not stored succeeds. */
   async deleteBatch(id: IDBValidKey): Promise<void> {
-    return (await this.store(StoreName.batchStore)).delete(id);
+    await (await this.store(StoreName.batchStore)).delete(id);
+    await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === id);
   }
 
   /** Stores a badge or purchase-order row under the next generated key; resolves with the row and its key once stored. */
@@ -165,13 +201,58 @@ export class LocalDataAccessService {
     return this.readSettingsRow(StoreName.generalSettingsStore);
   }
 
-  /** One update of a batch: read, merge, write. */
+  /**
+   * One update of a batch: read it with its accepted lines, merge, write, then remove the entries
+   * folded in. An entry written again since it was read has another stamp and stays for the next
+   * fold. An entry that a failed removal left is laid over the record again and folded in by the
+   * next update: the same values for a line this update did not name, while a line it named shows
+   * the accept again.
+   */
   private async mergeIntoStored(partial: BatchUpdate): Promise<IDBValidKey> {
-    const stored = await this.getBatchById(partial.id);
+    const stored = await this.readStored(partial.id);
     if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
-    const lines = partial.lines ? mergeLines(stored.lines ?? [], partial.lines) : (stored.lines ?? []);
-    const record: Batch = { ...stored, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
-    return (await this.store(StoreName.batchStore)).put(record);
+    const { batch, entries, index } = stored;
+    const folded = withAcceptedLines(batch, entries).lines ?? [];
+    const lines = partial.lines ? mergeLines(folded, partial.lines) : folded;
+    const record: Batch = { ...batch, index, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
+    const key = await (await this.store(StoreName.batchStore)).put(record);
+    const own = entries.filter((entry) => entry.batchId === batch.id);
+    if (own.length > 0) {
+      // Removes only the entries as read: one written again meanwhile has another stamp.
+      const read = new Map(own.map((entry) => [entry.lineId, entry.stamp]));
+      await (await this.store(StoreName.acceptedLineStore))
+        .deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === batch.id && read.get(entry.lineId) === entry.stamp)
+        // The record holds the lines already; entries left are folded again by the next update.
+        .catch(() => undefined);
+    }
+    return key;
+  }
+
+  /**
+   * The stored record of the batch whose `id` is `id` (same type and value), its position in the
+   * list and the accepted lines; nothing when none. The three reads start together, the entries'
+   * first: a fold removes entries only after its write of the record has completed, so when the
+   * entries read lack a folded line, the record read (which starts after them) holds it.
+   */
+  private async readStored(id: unknown): Promise<{ batch: Batch; index: number; entries: AcceptedLineEntry[] } | undefined> {
+    // Only a number or a text can equal a stored key; the store refuses some other values as keys.
+    if (typeof id !== 'string' && (typeof id !== 'number' || Number.isNaN(id))) return undefined;
+    const db = await this.database();
+    const batches = db.getObjectStore(StoreName.batchStore);
+    // The entries stay few (every accept is folded in soon), so all of them are read.
+    const [entries, keys, batch] = await Promise.all([
+      db.getObjectStore(StoreName.acceptedLineStore).getAll<AcceptedLineEntry>(),
+      batches.getAllKeys(),
+      batches.get<Batch>(id),
+    ]);
+    const index = keys.findIndex((key) => key === id);
+    return batch && index >= 0 ? { batch, index, entries } : undefined;
+  }
+
+  /** A stamp greater than every one this service gave before. */
+  private nextStamp(): number {
+    this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   private async saveSettingsRow(name: StoreName, record: object): Promise<IDBValidKey> {
@@ -182,16 +263,27 @@ export class LocalDataAccessService {
     return (await (await this.store(name)).getAll<T>())[0];
   }
 
-  /** The store of the active session's database, registering the schema for a new name first. */
+  /** The store of the active session's database. */
   private async store(name: StoreName): Promise<QyDbObjectStore> {
+    return (await this.database()).getObjectStore(name);
+  }
+
+  /** The active session's database, registering the schema for a new name first. */
+  private async database(): Promise<QyDbDatabase> {
     const databaseName = this.databaseName;
     if (databaseName !== this.schemaName) {
       defineLocalStoreSchema(this.storage.createSchema(databaseName));
       this.schemaName = databaseName;
     }
-    return (await this.storage.openDatabase(databaseName, LOCAL_DATABASE_VERSION)).getObjectStore(name);
+    return this.storage.openDatabase(databaseName, LOCAL_DATABASE_VERSION);
   }
 }
+
+/**
+ * How durably an accepted line is written: 'strict' completes the write only once the platform has
+ * flushed it to disk, so a bin the walk shows as accepted survives the device losing power.
+ */
+const ACCEPT_DURABILITY: IDBTransactionDurability = 'strict';
 
 /**
  * The record as the store takes it when its `id` is missing: without the member, so the store

@@ -12,4 +12,6 @@ export enum StoreName {
   generalSettingsStore = 'generalSettingsStore',
   /** Badge and purchase-order rows recorded during the bin walk. */
   batchDetailEmployeeStore = 'batchDetailEmployeeStore',
+  /** Lines accepted in the bin walk and not yet folded into their batch's record. */
+  acceptedLineStore = 'acceptedLineStore',
 }

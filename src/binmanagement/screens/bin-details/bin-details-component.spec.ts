@@ -144,7 +144,7 @@ describe('BinDetailsComponent', () => {
 
   it('refuses Accept Bin on the zero line with an error and writes nothing', async () => {
     const bed = await open();
-    const update = vi.spyOn(bed.store, 'updateBatch');
+    const update = vi.spyOn(bed.store, 'acceptLine');
     await bed.screen.acceptBin();
     expect(bed.errors).toEqual(['Error: Please enter a bin number to update the entry.']);
     expect(update).not.toHaveBeenCalled();
@@ -181,7 +181,7 @@ describe('BinDetailsComponent', () => {
   it('ignores a second Accept while the first is being written', async () => {
     const bed = await open();
     await walkTo(bed, 201);
-    const update = vi.spyOn(bed.store, 'updateBatch');
+    const update = vi.spyOn(bed.store, 'acceptLine');
     const first = bed.screen.acceptBin();
     const second = bed.screen.acceptBin();
     await Promise.all([first, second]);
@@ -191,7 +191,7 @@ describe('BinDetailsComponent', () => {
   it('says so and keeps the bin selected, untouched, when the accept cannot be stored, so it can be accepted again', async () => {
     const bed = await open();
     await walkTo(bed, 201);
-    vi.spyOn(bed.store, 'updateBatch').mockRejectedValueOnce(new Error('quota'));
+    vi.spyOn(bed.store, 'acceptLine').mockRejectedValueOnce(new Error('quota'));
     await bed.screen.acceptBin();
     await bed.settle();
     expect(bed.errors).toEqual(['Error: The bin could not be saved on the device. Please tap Accept Bin again.']);

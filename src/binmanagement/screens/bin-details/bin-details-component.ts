@@ -256,9 +256,11 @@ export class BinDetailsComponent implements OnInit {
   private async storeLine(line: WalkLine): Promise<void> {
     try {
       const accepted = this.selectedLine$.value;
-      await this.store.updateBatch({
-        id: this.header$.value.id as number,
-        lines: [{ id: line.id, reorderQty: accepted.reorderQty, orderedQty: accepted.orderedQty, touchedFlag: true }],
+      await this.store.acceptLine(this.header$.value.id as number, {
+        id: line.id as number,
+        reorderQty: accepted.reorderQty,
+        orderedQty: accepted.orderedQty,
+        touchedFlag: true,
       });
       this.saveCurrentLine();
       if (this.scanner) this.scanner.clearOutBin();

@@ -418,7 +418,7 @@ describe('ToviScanComponent', () => {
       const bed = await open(orderQtyBatch(), { threshold: 10 });
       await showLine(bed, 301);
       bed.answer.hold = true;
-      const update = vi.spyOn(bed.store, 'updateBatch');
+      const update = vi.spyOn(bed.store, 'acceptLine');
       const input = page(bed).querySelector<HTMLInputElement>('#orderQuantity')!;
       for (const yes of [false, true]) {
         await (await orderBox(bed)).focus();
@@ -482,7 +482,7 @@ describe('ToviScanComponent', () => {
       await showLine(bed, 301);
       await (await orderBox(bed)).setValue('5');
       vi.spyOn(bed.store, 'createBatchDetailEmployee').mockRejectedValueOnce(new Error('quota'));
-      const update = vi.spyOn(bed.store, 'updateBatch');
+      const update = vi.spyOn(bed.store, 'acceptLine');
       await bed.screen.acceptBin();
       expect(update).not.toHaveBeenCalled();
       update.mockRejectedValueOnce(new Error('quota'));
