@@ -1,7 +1,7 @@
 import { Page, expect, test } from './fixtures';
-import { ERP_URL, ERP_USER, resetErpServer } from './erp-server.mjs';
-import { dropdown } from './locators';
+import { resetErpServer } from './erp-server.mjs';
 import { PHONE } from './phone';
+import { deviceBadgeRows, deviceBatch, downloadBatch, openWalk, signIn } from './walk-helpers';
 
 /** Where the screenshots of the walk go, to be looked at after a run. */
 const SHOTS = 'test-results/badge-tracking-shots';
@@ -15,31 +15,6 @@ test.beforeEach(async () => {
   await resetErpServer();
 });
 
-/** Signs in to this worker's ERP server as the seeded user and waits for home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#serverValue input').fill(ERP_URL);
-  await page.locator('#continueButton button').tap();
-  await page.locator('#username input').fill(ERP_USER.userId);
-  await page.locator('#password input').fill(ERP_USER.password);
-  await page.locator('#loginButton button').tap();
-  await expect(page.locator('app-home')).toBeVisible();
-}
-
-/** Downloads the batch, chooses ReOrder Quantity with OrderQty for it and opens its bin walk. */
-async function openWalk(page: Page, batchId: number): Promise<void> {
-  await page.locator('#tovi-footer #remoteTab').tap();
-  await page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${batchId}` }).locator('button').tap();
-  await expect(page.locator('.toast')).toContainText('1 Batches downloaded to device');
-  await page.locator('tovi-batch-item').filter({ hasText: `Batch ${batchId}` }).locator('.tovi-batch-card').tap();
-  await dropdown(page, 'app-batch-details qy-dropdown').choose('ReOrder Quantity');
-  await page.locator('app-batch-details qy-radio-button .qy-radio-button-container').filter({ hasText: 'OrderQty' }).tap();
-  await page.locator('.tovi-next').tap();
-  await expect(page).toHaveURL(new RegExp(`#/bin-details\\?batchId=${batchId}$`));
-}
-
 /** The walk's boxes. */
 function walkBoxes(page: Page) {
   return {
@@ -50,32 +25,14 @@ function walkBoxes(page: Page) {
   };
 }
 
-/** Reads what the local database holds for the batch: its lines and its badge rows. */
-function storedWalk(page: Page, batchId: number) {
-  return page.evaluate(async (id) => {
-    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
-    if (!name) throw new Error(`no local database among ${names.join(', ')}`);
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open(name);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const read = <T>(store: string, query: (store: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const request = query(db.transaction(store).objectStore(store));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const batch = await read<{ lines: Record<string, unknown>[] }>('batchStore', (store) => store.get(id));
-    const rows = await read<Record<string, unknown>[]>('batchDetailEmployeeStore', (store) => store.getAll());
-    db.close();
-    return { lines: batch.lines, rows: rows.filter((row) => row['batchNo'] === id) };
-  }, batchId);
+/** What the local database holds for the batch: its lines and its badge rows. */
+async function storedWalk(page: Page, batchId: number) {
+  return { lines: (await deviceBatch(page, batchId))?.lines ?? [], rows: await deviceBadgeRows(page, batchId) };
 }
 
 test('a batch that requires both fields leads the focus from the purchase order to the badge number to the bin number, and a bin taken twice keeps two badge rows and the sum', async ({ page }) => {
   await signIn(page);
+  await downloadBatch(page, TRACKING_BATCH);
   await openWalk(page, TRACKING_BATCH);
   const boxes = walkBoxes(page);
 

@@ -1,5 +1,6 @@
-import { Locator, PHONE, Page, expect, test } from './fixtures';
-import { ERP_APP_KEY, ERP_URL, ERP_USER, clearErpFaults, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
+import { PHONE, Page, expect, test } from './fixtures';
+import { clearErpFaults, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
+import { appParts, completeBatchOnDevice, longPress, serverRows, signIn as signInToServer } from './walk-helpers';
 
 /** Where the screenshots of the batch road go, to be looked at after a run. */
 const SHOTS = 'test-results/batch-road-shots';
@@ -7,103 +8,29 @@ const SHOTS = 'test-results/batch-road-shots';
 test.use({ ...PHONE, actionTimeout: 5000 });
 
 /** The parts of the app the batch road goes through. */
-function appParts(page: Page) {
+function batchRoadParts(page: Page) {
   return {
-    home: page.locator('app-home'),
-    tab: (id: string) => page.locator(`#tovi-footer #${id}`),
-    remoteCard: (id: number) => page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${id}` }),
-    localCard: (id: number) => page.locator('tovi-batch-item').filter({ hasText: `Batch ${id}` }),
-    uploadCard: (id: number) => page.locator('tovi-batch-item-upload').filter({ hasText: `Batch ${id}` }),
+    ...appParts(page),
     downloadSelected: page.locator('tovi-remote-batch-list qy-floating-action-button .qy-floating-action-button'),
-    dialog: page.locator('qy-kit-dialog'),
-    toast: page.locator('.toast'),
   };
 }
 
 /** Signs in to this worker's ERP server as the seeded user and waits for home. */
-async function signIn(page: Page): Promise<ReturnType<typeof appParts>> {
-  const app = appParts(page);
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#serverValue input').fill(ERP_URL);
-  await page.locator('#continueButton button').tap();
-  await page.locator('#username input').fill(ERP_USER.userId);
-  await page.locator('#password input').fill(ERP_USER.password);
-  await page.locator('#loginButton button').tap();
-  await expect(app.home).toBeVisible();
-  return app;
-}
-
-/** A long press on a card: it selects the card's batch. */
-async function longPress(card: Locator): Promise<void> {
-  const body = card.locator('.tovi-batch-card');
-  await body.dispatchEvent('pointerdown');
-  await card.page().waitForTimeout(700);
-  await body.dispatchEvent('pointerup');
-}
-
-/** Reads rows of a table or view of the ERP server through its data API, as the app would. */
-async function serverRows(path: string): Promise<Record<string, unknown>[]> {
-  const tokenAnswer = await fetch(`${ERP_URL}/api/security/token/`, {
-    method: 'POST',
-    headers: { username: ERP_USER.userId, password: ERP_USER.password, AppKey: ERP_APP_KEY, Accept: 'application/json' },
-  });
-  const token = (await tokenAnswer.json()) as { AccessToken: string };
-  const answer = await fetch(`${ERP_URL}/data/binmanagement/db/${path}`, {
-    headers: { 'Content-Type': 'application/json', AppKey: ERP_APP_KEY, Authorization: `Bearer ${token.AccessToken}` },
-  });
-  return ((await answer.json()) as { value: Record<string, unknown>[] }).value;
+async function signIn(page: Page): Promise<ReturnType<typeof batchRoadParts>> {
+  await signInToServer(page);
+  return batchRoadParts(page);
 }
 
 /**
- * Marks a downloaded batch complete on the device with its first bin counted, as the bin walk
+ * Marks a downloaded batch complete on the device with its first bin counted (4), as the bin walk
  * does once the user completes it; with `poNo`, also the purchase-order row of that bin.
  */
-async function completeOnDevice(page: Page, batchId: number, poNo?: string): Promise<void> {
-  await page.evaluate(async ([id, po]) => {
-    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
-    if (!name) throw new Error(`no local database among ${names.join(', ')}`);
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open(name);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const transaction = db.transaction(['batchStore', 'batchDetailEmployeeStore'], 'readwrite');
-    const store = transaction.objectStore('batchStore');
-    await new Promise<void>((resolve, reject) => {
-      const reading = store.get(id);
-      reading.onsuccess = () => {
-        const batch = reading.result;
-        batch.isComplete = true;
-        batch.isReplenishSelected = true;
-        batch.lines[0] = { ...batch.lines[0], touchedFlag: true, orderedQty: 4 };
-        batch.linesTouched = 1;
-        const line = batch.lines[0];
-        if (po) {
-          transaction.objectStore('batchDetailEmployeeStore').add({
-            jobPriceBatchLineUid: line.id,
-            batchLineNo: line.batchLineNo,
-            batchNo: id,
-            binId: line.jobPriceBinUid,
-            poNo: po,
-            badgeNo: null,
-            qty: 4,
-          });
-        }
-        const writing = store.put(batch);
-        writing.onsuccess = () => resolve();
-        writing.onerror = () => reject(writing.error);
-      };
-      reading.onerror = () => reject(reading.error);
-    });
-    db.close();
-  }, [batchId, poNo] as const);
+function completeOnDevice(page: Page, batchId: number, poNo?: string): Promise<void> {
+  return completeBatchOnDevice(page, batchId, [{ index: 1, qty: 4 }], poNo);
 }
 
 /** Downloads one batch from its card's button and waits for the Local tab. */
-async function downloadOne(page: Page, app: ReturnType<typeof appParts>, batchId: number): Promise<void> {
+async function downloadOne(page: Page, app: ReturnType<typeof batchRoadParts>, batchId: number): Promise<void> {
   await app.tab('remoteTab').tap();
   await app.remoteCard(batchId).locator('button').tap();
   await expect(app.toast).toContainText('1 Batches downloaded to device');

@@ -1,5 +1,6 @@
 import { PHONE, Page, expect, test } from './fixtures';
-import { ERP_URL, ERP_USER, resetErpServer } from './erp-server.mjs';
+import { resetErpServer } from './erp-server.mjs';
+import { deviceBatch, downloadBatch, signIn } from './walk-helpers';
 
 /** Where the screenshots of the bin walk go, to be looked at after a run. */
 const SHOTS = 'test-results/bin-scan-shots';
@@ -12,17 +13,8 @@ type ScanWindow = Window & { nextScanText?: string; scannerCalls?: number };
 
 /** Signs in as the seeded user, downloads the batch and waits for the Local tab. */
 async function signInAndDownload(page: Page): Promise<void> {
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#serverValue input').fill(ERP_URL);
-  await page.locator('#continueButton button').tap();
-  await page.locator('#username input').fill(ERP_USER.userId);
-  await page.locator('#password input').fill(ERP_USER.password);
-  await page.locator('#loginButton button').tap();
-  await page.locator('#tovi-footer #remoteTab').tap();
-  await page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${BATCH_ID}` }).locator('button').tap();
-  await expect(page.locator('tovi-batch-item').filter({ hasText: `Batch ${BATCH_ID}` })).toBeVisible();
+  await signIn(page);
+  await downloadBatch(page, BATCH_ID);
 }
 
 /**
@@ -58,27 +50,10 @@ async function prepareDevice(page: Page): Promise<void> {
   }, BATCH_ID);
 }
 
-/** The stored line of the batch with that bin ID. */
+/** The stored line of the batch with that bin ID, as the app reads it. */
 async function storedLine(page: Page, contractBinId: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ([batchId, binId]) => {
-      const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-      const name = names.find((candidate) => candidate.endsWith('.jane.doe'))!;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open(name);
-        opening.onsuccess = () => resolve(opening.result);
-        opening.onerror = () => reject(opening.error);
-      });
-      const batch = await new Promise<{ lines: Record<string, unknown>[] }>((resolve, reject) => {
-        const reading = db.transaction('batchStore').objectStore('batchStore').get(batchId);
-        reading.onsuccess = () => resolve(reading.result);
-        reading.onerror = () => reject(reading.error);
-      });
-      db.close();
-      return batch.lines.find((line) => line['contractBinId'] === binId)!;
-    },
-    [BATCH_ID, contractBinId] as const,
-  );
+  const batch = await deviceBatch(page, BATCH_ID);
+  return batch!.lines.find((line) => line['contractBinId'] === contractBinId)!;
 }
 
 /** A device shell whose scanner answers with the text the test sets. */

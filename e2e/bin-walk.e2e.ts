@@ -1,6 +1,7 @@
 import { PHONE, Page, expect, test } from './fixtures';
-import { ERP_URL, ERP_USER, resetErpServer } from './erp-server.mjs';
+import { resetErpServer } from './erp-server.mjs';
 import { dialogs, dropdown } from './locators';
+import { deviceBatch, downloadBatch, signIn } from './walk-helpers';
 
 /** Where the screenshots of the bin walk go, to be looked at after a run. */
 const SHOTS = 'test-results/bin-walk-shots';
@@ -26,16 +27,8 @@ function walkParts(page: Page) {
 
 /** Signs in to this worker's ERP server, downloads the batch, chooses BIN ID Scan and opens the walk on its zero line. */
 async function openWalk(page: Page): Promise<ReturnType<typeof walkParts>> {
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#serverValue input').fill(ERP_URL);
-  await page.locator('#continueButton button').tap();
-  await page.locator('#username input').fill(ERP_USER.userId);
-  await page.locator('#password input').fill(ERP_USER.password);
-  await page.locator('#loginButton button').tap();
-  await page.locator('#tovi-footer #remoteTab').tap();
-  await page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${BATCH}` }).locator('button').tap();
+  await signIn(page);
+  await downloadBatch(page, BATCH);
   await page.locator('tovi-batch-item').filter({ hasText: `Batch ${BATCH}` }).locator('.tovi-batch-card').tap();
   await dropdown(page, '#replenishMethod').choose('BIN ID Scan');
   await page.locator('.tovi-next').tap();
@@ -59,31 +52,15 @@ async function nextBins(walk: ReturnType<typeof walkParts>, times: number): Prom
   }
 }
 
-/** What the local database holds of the batch: the line numbers stored touched, the touched count and the end marks. */
-function storedBatch(page: Page): Promise<{ touched: number[]; linesTouched: number; isComplete: boolean; isSuspended: boolean }> {
-  return page.evaluate(async (id) => {
-    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
-    if (!name) throw new Error(`no local database among ${names.join(', ')}`);
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open(name);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    const batch = await new Promise<Record<string, unknown>>((resolve, reject) => {
-      const reading = db.transaction('batchStore').objectStore('batchStore').get(id);
-      reading.onsuccess = () => resolve(reading.result);
-      reading.onerror = () => reject(reading.error);
-    });
-    db.close();
-    const lines = batch['lines'] as { batchLineNo: number; touchedFlag?: boolean }[];
-    return {
-      touched: lines.filter((line) => line.touchedFlag === true).map((line) => line.batchLineNo),
-      linesTouched: batch['linesTouched'] as number,
-      isComplete: batch['isComplete'] === true,
-      isSuspended: batch['isSuspended'] === true,
-    };
-  }, BATCH);
+/** What the local database holds of the batch, as the app reads it: the line numbers stored touched, the touched count and the end marks. */
+async function storedBatch(page: Page): Promise<{ touched: number[]; linesTouched: number; isComplete: boolean; isSuspended: boolean }> {
+  const batch = (await deviceBatch(page, BATCH))!;
+  return {
+    touched: batch.lines.filter((line) => line.touchedFlag === true).map((line) => line.batchLineNo),
+    linesTouched: batch.linesTouched ?? 0,
+    isComplete: batch['isComplete'] === true,
+    isSuspended: batch['isSuspended'] === true,
+  };
 }
 
 test.beforeEach(async () => {

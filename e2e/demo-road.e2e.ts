@@ -1,4 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
+import { deviceBatch } from './walk-helpers';
 
 /** Where the screenshots of the demo road go, to be looked at after a run. */
 const SHOTS = 'test-results/demo-road-shots';
@@ -43,24 +44,11 @@ function installFakeShell(): void {
   window.addEventListener('load', () => setTimeout(() => document.dispatchEvent(new Event('deviceready'))));
 }
 
-/** The lines of the batch as the local database holds them: bin ID, touched mark and order quantity. */
-function storedLines(page: Page): Promise<{ contractBinId: string; touchedFlag?: boolean; orderedQty: number }[]> {
-  return page.evaluate(async (id) => {
-    const request = <T>(issued: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        issued.onsuccess = () => resolve(issued.result);
-        issued.onerror = () => reject(issued.error);
-      });
-    for (const { name } of await indexedDB.databases()) {
-      const db = await request(indexedDB.open(name!));
-      const batch = db.objectStoreNames.contains('batchStore')
-        ? await request(db.transaction('batchStore').objectStore('batchStore').get(id))
-        : undefined;
-      db.close();
-      if (batch) return batch.lines;
-    }
-    throw new Error(`batch ${id} is in no local database`);
-  }, BATCH);
+/** The lines of the batch as the app reads them from the demo user's local database. */
+async function storedLines(page: Page): Promise<Record<string, unknown>[]> {
+  const batch = await deviceBatch(page, BATCH, null);
+  if (!batch) throw new Error(`batch ${BATCH} is in no local database`);
+  return batch.lines;
 }
 
 test('the demo road: download a batch, choose its methods, walk it by typing and by scanning, complete it and find it on the Upload tab', async ({ page }) => {

@@ -14,7 +14,7 @@ import {
   answerDialog,
   appParts,
   completeBatch,
-  completeTrackedBatchOnDevice,
+  completeBatchOnDevice,
   deviceBadgeRows,
   deviceLines,
   downloadBatch,
@@ -69,7 +69,7 @@ async function walkedPlainBatch(page: Page, bins: readonly CountedBin[] = BINS):
 async function completedTrackedBatch(page: Page): Promise<BinLedger> {
   await signIn(page);
   await downloadBatch(page, TRACKED_BATCH);
-  await completeTrackedBatchOnDevice(page, TRACKED_BATCH, BINS, 'PO-5150');
+  await completeBatchOnDevice(page, TRACKED_BATCH, BINS, 'PO-5150');
   return BinLedger.of(page, TRACKED_BATCH, BINS);
 }
 

@@ -25,6 +25,8 @@ export interface DeviceBadgeRow {
   id: number;
   batchNo: number;
   jobPriceBatchLineUid: number;
+  poNo: string | null;
+  badgeNo: string | null;
   qty: number;
 }
 
@@ -171,34 +173,61 @@ export async function uploadBatch(page: Page, batchId: number): Promise<string |
   return text;
 }
 
-/** Every record of one store of the seeded user's local database; none while the database does not exist. */
-export async function deviceRecords<T>(page: Page, store: string): Promise<T[]> {
-  return page.evaluate(async (storeName) => {
-    const names = (await indexedDB.databases()).map((info) => info.name ?? '');
-    const name = names.find((candidate) => candidate.endsWith('.jane.doe'));
-    if (!name) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open(name);
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains(storeName)) return [];
-      return await new Promise<T[]>((resolve, reject) => {
-        const request = db.transaction(storeName).objectStore(storeName).getAll();
-        request.onsuccess = () => resolve(request.result as T[]);
-        request.onerror = () => reject(request.error);
-      });
-    } finally {
-      db.close();
-    }
-  }, store);
+/**
+ * Every record of one store of the user's local database (the seeded user's, or every database
+ * when `user` is null); none while the database does not exist.
+ */
+export async function deviceRecords<T>(page: Page, store: string, user: string | null = ERP_USER.userId): Promise<T[]> {
+  return page.evaluate(
+    async ([storeName, owner]) => {
+      const names = (await indexedDB.databases()).map((info) => info.name ?? '');
+      const records: T[] = [];
+      for (const name of names.filter((candidate) => owner === null || candidate.endsWith(`.${owner}`))) {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const opening = indexedDB.open(name);
+          opening.onsuccess = () => resolve(opening.result);
+          opening.onerror = () => reject(opening.error);
+        });
+        try {
+          if (!db.objectStoreNames.contains(storeName)) continue;
+          records.push(
+            ...(await new Promise<T[]>((resolve, reject) => {
+              const request = db.transaction(storeName).objectStore(storeName).getAll();
+              request.onsuccess = () => resolve(request.result as T[]);
+              request.onerror = () => reject(request.error);
+            })),
+          );
+        } finally {
+          db.close();
+        }
+      }
+      return records;
+    },
+    [store, user] as const,
+  );
+}
+
+/** A batch as the device holds it; its lines as the app reads them. */
+export type DeviceBatch = Record<string, unknown> & { id: number; lines: (DeviceLine & Record<string, unknown>)[]; linesTouched?: number };
+
+/**
+ * The batch as the app reads it from the device: its record with the accepted lines not yet folded
+ * into it laid over its lines, and `linesTouched` counted again; nothing when it is not there.
+ */
+export async function deviceBatch(page: Page, batchId: number, user: string | null = ERP_USER.userId): Promise<DeviceBatch | undefined> {
+  const batch = (await deviceRecords<DeviceBatch>(page, 'batchStore', user)).find((record) => record.id === batchId);
+  if (!batch) return undefined;
+  const accepted = await deviceRecords<{ batchId: number; line: Partial<DeviceLine> & { id: number } }>(page, 'acceptedLineStore', user);
+  const lines = batch.lines.map((line) => {
+    const entry = accepted.find((candidate) => candidate.batchId === batchId && candidate.line.id === line.id);
+    return entry ? { ...line, ...entry.line } : line;
+  });
+  return { ...batch, lines, linesTouched: lines.filter((line) => line.touchedFlag === true).length };
 }
 
 /** The lines of a batch as the device holds them; none when the batch is not on the device. */
 export async function deviceLines(page: Page, batchId: number): Promise<DeviceLine[]> {
-  const batches = await deviceRecords<{ id: number; lines: DeviceLine[] }>(page, 'batchStore');
-  return batches.find((batch) => batch.id === batchId)?.lines ?? [];
+  return (await deviceBatch(page, batchId))?.lines ?? [];
 }
 
 /** The badge and purchase-order rows of a batch that the device holds. */
@@ -208,10 +237,10 @@ export async function deviceBadgeRows(page: Page, batchId: number): Promise<Devi
 }
 
 /**
- * Marks a downloaded batch that tracks purchase orders complete on the device, as its walk leaves
- * it: the counted lines touched with their order quantities, and a purchase-order row for each.
+ * Marks a downloaded batch complete on the device, as its walk leaves it: the counted lines
+ * touched with their order quantities and, with `poNo`, a purchase-order row for each.
  */
-export async function completeTrackedBatchOnDevice(page: Page, batchId: number, bins: readonly CountedBin[], poNo: string): Promise<void> {
+export async function completeBatchOnDevice(page: Page, batchId: number, bins: readonly CountedBin[], poNo?: string): Promise<void> {
   await page.evaluate(
     async ([id, counted, po]) => {
       const names = (await indexedDB.databases()).map((info) => info.name ?? '');
@@ -232,6 +261,7 @@ export async function completeTrackedBatchOnDevice(page: Page, batchId: number, 
         for (const { index, qty } of counted) {
           const line = batch.lines.find((candidate: { index: number }) => candidate.index === index);
           Object.assign(line, { touchedFlag: true, orderedQty: qty, replenMethodCd: 1453, binAuditMethodCd: 1455 });
+          if (po === undefined) continue;
           transaction.objectStore('batchDetailEmployeeStore').add({
             jobPriceBatchLineUid: line.id,
             batchLineNo: line.batchLineNo,
