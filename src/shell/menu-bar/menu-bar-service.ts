@@ -181,9 +181,9 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
     this.lastPanelRequest = item;
     if (record.viewRef && (this.viewOwners.get(record) !== sidebar || record.viewRef.destroyed)) this.dropCachedView(record);
     sidebar.model = record;
-    const loader = record.component ? undefined : this.panelLoads.get(record);
-    if (loader) {
-      loader.load().then(
+    const load = record.component ? undefined : (this.panelLoads.get(record)?.load ?? record.componentLoad);
+    if (load) {
+      load().then(
         (component) => {
           this.panelLoads.delete(record);
           record.component ??= component;
