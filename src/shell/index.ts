@@ -16,14 +16,16 @@ export * from './view-more-panel';
 export * from './help';
 export * from './email';
 export * from './panels/base-panel';
-export * from './panels/panel-header';
-export * from './panels/search-panels';
-export * from './panels/favorites-panel';
-export * from './panels/history-panel';
-export * from './panels/menu-panel';
-export * from './panels/placeholder-panels';
+// Types only: the panels load when their menu bar entry first opens them (provideQyShell); import
+// them from their own folders where they are needed at once.
+export type * from './panels/panel-header';
+export type * from './panels/search-panels';
+export type * from './panels/favorites-panel';
+export type * from './panels/history-panel';
+export type * from './panels/menu-panel';
+export type * from './panels/placeholder-panels';
 // Types only: the favourites list, the multi-level menu and the favourites service load with their
 // panels; import them from their own folders where they are needed at once.
 export type * from './menu-favorites';
 export type * from './multi-level-menu';
-export { provideQyShell } from './provide-shell';
+export * from './shell-providers';

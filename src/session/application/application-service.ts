@@ -25,7 +25,7 @@ import { QyErpRestSlot } from '../erp-rest-slot';
 import { QyQ40RestService, QyRestService } from '../rest';
 import { QyErpSessionService, QyQ40SessionService, QySessionService } from '../session';
 import { QyErpTokenService, QyQ40TokenService, QyTokenService } from '../token';
-import { QY_LOGIN_COMPONENTS, QyLoginPlatform, findQyLoginComponent } from './login-component-types';
+import { QY_LOGIN_COMPONENTS, QyLoginComponentLoad, QyLoginPlatform, findQyLoginEntry } from './login-component-types';
 
 /** The configuration section of the application's settings. */
 const APPLICATION_SECTION = 'qy.application';
@@ -58,6 +58,8 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   version = '';
   /** The component type of the platform's login screen; nothing while no login screen is registered for it. */
   loginComponentType: Type<unknown> | undefined;
+  /** Loads the platform's login screen when its code stays out of the first load; nothing while its type is at hand or none is registered. */
+  loginComponentLoad: QyLoginComponentLoad | undefined;
   /** Whether the set-up has run. */
   initialized = false;
 
@@ -222,7 +224,9 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
 
   private install(platform: QyLoginPlatform, set: QyPlatformServiceSet): void {
     this.appConfig.setup(set.token, set.rest, set.session, set.login);
-    this.loginComponentType = findQyLoginComponent(this.loginComponents, platform);
+    const entry = findQyLoginEntry(this.loginComponents, platform);
+    this.loginComponentType = entry?.component;
+    this.loginComponentLoad = entry?.component ? undefined : entry?.load;
   }
 
   private setUp(args: { sysConfig: QyRecord | undefined }): void {

@@ -1,9 +1,12 @@
 export {
   type QyLoginComponentEntry,
+  type QyLoginComponentLoad,
   type QyLoginPlatform,
   QY_LOGIN_COMPONENTS,
   findQyLoginComponent,
+  findQyLoginEntry,
   provideQyLoginComponent,
+  provideQyLoginComponentLoader,
 } from './login-component-types';
 export { QyApplicationService } from './application-service';
 export { provideQyApplication } from './provide-application';

@@ -12,6 +12,7 @@ import {
   QyQ40TokenService,
   provideQyApplication,
   provideQyLoginComponent,
+  provideQyLoginComponentLoader,
 } from '../../session';
 import { setUpSessionTestBed } from '../../session/testing';
 import { QyAppRootComponent } from './app-root';
@@ -142,6 +143,28 @@ describe('QyAppRootComponent', () => {
     expect(pages).toHaveLength(2);
     screens[2].login.emit({});
     expect(pages).toHaveLength(2);
+  });
+
+  it('creates a login screen whose code loads later once it has loaded, and only for the latest request', async () => {
+    const loads: Array<(type: typeof FakeLogin) => void> = [];
+    const loader = () => new Promise<typeof FakeLogin>((resolve) => loads.push(resolve));
+    await setUp(Q40_WITH_FLOW, [provideQyLoginComponentLoader(QyPlatform.q40, loader)]);
+    const host = await render();
+    expect(host.shown()).toEqual(['qy-dialog-host']);
+    loads.forEach((resolve) => resolve(FakeLogin));
+    await host.fixture.whenStable();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    expect(screens).toHaveLength(1);
+    expect(screens[0].loginModel).toBe(host.model.loginModel);
+
+    screens[0].login.emit({});
+    loads.length = 0;
+    logOut();
+    logOut();
+    loads.forEach((resolve) => resolve(FakeLogin));
+    await host.fixture.whenStable();
+    expect(screens).toHaveLength(2);
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
   });
 
   it('brings the login screen back when the q40 token runs out and its renewal question counts down unanswered', async () => {

@@ -77,6 +77,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private appModel: QyAppRootModel = {};
   private sessionLogoutBound = false;
   private sessionLoginBound = false;
+  /** Counts the requests for a login screen, so a screen whose code arrives late is not shown over a later decision. */
+  private loginRequest = 0;
   private destroyed = false;
 
   constructor() {
@@ -160,6 +162,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.finishIdentityCallback(login);
       } else {
         this.bindSessionLogoutEvent();
+        // The login screen's code loads while the login service starts.
+        if (!session.isLoggedIn) this.application.loginComponentLoad?.().catch(() => undefined);
         login
           .initialize('', session.isDemoMode)
           .pipe(take(1))
@@ -194,16 +198,36 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /**
    * Creates the platform's login screen afresh at the login host, with the model's login model and
    * pre-login action, and shows it in place of the content; its login switches back to the content.
+   * A screen whose code stays out of the first load is created once its code has loaded, unless
+   * the content or a newer login screen has been asked for meanwhile.
    */
   loadLoginComponent(): void {
     this.bindIdentityLogin();
     const type = this.application.loginComponentType;
+    const load = this.application.loginComponentLoad;
     const host = this.loginHost;
     if (!host) return;
-    if (!type) {
+    if (!type && !load) {
       this.log.error('No login screen is registered for the platform.');
       return;
     }
+    const request = ++this.loginRequest;
+    this.activeTemplate = this.loginTemplate;
+    if (type) {
+      this.createLoginScreen(host, type);
+      return;
+    }
+    load!().then(
+      (loaded) => {
+        if (this.destroyed || request !== this.loginRequest) return;
+        this.createLoginScreen(host, loaded);
+        this.refresh();
+      },
+      (failure: unknown) => this.log.error('The login screen could not be loaded.', failure),
+    );
+  }
+
+  private createLoginScreen(host: QyComponentHostDirective, type: Type<unknown>): void {
     host.viewContainerRef.clear();
     const created = host.viewContainerRef.createComponent(type);
     const screen = created.instance as QyRootLoginScreen;
@@ -216,7 +240,6 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       this.refresh();
     });
     created.onDestroy(() => loggedIn.unsubscribe());
-    this.activeTemplate = this.loginTemplate;
   }
 
   private adopt(model: QyAppRootModel): void {
@@ -226,6 +249,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   }
 
   private showContent(): void {
+    // A login screen still loading is no longer wanted.
+    this.loginRequest++;
     this.activeTemplate = this.routeContentTemplate;
   }
 

@@ -1,8 +1,16 @@
 import { EnvironmentProviders, InjectionToken, Type, makeEnvironmentProviders } from '@angular/core';
 import type { QyMenuBarPanelKey } from './menu-bar-model';
 
-/** The panel component of each default menu bar entry that opens one, by the entry's key. */
-export type QyMenuBarPanels = Partial<Record<QyMenuBarPanelKey, Type<unknown>>>;
+/** A panel whose code loads when its entry first opens it: `load` resolves with its component type. */
+export interface QyMenuBarPanelLoader {
+  load: () => Promise<Type<unknown>>;
+}
+
+/**
+ * The panel of each default menu bar entry that opens one, by the entry's key: its component
+ * type, or the loading of its code.
+ */
+export type QyMenuBarPanels = Partial<Record<QyMenuBarPanelKey, Type<unknown> | QyMenuBarPanelLoader>>;
 
 /**
  * The panel components the default menu bar entries open. The panels know the menu bar service,

@@ -132,3 +132,32 @@ describe('QyMenuBarService', () => {
     expect(service.menuBar.componentInstance).toEqual({});
   });
 });
+
+describe('QyMenuBarService with panels whose code loads on first opening', () => {
+  it('shows a panel once its code has loaded, loads it once, and lets a panel asked for later win over one still loading', async () => {
+    const loads: Record<string, Array<(type: unknown) => void>> = { search: [], nilo: [] };
+    const loader = (key: string) => ({ load: () => new Promise<never>((resolve) => loads[key].push(resolve as (type: unknown) => void)) });
+    await prepareShellTestBed({ panels: { search: loader('search'), nilo: loader('nilo') } });
+    const service = TestBed.inject(QyMenuBarService);
+    const fixture = TestBed.createComponent(QyTestSidebar);
+    fixture.detectChanges();
+    const sidebar = fixture.componentInstance;
+    service.menuBar.sidebarComponent = sidebar;
+
+    service.activateMenuBarItem('search');
+    expect(service.search!.sidebar).toMatchObject({ expansion: 'qy-expanded' });
+    expect(sidebar.created).toBe(0);
+    loads['search'][0](QyTestPanel);
+    await fixture.whenStable();
+    expect(service.search!.panel).toBeInstanceOf(QyTestPanel);
+
+    service.activateMenuBarItem('nilo');
+    service.activateMenuBarItem('search');
+    loads['nilo'][0](SocialPanel);
+    await fixture.whenStable();
+    expect(sidebar.model).toBe(service.search!.sidebar);
+    expect([sidebar.created, loads['search'].length]).toEqual([1, 1]);
+    service.activateMenuBarItem('nilo');
+    expect(service.nilo!.panel).toBeInstanceOf(SocialPanel);
+  });
+});

@@ -5,7 +5,7 @@ import { QyLogService } from '../../core/log';
 import { QyObjectModel } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import { QY_MENU_BAR_PRIMARY_KEYS, QY_MENU_BAR_SECONDARY_KEYS, QyMenuBarItem, QyMenuBarModel, QyMenuBarSection } from './menu-bar-model';
-import { QY_MENU_BAR_PANELS } from './menu-bar-panels';
+import { QY_MENU_BAR_PANELS, QyMenuBarPanelLoader } from './menu-bar-panels';
 import type { QyMenuBarSidebar, QyMenuBarSidebarModel } from './menu-bar-sidebar';
 import { QyMenuBarEntries } from './menu-bar-texts';
 
@@ -47,6 +47,10 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
   private readonly activeItems = new Subject<QyMenuBarItem>();
   /** The sidebar that created the view cached in each sidebar record. */
   private readonly viewOwners = new WeakMap<QyMenuBarSidebarModel, QyMenuBarSidebar>();
+  /** The loading of the panel code of each sidebar record whose panel is not at hand yet. */
+  private readonly panelLoads = new WeakMap<QyMenuBarSidebarModel, QyMenuBarPanelLoader>();
+  /** The entry whose panel was asked for last, so a panel whose code arrives late does not cover a later one. */
+  private lastPanelRequest: QyMenuBarItem | undefined;
 
   /** Every entry that `activateMenuBarItem` activates. */
   readonly activeItemObservable: Observable<QyMenuBarItem> = this.activeItems.asObservable();
@@ -54,9 +58,11 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
   constructor() {
     super();
     const panels = inject(QY_MENU_BAR_PANELS, { optional: true }) ?? {};
-    for (const [key, component] of Object.entries(panels)) {
+    for (const [key, panel] of Object.entries(panels)) {
       const sidebar = this.itemOf(key)?.sidebar;
-      if (sidebar && !sidebar.component) sidebar.component = component;
+      if (!sidebar || sidebar.component || !panel) continue;
+      if (typeof panel === 'function') sidebar.component = panel;
+      else this.panelLoads.set(sidebar, panel);
     }
   }
 
@@ -165,14 +171,28 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
    * Shows the entry's panel in the published sidebar without changing the active entry: the
    * sidebar takes the entry's sidebar record as its model and creates the panel, or re-inserts
    * the view it cached; the entry's `onLoad` runs on the first load. A view cached by an earlier
-   * sidebar (one of a frame that is gone) is dropped, and the panel is created afresh.
+   * sidebar (one of a frame that is gone) is dropped, and the panel is created afresh. A panel
+   * whose code is not at hand shows once it has loaded, unless another panel was asked for meanwhile.
    */
   loadComponent(item: QyMenuBarItem): void {
     const sidebar = this.menuBar.sidebarComponent;
     const record = item.sidebar;
     if (!sidebar || !record) return;
+    this.lastPanelRequest = item;
     if (record.viewRef && (this.viewOwners.get(record) !== sidebar || record.viewRef.destroyed)) this.dropCachedView(record);
     sidebar.model = record;
+    const load = record.component ? undefined : (this.panelLoads.get(record)?.load ?? record.componentLoad);
+    if (load) {
+      load().then(
+        (component) => {
+          this.panelLoads.delete(record);
+          record.component ??= component;
+          if (this.lastPanelRequest === item && this.menuBar.sidebarComponent === sidebar) this.loadComponent(item);
+        },
+        (error: unknown) => this.log.error('A menu bar panel could not be loaded.', error),
+      );
+      return;
+    }
     const loaded = sidebar.loadComponent();
     if (!loaded.componentRef) return;
     record.componentRef = loaded.componentRef;

@@ -22,6 +22,8 @@ export interface QyMenuBarSidebarModel extends QyComponentModel {
   mode?: string;
   /** The panel component shown in the sidebar. */
   component?: Type<unknown>;
+  /** Loads the panel's code when `component` is not at hand; the menu bar service then fills `component` in. */
+  componentLoad?: () => Promise<Type<unknown>>;
   /** The model handed to the panel on every load. */
   componentModel?: QyComponentModel;
   /** The panel created on the first load, kept for re-insertion. */

@@ -141,14 +141,15 @@ describe('QyShell', () => {
       expect(sidebar().model.expansion).toBe(opens ? 'qy-expanded' : 'qy-collapsed');
     });
 
-    it('opens the side menu from the menu button, also while the mobile bar is hidden', () => {
+    it('opens the side menu from the menu button, also while the mobile bar is hidden, once its code has loaded', async () => {
       menuBar.menuBar.hidden = true;
       fixture.detectChanges();
       const bar = fixture.nativeElement.querySelector('qy-mobile-menu-bar') as HTMLElement;
       expect(bar.classList.contains('qy-collapsed')).toBe(true);
       expect(content().classList.contains('qy-content-margin-top')).toBe(false);
       (bar.querySelector('.mdi-menu') as HTMLElement).click();
-      expect(shell.mobileMenuPanelItem.panel).toBeInstanceOf(QyShellMobileMenuPanel);
+      expect(sidebar().model).toMatchObject({ position: 'left', expansion: 'qy-expanded' });
+      await vi.waitFor(() => expect(shell.mobileMenuPanelItem.panel).toBeInstanceOf(QyShellMobileMenuPanel));
       expect(sidebar().model).toMatchObject({ position: 'left', expansion: 'qy-expanded' });
     });
 

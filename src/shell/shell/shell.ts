@@ -13,7 +13,6 @@ import { QyWindowMetrics, measureWindow } from '../../core/utilities';
 import { QyMenuBarComponent } from '../desktop-menu-bar';
 import { QyMenuBarItem, QyMenuBarModel, QyMenuBarService, QyMenuBarSidebar, QyMenuBarSidebarModel } from '../menu-bar';
 import { QyMobileMenuBarComponent } from '../mobile-menu-bar';
-import { QyShellMobileMenuPanel } from '../mobile-menu-panel';
 import { QyActionItem, QyShellModel, QyShellService, QyShellSlidingPanel } from '../shell-service';
 import { QY_SHELL_FRAME_PARTS, QyShellFrameParts } from './shell-frame-parts';
 import { QY_SHELL_INDICATOR_GAP, QyShellIndicatorSamples } from './shell-texts';
@@ -61,7 +60,11 @@ export class QyShell extends QyComponentBase<QyShellModel> implements OnInit, Af
   /** The sidebar modes, for the template. */
   readonly QyRenderMode = QyRenderMode;
   /** The frame's own entry that opens the side menu in the left sidebar. */
-  readonly mobileMenuPanelItem: QyMenuBarItem = { icon: '', sidebar: { position: QyPosition.Left, component: QyShellMobileMenuPanel } };
+  readonly mobileMenuPanelItem: QyMenuBarItem = {
+    icon: '',
+    // The side menu's code loads with its first opening.
+    sidebar: { position: QyPosition.Left, componentLoad: () => import('../mobile-menu-panel').then((m) => m.QyShellMobileMenuPanel) },
+  };
   /** Broadcasts the swipes and pans of the content area. */
   readonly touchHandler: QyTouchHandler;
   /** The window's metrics, measured at initialisation and on every resize. */

@@ -5,7 +5,8 @@ import { provideRouter, withHashLocation, withRouterConfig } from '@angular/rout
 import { QyInternationalConfigService } from '../../../core/intl';
 import { provideQyFramework } from '../../../controls/framework-module';
 import { provideQySession } from '../../../session';
-import { QyShellService, provideQyShell } from '../../../shell';
+import { provideQyShell } from '../../../shell/shell-providers';
+import { QyShellService } from '../../../shell/shell-service';
 import { APP_MENU_BAR_HOST } from '../../data';
 import { appRoutes } from '../routes';
 import { provideEarlyAnimationEngine } from './animation-engine';

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { QyFeatureDetectionService } from '../../../core/feature-detection';
 import { QySessionService } from '../../../session/session';
@@ -29,7 +28,6 @@ const CONTENT_SELECTOR = '.qy-content';
 @Component({
   selector: 'app-home',
   imports: [
-    FormsModule,
     QyView,
     ToviHomeTabsetComponent,
     ToviLocalBatchListComponent,

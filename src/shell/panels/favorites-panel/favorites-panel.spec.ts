@@ -7,7 +7,7 @@ describe('QyShellFavoritesPanel', () => {
 
   it('lists the set "menu1" and ignores a pick while its model has no onFavClicked', async () => {
     const bed = await mountPanelSidebar();
-    const panel = bed.open('favorites') as QyShellFavoritesPanel;
+    const panel = (await bed.open('favorites')) as QyShellFavoritesPanel;
     expect(panel.model.menuSetId).toBe('menu1');
     expect(() => panel.onFavoriteAction(pick)).not.toThrow();
   });
@@ -16,7 +16,7 @@ describe('QyShellFavoritesPanel', () => {
     const bed = await mountPanelSidebar();
     const onFavClicked = vi.fn();
     bed.menuBar.favorites!.onLoad = (model) => ((model as QyShellFavoritesPanelModel).onFavClicked = onFavClicked);
-    const panel = bed.open('favorites') as QyShellFavoritesPanel;
+    const panel = (await bed.open('favorites')) as QyShellFavoritesPanel;
     panel.onFavoriteAction(pick);
     expect(onFavClicked).toHaveBeenCalledExactlyOnceWith(pick);
   });

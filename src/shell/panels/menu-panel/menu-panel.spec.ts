@@ -11,7 +11,7 @@ describe('QyShellMenuPanel', () => {
     TestBed.inject(QyEventService)
       .on<QyLifeCycleBroadcast>(QyEventNames.QyComponentLifeCycle)
       .subscribe((step) => step.component instanceof QyShellMenuPanel && steps.push(step.eventName));
-    const panel = bed.open('menu') as QyShellMenuPanel;
+    const panel = (await bed.open('menu')) as QyShellMenuPanel;
     expect(panel.model.menuModel).toEqual({ items: [] });
     expect(steps).toEqual(['constructor', 'ngOnInit']);
     expect(panel.ngAfterViewInitCompleted).toBe(false);

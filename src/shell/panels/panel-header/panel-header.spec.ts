@@ -7,7 +7,7 @@ describe('QyShellPanelHeaderComponent', () => {
     [false, 0],
   ])('on a phone (%s) shows %i chevrons left of the logo', async (mobile, chevrons) => {
     const bed = await mountPanelSidebar({ mobile });
-    bed.open('search');
+    await bed.open('search');
     const band = bed.element.querySelector('.qy-panel-logo')!;
     expect(band.querySelectorAll('.mdi.mdi-chevron-left')).toHaveLength(chevrons);
     expect(band.lastElementChild!.getAttribute('src')).toBe('~/../assets/img/tarnwell-logo-panels.jpg');
@@ -16,7 +16,7 @@ describe('QyShellPanelHeaderComponent', () => {
 
   it('brings the side menu into the sidebar in place of the panel, one side menu per header', async () => {
     const bed = await mountPanelSidebar({ mobile: true });
-    const search = bed.open('search');
+    const search = await bed.open('search');
     const chevron = () => bed.element.querySelector<HTMLElement>('.mdi-chevron-left')!;
     chevron().click();
     bed.fixture.detectChanges();
@@ -25,12 +25,12 @@ describe('QyShellPanelHeaderComponent', () => {
     expect(bed.sidebar.model.expansion).toBe('qy-expanded');
     expect(bed.menuBar.search!.active).toBe(false);
 
-    expect(bed.open('search')).toBe(search);
+    expect(await bed.open('search')).toBe(search);
     chevron().click();
     bed.fixture.detectChanges();
     expect(bed.sidebar.componentInstance).toBe(firstMenu);
 
-    bed.open('add');
+    await bed.open('add');
     chevron().click();
     bed.fixture.detectChanges();
     expect(bed.sidebar.componentInstance).toBeInstanceOf(QyShellMobileMenuPanel);

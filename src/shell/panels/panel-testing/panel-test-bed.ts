@@ -21,8 +21,11 @@ export interface QyPanelTestBed {
   sidebar: QySidebar;
   /** The menu bar service of the test bed. */
   menuBar: QyMenuBarService;
-  /** Activates an entry (a key or an entry), renders, and answers the panel now in the sidebar. */
-  open(entry: string | QyMenuBarItem): unknown;
+  /**
+   * Activates an entry (a key or an entry), waits for its panel's code to load when it is the
+   * first opening, renders, and answers the panel now in the sidebar.
+   */
+  open(entry: string | QyMenuBarItem): Promise<unknown>;
   /** The sidebar's element. */
   element: HTMLElement;
 }
@@ -45,8 +48,12 @@ export async function mountPanelSidebar(options: { mobile?: boolean } = {}): Pro
     sidebar,
     menuBar,
     element: fixture.nativeElement as HTMLElement,
-    open(entry) {
-      menuBar.activateMenuBarItem(entry as QyMenuBarItem);
+    async open(entry) {
+      const item = typeof entry === 'string' ? (menuBar.menuBar.primary[entry] ?? menuBar.menuBar.secondary[entry]) : entry;
+      menuBar.activateMenuBarItem(entry);
+      for (let wait = 0; item?.sidebar && (!item.panel || sidebar.componentInstance !== item.panel) && wait < 400; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
       fixture.detectChanges();
       return sidebar.componentInstance;
     },

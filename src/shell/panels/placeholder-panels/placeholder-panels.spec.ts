@@ -12,12 +12,12 @@ describe('placeholder panels', () => {
     ['account', 'qy-shell-account-panel', 'QyShellAccountPanel', 'User Account'],
   ])('the %s entry opens %s (%s): the panel header, then its heading "%s"', async (key, selector, className, heading) => {
     const bed = await mountPanelSidebar();
-    const panel = bed.open(key) as { model: object };
+    const panel = (await bed.open(key)) as { model: object };
     expect(panel.model).toMatchObject({ objectName: className, configKey: selector });
     const top = bed.element.querySelector(selector)!.firstElementChild!;
     expect(top.className).toBe(`qy-component-top-element ${selector}`);
     expect(top.querySelector('qy-shell-panel-header .qy-content > h1')!.textContent).toBe(heading);
-    expect(bed.open('search')).not.toBe(panel);
-    expect(bed.open(key)).toBe(panel);
+    expect(await bed.open('search')).not.toBe(panel);
+    expect(await bed.open(key)).toBe(panel);
   });
 });

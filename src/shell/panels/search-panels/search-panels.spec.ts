@@ -13,7 +13,7 @@ describe('search and add panels', () => {
     ['add', QyShellAddPanel, 'QyShellAddPanel', 'qy-shell-add-panel', { objectName: 'QyAddSearch', configKey: 'qy-addsearch', title: 'Add or create', placeholder: 'Search all available items...' }],
   ])('the %s entry opens a panel whose search box has its own texts', async (key, type, className, selector, texts) => {
     const bed = await mountPanelSidebar();
-    const panel = bed.open(key) as QyShellSearchPanel;
+    const panel = (await bed.open(key)) as QyShellSearchPanel;
     expect(panel).toBeInstanceOf(type);
     expect(panel.searchModel).toMatchObject({ ...texts, searchValue: '', debounceTime: 200 });
     expect(panel.model).toMatchObject({ objectName: className, configKey: selector });
@@ -25,12 +25,12 @@ describe('search and add panels', () => {
 
   it('shows the same panel again with the text typed before', async () => {
     const bed = await mountPanelSidebar();
-    const panel = bed.open('search');
+    const panel = await bed.open('search');
     const input = () => bed.element.querySelector<HTMLInputElement>('qy-shell-search-panel input')!;
     input().value = 'bin 1017';
     input().dispatchEvent(new Event('input'));
-    bed.open('history');
-    expect(bed.open('search')).toBe(panel);
+    await bed.open('history');
+    expect(await bed.open('search')).toBe(panel);
     expect(input().value).toBe('bin 1017');
   });
 
@@ -43,7 +43,7 @@ describe('search and add panels', () => {
       'qy.shellsearchpanel': { searchTitle: 'Alles durchsuchen', searchPlaceholder: 'Suchen …' },
     });
     expect(registered['title']).toBe('Suche');
-    const panel = bed.open('search') as QyShellSearchPanel;
+    const panel = (await bed.open('search')) as QyShellSearchPanel;
     expect(panel.searchModel).toMatchObject({ title: 'Search anything', placeholder: 'Search or type a command...' });
   });
 });

@@ -1,0 +1,1 @@
+export { provideQyShell } from './provide-shell';

@@ -1,0 +1,41 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { provideQyAppRootContent } from '../app-root';
+import { QyMenuBarService, provideQyMenuBarPanels } from '../menu-bar';
+import { QyMode } from '../mode';
+import { QyShell, provideQyShellFrameParts } from '../shell';
+import { QyShellService } from '../shell-service';
+import { QySidebar } from '../sidebar';
+import { QySlidingPanel } from '../sliding-panel';
+import { QyViewActivity } from '../view';
+
+/**
+ * The shell layer's services for the framework module's extra providers
+ * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell and menu bar services and
+ * the view activity, each an application-wide singleton built on first use, the frame's parts,
+ * the panels (whose code loads when their entry first opens them) and the frame as the root
+ * host's content.
+ */
+export function provideQyShell(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    QyShellService,
+    QyMenuBarService,
+    QyViewActivity,
+    provideQyAppRootContent(QyShell),
+    provideQyShellFrameParts({ sidebar: QySidebar, slidingPanel: QySlidingPanel, modeBadge: QyMode }),
+    provideQyMenuBarPanels({
+      search: { load: () => import('../panels/search-panels').then((m) => m.QyShellSearchPanel) },
+      menu: { load: () => import('../panels/menu-panel').then((m) => m.QyShellMenuPanel) },
+      favorites: { load: () => import('../panels/favorites-panel').then((m) => m.QyShellFavoritesPanel) },
+      history: { load: () => import('../panels/history-panel').then((m) => m.QyShellHistoryPanel) },
+      add: { load: () => import('../panels/search-panels').then((m) => m.QyShellAddPanel) },
+      videos: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellVideosPanel) },
+      charts: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellChartsPanel) },
+      monitor: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellMonitorPanel) },
+      notes: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellNotesPanel) },
+      nilo: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellSocialPanel) },
+      help: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellHelpPanel) },
+      notifications: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellNotificationPanel) },
+      account: { load: () => import('../panels/placeholder-panels').then((m) => m.QyShellAccountPanel) },
+    }),
+  ]);
+}
