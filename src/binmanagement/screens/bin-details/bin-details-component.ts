@@ -119,7 +119,8 @@ export class BinDetailsComponent implements OnInit {
       const binId = integerParam(params.get(AppQueryParam.binId)) || 0;
       this.addressBinId = binId;
       if (this.header$.value.id !== undefined) {
-        this.goToBinById(binId);
+        // A move of the walk itself shows its line before the address follows; nothing more then.
+        if (binId !== this.shownLineId()) this.goToBinById(binId);
         return;
       }
       this.batchRead ??= this.getBatchById(integerParam(params.get(AppQueryParam.batchId)));
@@ -159,17 +160,21 @@ export class BinDetailsComponent implements OnInit {
     this.lines$.next(next);
   }
 
-  /** Moves through the address to the line of that `id`; when the address already names it, moves directly. */
+  /** Shows the line of that `id` at once and writes it into the address, unless the address already names it. */
   setBinIdToQueryParameters(lineId: number): void {
-    if (lineId === this.addressBinId) {
-      this.goToBinById(lineId);
-      return;
-    }
+    this.goToBinById(lineId);
+    if (lineId === this.addressBinId) return;
     void this.router.navigate([], {
       relativeTo: this.route,
       queryParams: { [AppQueryParam.binId]: lineId },
       queryParamsHandling: 'merge',
     });
+  }
+
+  /** The `id` of the line shown, 0 for the zero line. */
+  private shownLineId(): number {
+    const shown = this.selectedLine$.value;
+    return isZeroLine(shown) ? 0 : (shown.id as number);
   }
 
   /** The scan component found a line. */
