@@ -9,8 +9,6 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { runBinWalkBenchmark } from './bin-walk-browser.mjs';
-import { buildApp, startServers } from './browser-servers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const entries = ['data-table.bench.ts', 'data-view.bench.ts'];
@@ -41,6 +39,9 @@ async function runNodeBenchmarks() {
 }
 
 async function runBrowserBenchmarks() {
+  // Loaded only here, so that the browser driver's modules are not in the heap the Node benchmarks measure.
+  const { runBinWalkBenchmark } = await import('./bin-walk-browser.mjs');
+  const { buildApp, startServers } = await import('./browser-servers.mjs');
   const servers = await startServers(buildApp());
   try {
     if (!(await runBinWalkBenchmark(servers))) process.exitCode = 1;
