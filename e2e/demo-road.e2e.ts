@@ -1,5 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
-import { deviceBatch } from './walk-helpers';
+import { deviceBatch, signInToDemo } from './walk-helpers';
 
 /** Where the screenshots of the demo road go, to be looked at after a run. */
 const SHOTS = 'test-results/demo-road-shots';
@@ -57,13 +57,7 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   const counter = page.locator('tovi-header .tovi-header-bins');
   const dialog = page.locator('qy-dialog-host qy-kit-dialog');
 
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#useDemoButton button').tap();
-  await page.locator('#continueButton button').tap();
-  await page.locator('#loginButton button').tap();
-  await expect(page.locator('app-home')).toBeVisible();
+  await signInToDemo(page);
 
   await page.locator('#tovi-footer #remoteTab').tap();
   await page.locator('tovi-batch-item-remote').filter({ hasText: BATCH_TEXT }).locator('button').tap();

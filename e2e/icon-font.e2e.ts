@@ -1,4 +1,5 @@
 import { Locator, PHONE, expect, test } from './fixtures';
+import { signInToDemo } from './walk-helpers';
 
 const ICON_FONT = 'Material Design Icons';
 
@@ -19,13 +20,7 @@ function drawnIcon(icon: Locator) {
 test.use({ ...PHONE, actionTimeout: 5000 });
 
 test('the app\'s icon font draws the icons home shows and leaves out the icons the sources do not name', async ({ page }) => {
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#useDemoButton button').tap();
-  await page.locator('#continueButton button').tap();
-  await page.locator('#loginButton button').tap();
-  await expect(page.locator('app-home')).toBeVisible();
+  await signInToDemo(page);
 
   expect(await page.evaluate(async (family) => (await document.fonts.ready).check(`24px "${family}"`), ICON_FONT)).toBe(true);
   const icons = [...['uploadTab', 'localTab', 'remoteTab', 'settingTab'].map((id) => page.locator(`#tovi-footer #${id} .mdi`)), page.locator('qy-mobile-menu-bar .mdi:visible').first()];

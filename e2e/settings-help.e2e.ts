@@ -1,4 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
+import { signInToDemo } from './walk-helpers';
 import { dialogs, dropdown, textBox } from './locators';
 
 /** Where the screenshots of the settings, About and help screens go, to be looked at after a run. */
@@ -21,13 +22,7 @@ function appParts(page: Page) {
 /** Signs in with the demo account from the first start and opens the Settings tab. */
 async function openSettingsTab(page: Page): Promise<ReturnType<typeof appParts>> {
   const app = appParts(page);
-  await page.goto('/index.html');
-  await page.getByRole('switch').tap();
-  await page.locator('#termsButton button').tap();
-  await page.locator('#useDemoButton button').tap();
-  await page.locator('#continueButton button').tap();
-  await page.locator('#loginButton button').tap();
-  await expect(app.home).toBeVisible();
+  await signInToDemo(page);
   await app.settingsTab.tap();
   await expect(app.menuBarTitle).toHaveText('Settings');
   return app;
@@ -212,7 +207,7 @@ test('chooses the methods of a downloaded batch, stores them on every line and o
   await page.locator('.tovi-next').tap();
 
   await expect(page).toHaveURL(/#\/bin-details\?batchId=901$/);
-  const stored = await inDemoDatabase<typeof LOCAL_BATCH & { isReplenishSelected: boolean; lines: Record<string, unknown>[] }>(
+  const stored = await inDemoDatabase<Omit<typeof LOCAL_BATCH, 'lines'> & { isReplenishSelected: boolean; lines: Record<string, unknown>[] }>(
     page,
     'return store.get(value);',
     901,

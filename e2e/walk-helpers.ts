@@ -65,6 +65,18 @@ export async function signIn(page: Page): Promise<AppParts> {
   return app;
 }
 
+/** Signs in with the demo account from the first start (terms accepted, demo chosen) and waits for home. */
+export async function signInToDemo(page: Page): Promise<AppParts> {
+  await page.goto('/index.html');
+  await page.getByRole('switch').tap();
+  await page.locator('#termsButton button').tap();
+  await page.locator('#useDemoButton button').tap();
+  await page.locator('#continueButton button').tap();
+  await page.locator('#loginButton button').tap();
+  await expect(page.locator('app-home')).toBeVisible();
+  return appParts(page);
+}
+
 /** Fills the login screen's user and password, once the server address is known, and waits for home. */
 export async function signInAgain(page: Page): Promise<void> {
   await page.locator('#username input').fill(ERP_USER.userId);
