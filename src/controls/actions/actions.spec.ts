@@ -90,6 +90,15 @@ describe('QyActions', () => {
   it.each([
     ['vertical', 'mdi mdi-dots-vertical'],
     ['diagonal', 'mdi mdi-dots-horizontal'],
+  ])('handed the orientation %j with its model, starts with the icon %j', async (orientation, icon) => {
+    const fixture = await create({ iconOrientation: orientation });
+    expect(fixture.componentInstance.model.icon).toBe(icon);
+    expect(fixture.nativeElement.querySelector('.qy-dropdown-icon').className).toContain(icon.split(' ')[1]);
+  });
+
+  it.each([
+    ['vertical', 'mdi mdi-dots-vertical'],
+    ['diagonal', 'mdi mdi-dots-horizontal'],
   ])('on the orientation %j after start shows the icon %j', async (orientation, icon) => {
     const fixture = await create({ iconOrientation: 'horizontal' });
     const { model } = fixture.componentInstance;

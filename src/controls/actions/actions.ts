@@ -60,6 +60,12 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   /** "vertical" or "horizontal": chooses the dots icon. */
   @Input() @QyModelInput() accessor iconOrientation: string | undefined;
 
+  /** The base's steps; a model handed in with an orientation starts with that orientation's dots. */
+  override initializeModel(): void {
+    super.initializeModel();
+    this.applyOrientation(this.objectModel.iconOrientation);
+  }
+
   /** The base's steps, then the actions' mark on the inner button's popup. */
   override ngAfterViewInit(): void {
     super.ngAfterViewInit();
@@ -71,7 +77,12 @@ export class QyActions extends QyBindableComponent<QyActionsModel> implements Af
   override onModelValueChange(key: string, currentValue: unknown, previousValue: unknown, kind: QyModelChangeKind): void {
     super.onModelValueChange(key, currentValue, previousValue, kind);
     if (key !== 'iconOrientation' || kind === 'removed') return;
-    if (currentValue === 'vertical' || currentValue === 'horizontal') this.objectModel.icon = QyActionsIcons[currentValue];
+    this.applyOrientation(currentValue);
+  }
+
+  /** "vertical" and "horizontal" choose the dots icon; another value keeps the icon. */
+  private applyOrientation(orientation: unknown): void {
+    if (orientation === 'vertical' || orientation === 'horizontal') this.objectModel.icon = QyActionsIcons[orientation];
   }
 
   /** The actions, or an empty list. */

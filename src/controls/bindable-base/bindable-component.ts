@@ -4,6 +4,7 @@ import { QyBindingEvent, QyBindingEventService, QyBindingEventType, QyRowRuleEve
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
 import type { QyDataView } from '../../datamodel/data-view';
 import type { QyMetaColumn } from '../../datamodel/metadata';
+import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QyRowRuleActionKind } from '../../datamodel/row-rules';
 import { QyBindingKind, QyStateValue } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
@@ -317,6 +318,14 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
     }
   }
 
+  /**
+   * The view store, in which bound controls find their views; taken on first use, so that a
+   * control without a binding builds none.
+   */
+  protected get dataViews(): QyDataViewModelService {
+    return this.qyComponentShared.injector.get(QyDataViewModelService);
+  }
+
   // ---- internals --------------------------------------------------------------------------
 
   /** Whether the model marks the control as a key field. */
@@ -327,7 +336,7 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
   /** The bound view in the current view store, if there is one. */
   private boundView(): QyDataView | undefined {
     const parsed = this.getParsedBinding();
-    return parsed ? this.qyComponentShared.dataViews.view(parsed.view) : undefined;
+    return parsed ? this.dataViews.view(parsed.view) : undefined;
   }
 
   /** The key-field entry of "disabled"; false removes it. */

@@ -166,8 +166,8 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
     } else {
       this.ensureLayout();
       model.value = this._multipleFieldsInOneBinding
-        ? readOneColumnChips(this.qyComponentShared.dataViews, this.bindings, this.delimiters)
-        : readColumnPerFieldChips(this.qyComponentShared.dataViews, this.bindings, this.delimiters);
+        ? readOneColumnChips(this.dataViews, this.bindings, this.delimiters)
+        : readColumnPerFieldChips(this.dataViews, this.bindings, this.delimiters);
     }
     this.qyOnValueSetFromBinding.emit({ eventId: VALUE_SET_FROM_BINDING, event: model.value, model });
   }
@@ -185,7 +185,7 @@ export class QyChipSelect extends QyDelimitedListComponent<QyChipSelectModel> im
     if (!Array.isArray(value)) return QyCancelObject.CancelObject;
     this.ensureLayout();
     if (this._multipleFieldsInOneBinding) return oneColumnText(value, this.delimiters);
-    writeColumnPerField(this.qyComponentShared.dataViews, value, this.bindings, this.delimiters.delimiter);
+    writeColumnPerField(this.dataViews, value, this.bindings, this.delimiters.delimiter);
     return undefined;
   }
 

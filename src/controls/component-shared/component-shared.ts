@@ -6,7 +6,6 @@ import { QyObjectManagerService } from '../../core/object-model';
 import { QyUtilsService } from '../../core/utilities';
 import { QyBindingEventService } from '../../datamodel/binding-event';
 import { QyDataModelConfigService } from '../../datamodel/data-model-config';
-import { QyDataViewModelService } from '../../datamodel/model-services';
 
 /**
  * The services every framework component and directive is built with, bundled so a control's
@@ -31,12 +30,9 @@ export class QyComponentShared {
   /** The factory of key-value differs with which components track their models. */
   readonly keyValueDiffers = inject(KeyValueDiffers);
 
-  // The data-model services are taken on first use, so that a control without a binding builds none.
-  /** The view store, in which bound controls find their views. */
-  get dataViews(): QyDataViewModelService {
-    return this.injector.get(QyDataViewModelService);
-  }
-
+  // The data-model services are taken on first use, so that a control without a binding builds
+  // none. The view store is reached through the bound controls' base (`dataViews`), so that it
+  // and the data views stay out of the first load of an app whose first screen binds nothing.
   /** The binding event service, through which controls send and follow binding events. */
   get bindingEvents(): QyBindingEventService {
     return this.injector.get(QyBindingEventService);

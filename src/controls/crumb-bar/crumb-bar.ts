@@ -110,7 +110,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
   protected getDropDownItem(): QyCrumbBarDropDownItem[] {
     const item = this.items[this.popupItemIndex];
     if (!item) return (this.filteredItems = []);
-    buildBoundEntries(this.qyComponentShared.dataViews, item);
+    buildBoundEntries(this.dataViews, item);
     const entries = item.dropDownItems ?? [];
     const term = item.searchTerm ?? '';
     const source = this.filterSource;
@@ -128,7 +128,7 @@ export class QyCrumbBar extends QyValueComponent<QyCrumbBarModel> {
     for (const other of item?.dropDownItems ?? []) other.active = other === entry;
     if (index !== this.currentItems.length - 1) this.items = this.items.slice(0, index + 1);
     if (item?.qyBinding && item.setCurrentRowOnSelect) {
-      const { view } = crumbBoundView(this.qyComponentShared.dataViews, item);
+      const { view } = crumbBoundView(this.dataViews, item);
       if (view && typeof entry.id === 'number') view.setRow(entry.id);
     }
     entry.onAction?.(entry);

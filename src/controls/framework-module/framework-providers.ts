@@ -5,26 +5,19 @@ import { QyFormattingService, QyInternationalConfigService, QyIntlFormattingServ
 import { QyLocalizationService } from '../../core/localization';
 import { QyFrameworkStringTables } from '../../core/strings';
 import { QyUtilsService } from '../../core/utilities';
-import { QyDataView } from '../../datamodel/data-view';
 import { provideQyGestures } from '../gestures';
 
 /** A provider list entry as `forRoot` and `provideQyFramework` take them. */
 export type QyFrameworkProvider = Provider | EnvironmentProviders;
 
 /**
- * The framework's services that are not application-wide singletons of their own: each is built
- * on first use from the application's injector. Every other framework service declares itself
- * application-wide (`providedIn: 'root'`) and is built on first use as well, so it is not listed
- * here: a service no screen of the first load uses stays out of the first load. Services of the
- * session and shell layers are added by those layers (see `provideQyFramework`).
- */
-const FRAMEWORK_SERVICES: Provider[] = [QyDataView];
-
-/**
  * Everything the framework provides to the application, in order: the gesture configuration,
  * the initialiser that loads `sysconfig.json`, the international configuration and the
- * application locale taken from it, telemetry, the locale-aware formatting service under both
- * its names, and the framework's services.
+ * application locale taken from it, and the locale-aware formatting service under both its
+ * names. Every framework service declares itself application-wide (`providedIn: 'root'`, the
+ * application-wide data view among them) and is built on first use, so it is not listed here: a
+ * service no screen of the first load uses stays out of the first load. Services of the session
+ * and shell layers are added by those layers (see `provideQyFramework`).
  */
 export function qyFrameworkProviders(): QyFrameworkProvider[] {
   return [
@@ -34,7 +27,6 @@ export function qyFrameworkProviders(): QyFrameworkProvider[] {
     provideQyLocaleId(),
     QyIntlFormattingService,
     { provide: QyFormattingService, useExisting: QyIntlFormattingService },
-    ...FRAMEWORK_SERVICES,
   ];
 }
 

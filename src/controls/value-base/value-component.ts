@@ -132,7 +132,7 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   getQyBindingValue(): unknown {
     const parsed = this.getParsedBinding();
     if (!parsed?.view || !parsed.column) return undefined;
-    const view = this.qyComponentShared.dataViews.view(parsed.view);
+    const view = this.dataViews.view(parsed.view);
     return view && view.count > 0 ? view.get(parsed.column) : undefined;
   }
 

@@ -28,7 +28,7 @@ import { sendTableChangeEvents } from './table-change-events';
  * parent link relates it to a parent view, and the current-row changes decide moves of its
  * current row.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class QyDataView extends QyDataViewRows implements OnDestroy {
   /** Whether a store has taken the view. */
   protected inTrx = false;

@@ -19,7 +19,6 @@ import { QyObjectModel, QyRecord } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import { QyBindingEventService } from '../../datamodel/binding-event';
 import { QyDataModelConfigService } from '../../datamodel/data-model-config';
-import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from '../login';
 import { QyErpRestSlot } from '../erp-rest-slot';
 import { QyQ40RestService, QyRestService } from '../rest';
@@ -88,12 +87,13 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
       login: inject(QyQ40LoginService),
     },
   };
-  /** Held only, so the data-model services exist from the application's set-up on. */
-  private readonly dataModelServices = [
-    inject(QyDataModelConfigService),
-    inject(QyBindingEventService),
-    inject(QyDataViewModelService),
-  ];
+  /**
+   * Held only, so the data-model services exist from the application's set-up on. The view store
+   * comes with the data views, which no screen of the first load uses; it is built as soon as its
+   * own chunk has loaded (`buildViewStore`), and any code that adds or looks up a view before
+   * then builds it on the spot through injection.
+   */
+  private readonly dataModelServices = [inject(QyDataModelConfigService), inject(QyBindingEventService)];
   /** The `erp` token service; the platform's REST and login services come with its lazily loaded services. */
   private readonly erpTokenService = inject(QyErpTokenService);
   private readonly erpRestSlot = inject(QyErpRestSlot);
@@ -110,6 +110,7 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     super();
     QyApplicationService.latest = this;
     this.install(QyPlatform.custom, this.serviceSets.custom);
+    this.buildViewStore();
     if (this.loader.config !== undefined) {
       this.verifyInit();
     } else {
@@ -171,6 +172,13 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   /** Stores the root host's model in `QyAppConfig`. */
   set appRootModel(model: QyRootHostModel | undefined) {
     this.appConfig.appRootModel = model;
+  }
+
+  /** Loads the view store's chunk and builds the store from the application's injector. */
+  private buildViewStore(): void {
+    import('../../datamodel/model-services')
+      .then(({ QyDataViewModelService }) => this.injector.get(QyDataViewModelService))
+      .catch((failure: unknown) => this.log.error('The data view store could not be loaded.', failure));
   }
 
   /**

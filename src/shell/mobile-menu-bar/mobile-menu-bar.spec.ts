@@ -10,7 +10,7 @@ describe('QyMobileMenuBarComponent', () => {
   let root: HTMLElement;
 
   beforeEach(async () => {
-    await prepareShellTestBed({ mobile: true });
+    await prepareShellTestBed({ mobile: true, components: [QyMobileMenuBarComponent] });
     fixture = TestBed.createComponent(QyMobileMenuBarComponent);
     bar = fixture.componentInstance;
     root = fixture.nativeElement;
@@ -64,14 +64,17 @@ describe('QyMobileMenuBarComponent', () => {
     expect([outputs.length, own.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('keeps the three vertical dots with an empty action list, and shows the status once a status model is set', () => {
+  it('keeps the three vertical dots with an empty action list, and shows the status once a status model is set', async () => {
     bar.setActionData([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     expect(bar.actions).toMatchObject({ iconOrientation: 'vertical', icon: 'mdi mdi-dots-vertical', data: [] });
     expect(root.querySelector('qy-actions .mdi-dots-vertical')).not.toBeNull();
     expect(root.querySelector('qy-status')).toBeNull();
     bar.status = { data: [{ description: 'Uploading' }] };
     fixture.detectChanges();
+    await fixture.whenStable();
     expect([bar.showStatus, root.querySelector('qy-status.qy-mobile-menu-bar-status') !== null]).toEqual([false, true]);
   });
 });

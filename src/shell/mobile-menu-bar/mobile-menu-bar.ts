@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Injector, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
-import { QyActions, QyActionsIcons } from '../../controls/actions';
+import { QyActions } from '../../controls/actions';
 import { QyComponentBase, QyComponentEvent, QyComponentModel } from '../../controls/component-base';
 import { QyStatus } from '../../controls/status';
 import { QyLogService } from '../../core/log';
@@ -7,9 +7,12 @@ import { QyActionItem, QyShellService } from '../shell-service';
 import { QyMobileMenuBarActions, QyMobileMenuBarModel } from './mobile-menu-bar-model';
 import { QyMobileMenuBarTexts } from './mobile-menu-bar-texts';
 
-/** The model of the actions control for a list of actions: vertical dots, whatever the list. */
+/**
+ * The model of the actions control for a list of actions: vertical dots, whatever the list (the
+ * control picks the icon from the orientation).
+ */
 function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarActions {
-  return { iconOrientation: 'vertical', icon: QyActionsIcons.vertical, data: items };
+  return { iconOrientation: 'vertical', data: items };
 }
 
 /**

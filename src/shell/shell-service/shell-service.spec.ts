@@ -8,7 +8,7 @@ describe('QyShellService', () => {
   let service: QyShellService;
 
   beforeEach(async () => {
-    await prepareShellTestBed({ mobile: true });
+    await prepareShellTestBed({ mobile: true, components: [QyMobileMenuBarComponent] });
     service = TestBed.inject(QyShellService);
   });
 

@@ -1,4 +1,4 @@
-import { Component, EnvironmentProviders, Provider } from '@angular/core';
+import { Component, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { prepareControlTestBed } from '../../controls/testing';
@@ -24,6 +24,11 @@ export interface QyShellTestBedOptions {
   panels?: QyMenuBarPanels;
   /** Further providers. */
   providers?: (Provider | EnvironmentProviders)[];
+  /**
+   * Components a test creates directly whose templates defer parts (`@defer`): they are compiled
+   * before the first injection, as the test bed needs for them.
+   */
+  components?: Type<unknown>[];
 }
 
 /** `QyTestPanel` as the panel of every default entry that opens one. */
@@ -42,7 +47,9 @@ export async function prepareShellTestBed(options: QyShellTestBedOptions = {}): 
       provideQyMenuBarPanels(options.panels ?? QY_TEST_PANELS),
       ...(options.providers ?? []),
     ],
+    imports: options.components ?? [],
   });
+  if (options.components) await TestBed.compileComponents();
   await prepareControlTestBed();
   TestBed.inject(QyFeatureDetectionService).features.browserIsMobile = options.mobile ?? false;
 }

@@ -50,7 +50,7 @@ export class QyView extends QyComponentBase<QyViewModel> implements AfterViewIni
   @Output() readonly qyOnHelpClick = new EventEmitter<QyComponentEvent>();
 
   /** The header's actions control while it is shown. */
-  @ViewChild(QyActions) actionsComponent?: QyActions;
+  @ViewChild('headerActions') actionsComponent?: QyActions;
 
   private readonly viewActivity = inject(QyViewActivity);
   private readonly viewService = inject(QyViewService);
