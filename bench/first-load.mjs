@@ -66,20 +66,33 @@ async function serve(folder) {
   return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill('SIGTERM') };
 }
 
-/** Goes through the login screen with the demo account until home shows. */
-async function demoSignIn(page, url) {
+/**
+ * Goes through the login screen with the demo account until home shows, as the phone Lighthouse
+ * emulates: the app keeps a phone's sign-in in local storage and a desktop browser's in a cookie,
+ * so a sign-in under a desktop user agent would leave Lighthouse's load of home on the login.
+ */
+async function demoSignIn(page, url, emulation) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setUserAgentOverride', { userAgent: emulation.userAgent });
+  await cdp.send('Emulation.setDeviceMetricsOverride', {
+    width: emulation.screen.width,
+    height: emulation.screen.height,
+    deviceScaleFactor: emulation.screen.deviceScaleFactor,
+    mobile: emulation.screen.mobile,
+  });
   await page.goto(`${url}index.html`);
   await page.getByRole('switch').click();
   for (const id of ['#termsButton', '#useDemoButton', '#continueButton', '#loginButton']) await page.locator(`${id} button`).click();
   await page.locator('app-home').waitFor();
   // A fresh load of the app's address must land on home again, or Lighthouse would weigh the login.
-  await page.goto(`${url}index.html#/home`);
-  await page.locator('app-home').waitFor();
+  await page.reload();
+  await page.locator('app-home').waitFor({ timeout: 10_000 });
 }
 
 /** The Lighthouse performance score (0–100) of one page load in the running browser. */
-async function performanceScore(lighthouse, url, port) {
-  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+async function performanceScore(lighthouse, url, port, keepStorage = false) {
+  const flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage };
+  const result = await lighthouse(url, flags);
   const { score } = result.lhr.categories.performance;
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
   return { score: Math.round((score ?? 0) * 100), audits: result.lhr.audits };
@@ -97,19 +110,20 @@ function printScore(label, { score, audits }) {
 async function lighthouseScores(url) {
   const chromePath = findChromium();
   if (!chromePath) throw new Error(MISSING_BROWSER_MESSAGE);
-  const [{ default: lighthouse }, chromeLauncher, { chromium }] = await Promise.all([import('lighthouse'), import('chrome-launcher'), import('@playwright/test')]);
+  const [{ default: lighthouse, defaultConfig }, chromeLauncher, { chromium }] = await Promise.all([import('lighthouse'), import('chrome-launcher'), import('@playwright/test')]);
   const sandbox = process.getuid?.() !== 0 ? [] : ['--no-sandbox'];
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...sandbox], logLevel: 'silent' });
   try {
     console.log('\nLighthouse performance (mobile emulation)');
     printScore('Login page', await performanceScore(lighthouse, `${url}index.html`, chrome.port));
-    // Lighthouse clears the HTTP cache but keeps local storage, IndexedDB and cookies, so the
+    // The run of home keeps the profile's storage (Lighthouse clears it by default), so the
     // sign-in made in the same profile holds for its load of home.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0].newPage();
-    await demoSignIn(page, url);
+    const { emulatedUserAgent, screenEmulation } = defaultConfig.settings;
+    await demoSignIn(page, url, { userAgent: emulatedUserAgent, screen: screenEmulation });
     await page.close();
-    printScore('Home after a demo sign-in', await performanceScore(lighthouse, `${url}index.html#/home`, chrome.port));
+    printScore('Home after a demo sign-in', await performanceScore(lighthouse, `${url}index.html#/home`, chrome.port, true));
   } finally {
     await chrome.kill();
   }
