@@ -85,6 +85,13 @@ describe('QyApplicationService', () => {
     expect(TestBed.inject(QyErpLoginService).restService).toBe(TestBed.inject(QyErpRestService));
   });
 
+  it('builds the view store soon after its own construction, without any view asked for', async () => {
+    await startWith({ 'qy.application': { platform: 'q40' } });
+    const { QyDataViewModelService } = await import('../../datamodel/model-services');
+    await vi.waitFor(() => expect(QyDataViewModelService.current).toBeDefined());
+    expect(QyDataViewModelService.current).toBe(TestBed.inject(QyDataViewModelService));
+  });
+
   it('answers no login screen while none is registered for the platform', async () => {
     const app = await startWith({ 'qy.application': { platform: 'q40' } }, [provideQyLoginComponent(QyPlatform.custom, CustomLogin)]);
     expect(app.loginComponentType).toBeUndefined();
