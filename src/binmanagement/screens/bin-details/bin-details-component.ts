@@ -70,8 +70,8 @@ export class BinDetailsComponent implements OnInit {
   contractBinIdList: string[] = [];
   /** Whether the replenish pop-up may open: false until shortly after building. */
   canOpenModal = false;
-  /** The component that holds the bin and quantity boxes, once attached. */
-  @ViewChild(ToviScanComponent, { static: true }) scanner: BinWalkScanner | undefined;
+  /** The component that holds the bin and quantity boxes. */
+  @ViewChild(ToviScanComponent, { static: true }) scanner!: BinWalkScanner;
 
   protected readonly replenishCallback = (change?: MethodChange): Promise<void> => this.toggleReplenishModal(change);
   protected readonly selectBinCallback = (contractBinId?: string): void => this.selectContractBinId(contractBinId);
@@ -221,7 +221,7 @@ export class BinDetailsComponent implements OnInit {
     }
     this.accepting = true;
     try {
-      if (!(await this.takeSelectedLine(line))) return;
+      if (!(await this.takeSelectedLine())) return;
       await this.storeLine(line);
     } finally {
       this.accepting = false;
@@ -229,13 +229,9 @@ export class BinDetailsComponent implements OnInit {
   }
 
   /** Takes the boxes' quantities into the selected line; false when the boxes refused them or the badge row failed. */
-  private async takeSelectedLine(line: WalkLine): Promise<boolean> {
-    if (!this.scanner) {
-      this.selectedLine$.next({ ...line, touchedFlag: true });
-      return true;
-    }
+  private async takeSelectedLine(): Promise<boolean> {
     try {
-      return (await this.scanner.saveLine()) !== false;
+      return await this.scanner.saveLine();
     } catch (failure) {
       // The local database refused the badge row; nothing was taken, the bin stays selected.
       this.log.error(failure);
@@ -268,12 +264,11 @@ export class BinDetailsComponent implements OnInit {
         touchedFlag: true,
       });
       this.saveCurrentLine();
-      if (this.scanner) this.scanner.clearOutBin();
-      else this.goToBinZero();
+      this.scanner.clearOutBin();
     } catch (failure) {
       // The local database refused the line; the bin stays selected for another accept.
       this.log.error(failure);
-      await this.untake(line);
+      await this.untake();
       this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
     }
   }
@@ -342,10 +337,9 @@ export class BinDetailsComponent implements OnInit {
   }
 
   /** Puts back the line as it was before an accept that could not be stored. */
-  private async untake(line: WalkLine): Promise<void> {
+  private async untake(): Promise<void> {
     try {
-      if (this.scanner) await this.scanner.revertSaveLine();
-      else this.selectedLine$.next(line);
+      await this.scanner.revertSaveLine();
     } catch (failure) {
       // The badge row taken for the accept could not be removed again; a second accept may add one more.
       this.log.error(failure);
