@@ -8,7 +8,7 @@ import type { QyBarcodeScanResult } from '../../../../core/device';
 import { QyMobileBarcodeService } from '../../../../core/device-services';
 import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine } from '../walk-state';
 import { BackButtonGuard } from './back-button-guard';
-import { resolveBinText, trimDataIdFromScanned } from './bin-candidates';
+import { BinResolution, resolveBinText, trimDataIdFromScanned } from './bin-candidates';
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
 import { BoxValue } from './quantity-rules';
 import { ToviScanBoxes } from './scan-boxes';
@@ -92,9 +92,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
 
   /** A scanned bin text: shows the line it names, offers "Select Bin", or says that no bin has that ID. */
   async binNumberScan(text: string): Promise<void> {
-    const resolved = await this.resolve(text);
-    if (!resolved) return;
-    const { resolution } = resolved;
+    const resolution = await this.resolve(text);
+    if (!resolution) return;
     if (resolution.kind === 'single') {
       if (resolution.lineId === undefined) {
         this.binNotFound(resolution.candidate);
@@ -111,9 +110,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
 
   /** A typed bin text: shows the line it names, offers "Select Bin", or says that no bin has that ID and empties the box. */
   async goToBinByContract(text: string): Promise<void> {
-    const resolved = await this.resolve(text);
-    if (!resolved) return;
-    const { resolution } = resolved;
+    const resolution = await this.resolve(text);
+    if (!resolution) return;
     if (resolution.kind === 'single') {
       if (resolution.lineId !== undefined) {
         this.goToBinById.emit(resolution.lineId);
@@ -298,7 +296,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   }
 
   /** Reads the settings and resolves the text stripped of the bin data identifier; nothing for an empty text or a failed read. */
-  private async resolve(text: string) {
+  private async resolve(text: string): Promise<BinResolution | undefined> {
     let dataIds;
     let binIds;
     try {
@@ -311,7 +309,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
     }
     const stripped = dataIds ? trimDataIdFromScanned(text, dataIds.binDataId) : text;
     if (stripped === '') return undefined;
-    return { resolution: resolveBinText(stripped, binIds?.value, this.header$().value, this.lines$().value) };
+    return resolveBinText(stripped, binIds?.value, this.header$().value, this.lines$().value);
   }
 
   private binNotFound(binId: string): void {
