@@ -12,7 +12,7 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyMenuFavoritesStrings } from '../../core/strings';
 import { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
 import { QyMenuFavoritesService } from './menu-favorites-service';
-import { QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
+import { MISSING_FAVORITE_SEQ, QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
 import { searchTermReady } from './search-term';
 
 /** The model of the favourites list. */
@@ -27,9 +27,6 @@ export interface QyMenuFavoritesModel extends QyComponentModel {
 
 /** The id of the root crumb. */
 const ROOT_CRUMB_ID = '$root$';
-
-/** The seq an entry without one is sorted as. */
-const MISSING_SEQ = -1000;
 
 /** Whether the entry lies in the folder of that id (case-insensitive; a missing parent is the root). */
 function liesIn(entry: QyFavoriteItem, parentId: string): boolean {
@@ -287,7 +284,7 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
 
   private currentEntries(): QyFavoriteItem[] {
     const entries = this.getItemsByParentId(this.curParent?.id);
-    const order = (entry: QyFavoriteItem) => [entry.isFolder === true ? 0 : 1, entry.seq ?? MISSING_SEQ];
+    const order = (entry: QyFavoriteItem) => [entry.isFolder === true ? 0 : 1, entry.seq ?? MISSING_FAVORITE_SEQ];
     return entries.sort((a, b) => {
       const [folderA, seqA] = order(a);
       const [folderB, seqB] = order(b);
