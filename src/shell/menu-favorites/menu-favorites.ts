@@ -13,7 +13,7 @@ import { QyMenuFavoritesStrings } from '../../core/strings';
 import { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
 import { QyMenuFavoritesService } from './menu-favorites-service';
 import { MISSING_FAVORITE_SEQ, QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
-import { searchTermReady } from './search-term';
+import { keptSearchResult, searchTermReady } from './search-term';
 
 /** The model of the favourites list. */
 export interface QyMenuFavoritesModel extends QyComponentModel {
@@ -147,8 +147,7 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
         entry.isFolder ??= this.items.some((other) => other !== entry && liesIn(other, entry.id));
       }
       const hits = found.filter((entry) => entry.isFolder === false);
-      const same = hits.length === this.searchItems.length && this.searchItems.every((old) => hits.some((hit) => hit.id === old.id));
-      if (!same) this.searchItems = hits;
+      this.searchItems = keptSearchResult(this.searchItems, hits, (entry) => entry.id);
     }
     return this.searchItems;
   }
