@@ -132,12 +132,11 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
 
   /** The entries to list: the search result while a term of 3 or more characters is set, else the open folder's entries. */
   getItems(): QyFavoriteItem[] {
-    const current = this.currentEntries();
     const term = searchTermReady(this.searchTerm);
     if (term === undefined) {
       this.searchItems = [];
       this.lastSearchTerm = '';
-      return current;
+      return this.currentEntries();
     }
     if (term !== this.lastSearchTerm) {
       this.lastSearchTerm = term;
