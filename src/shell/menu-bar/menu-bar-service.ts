@@ -5,7 +5,7 @@ import { QyLogService } from '../../core/log';
 import { QyObjectModel } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import { QY_MENU_BAR_PRIMARY_KEYS, QY_MENU_BAR_SECONDARY_KEYS, QyMenuBarItem, QyMenuBarModel, QyMenuBarSection } from './menu-bar-model';
-import { QY_MENU_BAR_PANELS, QyMenuBarPanelLoader } from './menu-bar-panels';
+import { QY_MENU_BAR_PANELS } from './menu-bar-panels';
 import type { QyMenuBarSidebar, QyMenuBarSidebarModel } from './menu-bar-sidebar';
 import { QyMenuBarEntries } from './menu-bar-texts';
 
@@ -47,8 +47,6 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
   private readonly activeItems = new Subject<QyMenuBarItem>();
   /** The sidebar that created the view cached in each sidebar record. */
   private readonly viewOwners = new WeakMap<QyMenuBarSidebarModel, QyMenuBarSidebar>();
-  /** The loading of the panel code of each sidebar record whose panel is not at hand yet. */
-  private readonly panelLoads = new WeakMap<QyMenuBarSidebarModel, QyMenuBarPanelLoader>();
   /** The entry whose panel was asked for last, so a panel whose code arrives late does not cover a later one. */
   private lastPanelRequest: QyMenuBarItem | undefined;
 
@@ -62,7 +60,7 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
       const sidebar = this.itemOf(key)?.sidebar;
       if (!sidebar || sidebar.component || !panel) continue;
       if (typeof panel === 'function') sidebar.component = panel;
-      else this.panelLoads.set(sidebar, panel);
+      else sidebar.componentLoad = panel.load;
     }
   }
 
@@ -181,11 +179,10 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
     this.lastPanelRequest = item;
     if (record.viewRef && (this.viewOwners.get(record) !== sidebar || record.viewRef.destroyed)) this.dropCachedView(record);
     sidebar.model = record;
-    const load = record.component ? undefined : (this.panelLoads.get(record)?.load ?? record.componentLoad);
+    const load = record.component ? undefined : record.componentLoad;
     if (load) {
       load().then(
         (component) => {
-          this.panelLoads.delete(record);
           record.component ??= component;
           if (this.lastPanelRequest === item && this.menuBar.sidebarComponent === sidebar) this.loadComponent(item);
         },

@@ -12,4 +12,4 @@ export {
 } from './menu-favorites-types';
 export { QyMenuFavorites, type QyMenuFavoritesModel } from './menu-favorites';
 export { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
-export { searchTermReady } from './search-term';
+export { keptSearchResult, searchTermReady } from './search-term';

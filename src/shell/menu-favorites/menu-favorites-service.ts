@@ -7,6 +7,7 @@ import { QyObjectModel, isQyRecord } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import { QyMenuFavoritesStrings } from '../../core/strings';
 import {
+  MISSING_FAVORITE_SEQ,
   QyFavoriteDialogData,
   QyFavoriteItem,
   QyFavoriteMenuEntry,
@@ -16,15 +17,12 @@ import {
   menuFavoritesPath,
 } from './menu-favorites-types';
 
-/** The seq an entry without one counts as when the next seq of its parent is worked out. */
-const MISSING_SEQ = -1000;
-
 /** The next position within a parent: one past the largest seq of its entries, 1 for an empty parent. */
 export function nextFavoriteSeq(items: readonly QyFavoriteItem[], parentId: string): number {
   let largest: number | undefined;
   for (const item of items) {
     if ((item.parentId ?? '') !== parentId) continue;
-    const seq = item.seq ?? MISSING_SEQ;
+    const seq = item.seq ?? MISSING_FAVORITE_SEQ;
     if (largest === undefined || seq > largest) largest = seq;
   }
   // Entries handed in without seq count as far below 1; the next one still starts at 1.

@@ -17,6 +17,9 @@ export interface QyFavoriteItem {
   [member: string]: unknown;
 }
 
+/** The seq an entry without one counts as, in ordering and when the next seq of its parent is worked out. */
+export const MISSING_FAVORITE_SEQ = -1000;
+
 /** One stored favourites set of a menu. */
 export interface QyMenuFavoritesSet {
   /** The set's id as the caller passed it. */

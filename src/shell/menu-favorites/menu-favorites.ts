@@ -12,8 +12,8 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyMenuFavoritesStrings } from '../../core/strings';
 import { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
 import { QyMenuFavoritesService } from './menu-favorites-service';
-import { QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
-import { searchTermReady } from './search-term';
+import { MISSING_FAVORITE_SEQ, QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
+import { keptSearchResult, searchTermReady } from './search-term';
 
 /** The model of the favourites list. */
 export interface QyMenuFavoritesModel extends QyComponentModel {
@@ -27,9 +27,6 @@ export interface QyMenuFavoritesModel extends QyComponentModel {
 
 /** The id of the root crumb. */
 const ROOT_CRUMB_ID = '$root$';
-
-/** The seq an entry without one is sorted as. */
-const MISSING_SEQ = -1000;
 
 /** Whether the entry lies in the folder of that id (case-insensitive; a missing parent is the root). */
 function liesIn(entry: QyFavoriteItem, parentId: string): boolean {
@@ -135,12 +132,11 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
 
   /** The entries to list: the search result while a term of 3 or more characters is set, else the open folder's entries. */
   getItems(): QyFavoriteItem[] {
-    const current = this.currentEntries();
     const term = searchTermReady(this.searchTerm);
     if (term === undefined) {
       this.searchItems = [];
       this.lastSearchTerm = '';
-      return current;
+      return this.currentEntries();
     }
     if (term !== this.lastSearchTerm) {
       this.lastSearchTerm = term;
@@ -150,8 +146,7 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
         entry.isFolder ??= this.items.some((other) => other !== entry && liesIn(other, entry.id));
       }
       const hits = found.filter((entry) => entry.isFolder === false);
-      const same = hits.length === this.searchItems.length && this.searchItems.every((old) => hits.some((hit) => hit.id === old.id));
-      if (!same) this.searchItems = hits;
+      this.searchItems = keptSearchResult(this.searchItems, hits, (entry) => entry.id);
     }
     return this.searchItems;
   }
@@ -287,7 +282,7 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
 
   private currentEntries(): QyFavoriteItem[] {
     const entries = this.getItemsByParentId(this.curParent?.id);
-    const order = (entry: QyFavoriteItem) => [entry.isFolder === true ? 0 : 1, entry.seq ?? MISSING_SEQ];
+    const order = (entry: QyFavoriteItem) => [entry.isFolder === true ? 0 : 1, entry.seq ?? MISSING_FAVORITE_SEQ];
     return entries.sort((a, b) => {
       const [folderA, seqA] = order(a);
       const [folderB, seqB] = order(b);

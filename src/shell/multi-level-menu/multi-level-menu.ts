@@ -13,6 +13,7 @@ import {
   QyFavoriteEditForm,
   QyMenuFavoritesChange,
   QyMenuFavoritesService,
+  keptSearchResult,
   newFavoriteDialogData,
   searchTermReady,
   switchFavoriteFolderMode,
@@ -173,8 +174,7 @@ export class QyMultiLevelMenu extends QyDesignableComponent<QyMultiLevelMenuMode
         .filter((item) => (item.caption ?? '').toLocaleLowerCase().includes(term))
         .map((item) => ({ isFolder: this.folderFlag(item), item, searchPath: this.getItemPath(item) }))
         .filter((row) => row.isFolder === false);
-      const same = hits.length === this.searchItems.length && this.searchItems.every((old) => hits.some((hit) => hit.item.id === old.item.id));
-      if (!same) this.searchItems = hits;
+      this.searchItems = keptSearchResult(this.searchItems, hits, (row) => row.item.id);
     }
     return this.searchItems;
   }
