@@ -19,8 +19,6 @@ import { QyTouchedRows } from './touched-rows';
  * rather than a copy of every row.
  */
 export class QyTableChangeTracker {
-  /** After `recordColumnChange` of a tracked row: whether that row has a change record. */
-  rowHasRecord = false;
   private current: QyDataTableChanges = emptyChanges(0);
   /** After a reset: the length of the pointer list of empty entries, made when someone reads `changes`. */
   private emptyPointers: number | undefined;
@@ -106,23 +104,17 @@ export class QyTableChangeTracker {
    * Records that the column of the row at the index is to hold the value, before the table writes
    * it: makes the row's copy if needed and answers the column's value in the copy; `UNTRACKED`,
    * and no record, for a row added since the copy. A column back at its original value loses its
-   * entry; the row's record is kept while it has entries and dropped once it has none, which
-   * `rowHasRecord` tells afterwards.
+   * entry; the row's record is kept while it has entries and dropped once it has none.
    */
   recordColumnChange(index: number, column: string, value: unknown): unknown {
-    if (this.touched) {
-      const origValue = this.touched.recordColumnChange(index, column, value);
-      this.rowHasRecord = this.touched.rowHasEntries;
-      return origValue;
-    }
+    if (this.touched) return this.touched.recordColumnChange(index, column, value);
     const original = this.keepOriginal(index);
     if (!original) return UNTRACKED;
     const records = this.current.modifiedRows;
     const stored = records.get(index);
     const record = stored ?? newRecord();
     const origValue = changeEntry(record, column, original[column], value);
-    this.rowHasRecord = record.count > 0;
-    if (!this.rowHasRecord) records.delete(index);
+    if (record.count === 0) records.delete(index);
     else if (!stored) records.set(index, record);
     return origValue;
   }

@@ -386,7 +386,7 @@ export class QyDataTable extends QyTableRows {
       row[column] = value;
       if (origValue !== UNTRACKED) {
         state.hasModified = this.tracker.hasModified;
-        if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.rowHasRecord ? QyRowMod.Updated : QyRowMod.Unchanged);
+        if (!this.isAddedOrDeleted(row)) this.markRow(row, this.tracker.isRowModified(index) ? QyRowMod.Updated : QyRowMod.Unchanged);
       }
     } else {
       row[column] = value;

@@ -7,7 +7,7 @@ import { QyColumnChangeEntry, QyDataRow, QyDataTableChanges, QyDataTableState, Q
  * for each set of names, which goes with the last record that has it (after a commit, say), and
  * with it the machine code of the change tracking built for that shape.
  */
-export function newColumnEntries(): Record<string, QyColumnChangeEntry> {
+function newColumnEntries(): Record<string, QyColumnChangeEntry> {
   return Object.create(null) as Record<string, QyColumnChangeEntry>;
 }
 
@@ -63,7 +63,7 @@ export function shiftRowChanges(records: Map<number, QyRowChanges>, from: number
  * value differs in the new row; nothing when every original member is equal.
  */
 export function replacementChanges(original: QyDataRow, oldRow: QyDataRow, newRow: QyDataRow): QyRowChanges | undefined {
-  const record: QyRowChanges = { columns: newColumnEntries(), count: 0 };
+  const record = newRecord();
   for (const column of Object.keys(original)) {
     if (original[column] !== newRow[column]) {
       record.columns[column] = { origValue: original[column], oldValue: oldRow[column], newValue: newRow[column] };

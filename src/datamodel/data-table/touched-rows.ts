@@ -35,8 +35,6 @@ function hasEntries(row: QyTouchedRow): boolean {
 export class QyTouchedRows {
   /** The rows of the table whose copy is being taken, row by row. */
   rows: readonly QyDataRow[] = [];
-  /** After `recordColumnChange`: whether that row has an entry. */
-  rowHasEntries = false;
   private readonly kept = new Map<number, QyTouchedRow>();
   /** How many of the rows have an entry. */
   private withEntries = 0;
@@ -102,7 +100,6 @@ export class QyTouchedRows {
       const record = this.recordOf(row) as QyRowChanges;
       origValue = changeEntry(record, column, row.copy[column], value);
     }
-    this.rowHasEntries = hasEntries(row);
     this.counted(row, had);
     return origValue;
   }

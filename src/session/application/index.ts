@@ -3,7 +3,6 @@ export {
   type QyLoginComponentLoad,
   type QyLoginPlatform,
   QY_LOGIN_COMPONENTS,
-  findQyLoginComponent,
   findQyLoginEntry,
   provideQyLoginComponent,
   provideQyLoginComponentLoader,

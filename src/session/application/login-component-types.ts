@@ -40,11 +40,3 @@ export function provideQyLoginComponentLoader(platform: QyLoginPlatform, load: Q
 export function findQyLoginEntry(entries: readonly QyLoginComponentEntry[], platform: QyLoginPlatform): QyLoginComponentEntry | undefined {
   return entries.filter((entry) => entry.platform === platform).at(-1);
 }
-
-/** The component type of the login screen registered last for the platform, or nothing when none is or its code loads later. */
-export function findQyLoginComponent(
-  entries: readonly QyLoginComponentEntry[],
-  platform: QyLoginPlatform,
-): Type<unknown> | undefined {
-  return findQyLoginEntry(entries, platform)?.component;
-}
