@@ -5,20 +5,29 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_ENV } from '../tools/first-load/build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the benchmarks' production build of the app goes. */
 const BUILD_DIR = path.join(root, 'dist', 'bench');
+/** The folder of this run's build, once made. */
+let builtDir;
 
 /**
- * Builds the app for production into dist/bench, unless BENCH_REUSE_BUILD is set and a build is
- * there already; returns the folder to serve.
+ * Builds the app for production into dist/bench as `npm run build` does (the icon font first, the
+ * chunk optimizer on), once per run, unless BENCH_REUSE_BUILD is set and a build is there already;
+ * returns the folder to serve.
  */
 export function buildApp() {
+  if (builtDir) return builtDir;
   const browserDir = path.join(BUILD_DIR, 'browser');
-  if (process.env.BENCH_REUSE_BUILD && existsSync(path.join(browserDir, 'index.html'))) return browserDir;
-  const result = spawnSync('npx', ['ng', 'build', 'bin-management', '--output-path', BUILD_DIR], { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`The app's build ended with ${result.status}`);
+  if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(browserDir, 'index.html'))) {
+    for (const args of [['tools/icon-font/build-icons.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', 'bin-management', '--output-path', BUILD_DIR]]) {
+      const result = spawnSync(process.execPath, args, { cwd: root, env: BUILD_ENV, stdio: 'inherit' });
+      if (result.status !== 0) throw new Error(`The app's build (node ${args.join(' ')}) ended with ${result.status}`);
+    }
+  }
+  builtDir = browserDir;
   return browserDir;
 }
 
@@ -49,26 +58,54 @@ async function waitFor(url, timeoutMs = 30_000) {
 }
 
 /**
+ * Starts one of the project's Node servers on a free port and waits until `readyPath` answers;
+ * resolves with its address (no trailing slash) and a `stop` that ends it.
+ * @param {string} script the server's script, from the project's root
+ * @param {(port: number) => string[]} argsFor the script's arguments for the port
+ */
+async function startServer(script, argsFor, readyPath) {
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(root, script), ...argsFor(port)], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const stop = () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+  };
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${url}${readyPath}`);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
+/**
+ * Starts the static server on the built app and waits until it answers; with `gzip`, text files
+ * go out compressed as a production host sends them.
+ * @param {string} appDir the folder of the built app
+ */
+export function startStaticServer(appDir, { gzip = false } = {}) {
+  return startServer('tools/static-server.mjs', (port) => [...(gzip ? ['--gzip'] : []), String(port), appDir], '/index.html');
+}
+
+/**
  * Starts the static server on the built app and a local ERP server in test mode; resolves with
  * their addresses and a `stop` that ends both.
  * @param {string} appDir the folder of the built app
  */
 export async function startServers(appDir) {
-  const [appPort, erpPort] = [await freePort(), await freePort()];
-  const children = [
-    spawn(process.execPath, [path.join(root, 'tools', 'static-server.mjs'), String(appPort), appDir], { stdio: 'ignore' }),
-    spawn(process.execPath, [path.join(root, 'tools', 'erp-server', 'main.mjs'), '--test', '--port', String(erpPort)], { stdio: 'ignore' }),
-  ];
+  const started = await Promise.allSettled([
+    startStaticServer(appDir),
+    startServer('tools/erp-server/main.mjs', (port) => ['--test', '--port', String(port)], '/__test/health'),
+  ]);
   const stop = () => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+    for (const server of started) if (server.status === 'fulfilled') server.value.stop();
   };
-  const appUrl = `http://127.0.0.1:${appPort}`;
-  const erpUrl = `http://127.0.0.1:${erpPort}`;
-  try {
-    await Promise.all([waitFor(`${appUrl}/index.html`), waitFor(`${erpUrl}/__test/health`)]);
-  } catch (error) {
+  const failed = started.find((server) => server.status === 'rejected');
+  if (failed) {
     stop();
-    throw error;
+    throw failed.reason;
   }
-  return { appUrl, erpUrl, stop };
+  const [app, erp] = started.map((server) => server.value);
+  return { appUrl: app.url, erpUrl: erp.url, stop };
 }

@@ -1,17 +1,18 @@
-// The first-load bench: builds the app (production) and a blank Angular app (bench/blank-app/) in
-// this run, prints the gzipped transfer sizes of their initial JavaScript and CSS and of their
-// fonts side by side, then serves the built app gzipped and has Lighthouse (mobile emulation,
-// performance only) load the login page on a fresh profile and home after a demo sign-in in
-// the system's Chromium. Prints each performance score against the target.
-import { spawn, spawnSync } from 'node:child_process';
+// The first-load bench: builds the app (production, the build the browser benchmarks serve) and a
+// blank Angular app (bench/blank-app/) in this run, prints the gzipped transfer sizes of their
+// initial JavaScript and CSS and of their fonts side by side, then serves the built app gzipped
+// and has Lighthouse (mobile emulation, performance only) load the login page on a fresh profile
+// and home after a demo sign-in in the system's Chromium. Prints each performance score against
+// the target.
+import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/chromium.mjs';
 import { BUILD_ENV } from '../tools/first-load/build.mjs';
 import { initialTransferSizes, kB } from '../tools/first-load/initial-files.mjs';
+import { buildApp, startStaticServer } from './browser-servers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ng = path.join(root, 'node_modules/@angular/cli/bin/ng.js');
@@ -22,14 +23,11 @@ function runOrThrow(args, cwd) {
   if (result.status !== 0) throw new Error(`Failed: node ${args.join(' ')} (in ${path.relative(root, cwd) || '.'})`);
 }
 
-/** Builds the app and the blank app into `folder` as `npm run build` does; answers their browser folders. */
-function buildBoth(folder) {
-  const app = path.join(folder, 'app');
+/** Builds the blank app into `folder` as the app is built; answers its browser folder. */
+function buildBlank(folder) {
   const blank = path.join(folder, 'blank');
-  runOrThrow([path.join(root, 'tools/icon-font/build-icons.mjs')], root);
-  runOrThrow([ng, 'build', 'bin-management', '--configuration', 'production', '--output-path', app], root);
   runOrThrow([ng, 'build', 'blank-app', '--configuration', 'production', '--output-path', blank], path.join(root, 'bench/blank-app'));
-  return { app: path.join(app, 'browser'), blank: path.join(blank, 'browser') };
+  return path.join(blank, 'browser');
 }
 
 function printSizes(app, blank) {
@@ -41,29 +39,6 @@ function printSizes(app, blank) {
   console.log('\nFirst load: transfer sizes');
   console.log(`${''.padEnd(28)}${'app'.padStart(12)}${'blank Angular app'.padStart(20)}`);
   for (const [label, key] of rows) console.log(`${label.padEnd(28)}${kB(app[key]).padStart(12)}${kB(blank[key]).padStart(20)}`);
-}
-
-/** A free local port. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/** Starts the static server on the built app and waits until it answers. */
-async function serve(folder) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [path.join(root, 'tools/static-server.mjs'), '--gzip', String(port), folder], { stdio: ['ignore', 'pipe', 'inherit'] });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`The static server ended (${code}).`)));
-    server.stdout.once('data', resolve);
-  });
-  return { url: `http://127.0.0.1:${port}/`, stop: () => server.kill('SIGTERM') };
 }
 
 /**
@@ -80,7 +55,7 @@ async function demoSignIn(page, url, emulation) {
     deviceScaleFactor: emulation.screen.deviceScaleFactor,
     mobile: emulation.screen.mobile,
   });
-  await page.goto(`${url}index.html`);
+  await page.goto(`${url}/index.html`);
   await page.getByRole('switch').click();
   for (const id of ['#termsButton', '#useDemoButton', '#continueButton', '#loginButton']) await page.locator(`${id} button`).click();
   await page.locator('app-home').waitFor();
@@ -115,7 +90,7 @@ async function lighthouseScores(url) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...sandbox], logLevel: 'silent' });
   try {
     console.log('\nLighthouse performance (mobile emulation)');
-    printScore('Login page', await performanceScore(lighthouse, `${url}index.html`, chrome.port));
+    printScore('Login page', await performanceScore(lighthouse, `${url}/index.html`, chrome.port));
     // The run of home keeps the profile's storage (Lighthouse clears it by default), so the
     // sign-in made in the same profile holds for its load of home.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -123,18 +98,18 @@ async function lighthouseScores(url) {
     const { emulatedUserAgent, screenEmulation } = defaultConfig.settings;
     await demoSignIn(page, url, { userAgent: emulatedUserAgent, screen: screenEmulation });
     await page.close();
-    printScore('Home after a demo sign-in', await performanceScore(lighthouse, `${url}index.html#/home`, chrome.port, true));
+    printScore('Home after a demo sign-in', await performanceScore(lighthouse, `${url}/index.html#/home`, chrome.port, true));
   } finally {
     await chrome.kill();
   }
 }
 
 export async function runFirstLoadBench() {
+  const app = buildApp();
   const folder = await mkdtemp(path.join(tmpdir(), 'qy-first-load-'));
   try {
-    const built = buildBoth(folder);
-    printSizes(await initialTransferSizes(built.app), await initialTransferSizes(built.blank));
-    const server = await serve(built.app);
+    printSizes(await initialTransferSizes(app), await initialTransferSizes(buildBlank(folder)));
+    const server = await startStaticServer(app, { gzip: true });
     try {
       await lighthouseScores(server.url);
     } finally {

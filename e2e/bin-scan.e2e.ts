@@ -11,12 +11,6 @@ test.use({ ...PHONE, actionTimeout: 5000 });
 
 type ScanWindow = Window & { nextScanText?: string; scannerCalls?: number };
 
-/** Signs in as the seeded user, downloads the batch and waits for the Local tab. */
-async function signInAndDownload(page: Page): Promise<void> {
-  await signIn(page);
-  await downloadBatch(page, BATCH_ID);
-}
-
 /**
  * Prepares the device as the settings screens and the method choice would: bin data identifier
  * "]B", quantity identifier "Q", bin IDs formed as "N…", and ReOrder Quantity with OrderQty on
@@ -84,15 +78,24 @@ async function scanBin(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'Scan bin number' }).tap();
 }
 
+/**
+ * Signs in as the seeded user, downloads the batch, prepares the device, puts the scanner in place
+ * and opens the batch in the bin walk.
+ */
+async function openPreparedWalk(page: Page): Promise<void> {
+  await signIn(page);
+  await downloadBatch(page, BATCH_ID);
+  await prepareDevice(page);
+  await installScanner(page);
+  await page.evaluate((batchId) => (location.hash = `#/bin-details?batchId=${batchId}`), BATCH_ID);
+}
+
 test.beforeEach(async () => {
   await resetErpServer();
 });
 
 test('scans a bin through the device scanner, takes the typed quantity with Accept Bin and stores the line', async ({ page }) => {
-  await signInAndDownload(page);
-  await prepareDevice(page);
-  await installScanner(page);
-  await page.evaluate((batchId) => (location.hash = `#/bin-details?batchId=${batchId}`), BATCH_ID);
+  await openPreparedWalk(page);
 
   const binNumber = page.locator('#binNumber');
   const reorderQuantity = page.locator('#reorderQuantity');
@@ -127,10 +130,7 @@ test('scans a bin through the device scanner, takes the typed quantity with Acce
 });
 
 test('types a bin, takes it with Enter in the order box, and shows a scanned markup text as plain text', async ({ page }) => {
-  await signInAndDownload(page);
-  await prepareDevice(page);
-  await installScanner(page);
-  await page.evaluate((batchId) => (location.hash = `#/bin-details?batchId=${batchId}`), BATCH_ID);
+  await openPreparedWalk(page);
 
   const binNumber = page.locator('#binNumber');
   const orderQuantity = page.locator('#orderQuantity');

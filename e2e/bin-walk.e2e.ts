@@ -1,7 +1,7 @@
 import { PHONE, Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
 import { dialogs, dropdown } from './locators';
-import { deviceBatch, downloadBatch, signIn } from './walk-helpers';
+import { deviceBatch, downloadBatch, runMenuAction, signIn } from './walk-helpers';
 
 /** Where the screenshots of the bin walk go, to be looked at after a run. */
 const SHOTS = 'test-results/bin-walk-shots';
@@ -35,12 +35,6 @@ async function openWalk(page: Page): Promise<ReturnType<typeof walkParts>> {
   const walk = walkParts(page);
   await expect(walk.counter).toHaveText(`Bins - 0/${LINES}`);
   return walk;
-}
-
-/** Opens the mobile menu bar's actions menu and chooses one. */
-async function chooseAction(page: Page, caption: string): Promise<void> {
-  await page.locator('qy-mobile-menu-bar qy-actions').locator('button, a, [role="button"]').last().tap();
-  await page.getByText(caption, { exact: true }).tap();
 }
 
 /** Taps Next Bin `times` times, waiting for the counter after each tap. */
@@ -99,7 +93,7 @@ test('walks the batch bin by bin, stops at both ends, and keeps the accepted bin
   await page.reload();
   await expect(walk.counter).toHaveText(`Bins - 2/${LINES}`);
   expect(await storedBatch(page)).toMatchObject({ touched: [1, 2, 3], linesTouched: 3 });
-  await chooseAction(page, 'Previous Bins');
+  await runMenuAction(page, 'Previous Bins');
   await expect(walk.previousBins).toHaveCount(3);
   await page.screenshot({ path: `${SHOTS}/previous-bins.png` });
   await walk.previousBins.nth(2).tap();
@@ -151,7 +145,7 @@ test('the back arrow asks to suspend and "No" keeps the walk; Complete Batch sto
   await expect(walk.counter).toHaveText(`Bins - 1/${LINES}`);
   expect(await storedBatch(page)).toMatchObject({ isSuspended: false, isComplete: false });
 
-  await chooseAction(page, 'Complete Batch');
+  await runMenuAction(page, 'Complete Batch');
   await expect(walk.dialog.message).toHaveText('Mark Batch as Complete?');
   await walk.dialog.pressButton('Yes');
   // The Local tab's "Loading Batches" takes the place of the "Success" that the walk opens as it leaves.

@@ -1,5 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
-import { deviceBatch, signInToDemo } from './walk-helpers';
+import { deviceBatch, runMenuAction, signInToDemo } from './walk-helpers';
 
 /** Where the screenshots of the demo road go, to be looked at after a run. */
 const SHOTS = 'test-results/demo-road-shots';
@@ -97,8 +97,7 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   await page.locator('tovi-nav-buttons .tovi-nav-accept').tap();
   await expect(counter).toHaveText('Bins - 0/10');
 
-  await page.locator('qy-mobile-menu-bar qy-actions').locator('button, a, [role="button"]').last().tap();
-  await page.getByText('Complete Batch', { exact: true }).tap();
+  await runMenuAction(page, 'Complete Batch');
   await dialog.getByRole('button', { name: 'Yes' }).tap();
   await expect(page.locator('#tovi-footer #localTab')).toHaveClass(/activeTab/);
   await expect(dialog).toHaveCount(0);

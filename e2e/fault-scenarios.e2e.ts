@@ -1,3 +1,4 @@
+import type { TestInfo } from '@playwright/test';
 import { PHONE, type Page, expect, test } from './fixtures';
 import {
   clearErpFaults,
@@ -87,6 +88,19 @@ async function uploadAgain(page: Page, ledger: BinLedger): Promise<BinCount> {
   return ledger.expectUploaded(page);
 }
 
+/**
+ * Once the last bin of the plain batch is accepted: checks that every counted bin is on the device
+ * and none lost, completes the batch, uploads it again and adds the scenario's row.
+ */
+async function completeAndUploadAgain(page: Page, testInfo: TestInfo, scenario: string): Promise<void> {
+  const ledger = await BinLedger.of(page, PLAIN_BATCH, BINS);
+  const count = await ledger.expectNoneLost(page);
+  expect(count.onDevice).toBe(BINS.length);
+  await completeBatch(page, PLAIN_BATCH);
+  const retried = await uploadAgain(page, ledger);
+  recordFaultRow(testInfo, { scenario, ...count, afterRetry: retried.onServer });
+}
+
 /** The upload steps that go to the server, each with the route that a downed server fails and the step the user is told of. */
 const UPLOAD_STEPS = [
   { step: 'line updates', route: 'db/job_price_batch_line', method: 'PUT', nth: 2, tracked: false, told: 'sending its bins failed' },
@@ -129,13 +143,7 @@ test.describe('every counted bin stays on the device or reaches the server once'
     await page.reload();
     await expect(app.binCounter).toHaveText(new RegExp(`^Bins - ${BINS[2].index}/`));
     await acceptBin(page, BINS[2].qty);
-
-    const ledger = await BinLedger.of(page, PLAIN_BATCH, BINS);
-    const count = await ledger.expectNoneLost(page);
-    expect(count.onDevice).toBe(BINS.length);
-    await completeBatch(page, PLAIN_BATCH);
-    const retried = await uploadAgain(page, ledger);
-    recordFaultRow(testInfo, { scenario: 'reload mid-walk', ...count, afterRetry: retried.onServer });
+    await completeAndUploadAgain(page, testInfo, 'reload mid-walk');
   });
 
   for (const { step, route, method, nth, tracked, told } of UPLOAD_STEPS) {
@@ -289,12 +297,7 @@ test.describe('the local database refusing a write', () => {
 
     await refuseDeviceWrites(page, false);
     await acceptBin(page, BINS[2].qty);
-    const ledger = await BinLedger.of(page, PLAIN_BATCH, BINS);
-    const count = await ledger.expectNoneLost(page);
-    expect(count.onDevice).toBe(BINS.length);
-    await completeBatch(page, PLAIN_BATCH);
-    const retried = await uploadAgain(page, ledger);
-    recordFaultRow(testInfo, { scenario: 'device refuses the write of an Accept', ...count, afterRetry: retried.onServer });
+    await completeAndUploadAgain(page, testInfo, 'device refuses the write of an Accept');
   });
 
   test('at download: the failure is reported and the batch stays available on the server', async ({ page, pageProblems }) => {
