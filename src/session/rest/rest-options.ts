@@ -10,6 +10,8 @@ export interface QyRestModel extends QyObjectModel {
   showProgressDialog: boolean;
   /** Whether calls need a token. */
   enableToken: boolean;
+  /** Milliseconds a call may wait for its answer before it counts as unanswered; 0: no limit. */
+  requestTimeout: number;
 }
 
 /** The log entry of one call. */

@@ -5,6 +5,7 @@ import { QyActivityResult, QyRestActivity } from '../../core/activities';
 import { QyHttpMethod, QyPlatform } from '../../core/declarations';
 import { QyLogService } from '../../core/log';
 import { QyServiceBase } from '../../core/service-base';
+import { qyTimeLimit, qyTimeLimitSetting } from '../../core/time-limit';
 import { QyRestStrings } from '../../core/strings';
 import { qyFormatString } from '../../core/utilities';
 import { QY_ODATA_PARAM_CODEC, QyODataQueryBuilder, odataLiteral } from '../odata';
@@ -28,6 +29,9 @@ type QyRawResponseType = (typeof RAW_RESPONSE_TYPES)[number];
 
 /** The prefix of every logged call failure, whatever the platform. */
 const ERROR_LOG_PREFIX = 'erp-rest-service';
+
+/** How long a call waits for its answer by default, in ms: the calls are small, so a minute means the server is gone. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 
 /** The failure text of a call that failed without any text. */
 const SERVER_ERROR = 'Server error';
@@ -71,7 +75,7 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
   }
 
   override getDefaultModel(): QyRestModel {
-    return { objectName: 'QyRestService', configKey: 'qy.rest', logging: false, showProgressDialog: false, enableToken: true };
+    return { objectName: 'QyRestService', configKey: 'qy.rest', logging: false, showProgressDialog: false, enableToken: true, requestTimeout: DEFAULT_REQUEST_TIMEOUT_MS };
   }
 
   /** Whether calls need a token. */
@@ -149,6 +153,8 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
       const headers = this.setHeaders(token, opts);
       const entry = this.createLogEntry(url, headers, method);
       return this.send(verb, url, body, headers, params, opts).pipe(
+        // A server that takes the call and never answers fails it as one that cannot be reached.
+        qyTimeLimit(qyTimeLimitSetting(this.model.requestTimeout, DEFAULT_REQUEST_TIMEOUT_MS), url),
         map((response) => {
           const result = this.doHandleResponse(response, entry, opts, method, options);
           return opts.responseType ? response : result;

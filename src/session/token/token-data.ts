@@ -49,6 +49,8 @@ export interface QyTokenModel extends QyObjectModel {
   inDemoMode: boolean;
   /** The access token a demo login stores in place of a server token. */
   demoAccessToken: string;
+  /** Milliseconds the token request may wait for its answer before it counts as unanswered; 0: no limit. */
+  requestTimeout: number;
 }
 
 /** The working options of a login: the model's settings with the caller's options over them. */

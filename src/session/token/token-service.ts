@@ -10,6 +10,7 @@ import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyServiceBase } from '../../core/service-base';
 import { QyTokenStrings } from '../../core/strings';
+import { qyTimeLimit, qyTimeLimitSetting } from '../../core/time-limit';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';
 import { QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
@@ -24,6 +25,9 @@ export const QY_RENEWAL_WITHOUT_TOKEN = 'A token must be provided for renewal';
 
 /** The lifetime in seconds of a demo record when no time-out is configured. */
 const DEMO_LIFETIME_SECS = 60000;
+
+/** How long the token request waits for its answer by default, in ms: sign-in gives up after half a minute. */
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Seconds before the warning is due at which the expiry timer fires. */
 const TIMER_LEAD_SECS = 5;
@@ -90,6 +94,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
       autoRenew: false,
       inDemoMode: false,
       demoAccessToken: 'qy-demo-access-token',
+      requestTimeout: DEFAULT_REQUEST_TIMEOUT_MS,
     };
   }
 
@@ -201,7 +206,9 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
       Accept: 'application/json',
       'Content-Type': 'application/x-www-form-urlencoded',
     });
-    return this.http.post<QyTokenResponse>(`${address}/`, '', { headers });
+    const limit = qyTimeLimitSetting(this.model.requestTimeout, DEFAULT_REQUEST_TIMEOUT_MS);
+    // A server that takes the request and never answers fails it as one that cannot be reached.
+    return this.http.post<QyTokenResponse>(`${address}/`, '', { headers }).pipe(qyTimeLimit(limit, address));
   }
 
   /** Makes the record of a token answer, stores it and arms the timer. */

@@ -1,6 +1,7 @@
-import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, filter, firstValueFrom } from 'rxjs';
+import { qyTimeLimit } from '../../../core/time-limit';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';
@@ -20,7 +21,8 @@ interface DataApiCall {
  * The client of the ERP server's data API: puts the server address in front of each path, sends
  * the application key and the session's token with every call, adds the user id to calls that
  * pass parameters, and unwraps the answers of reads. The session and the key are read at every
- * call; failures reach the caller as the HTTP client's error, unchanged.
+ * call; failures reach the caller as the HTTP client's error, unchanged, and a call the server
+ * leaves unanswered past the time limit fails as one that got no answer (status 0).
  */
 @Injectable({ providedIn: 'root' })
 export class DataApiRestService {
@@ -53,15 +55,31 @@ export class DataApiRestService {
 
   private async read<T>(method: 'GET' | 'DELETE', path: string, params: DataApiParams | undefined): Promise<T | null> {
     const call = this.prepare(path);
-    const body = await firstValueFrom(
-      this.http.request<unknown>(method, call.address, { headers: call.headers, params: this.queryOf(params) }),
-    );
-    return unwrapAnswer<T>(body);
+    const response = await firstValueFrom(this.send<unknown>(method, call, { params: this.queryOf(params) }));
+    return unwrapAnswer<T>(response.body);
   }
 
   private async write<T>(method: 'POST' | 'PUT', path: string, body: unknown): Promise<HttpResponse<T>> {
     const call = this.prepare(path);
-    return firstValueFrom(this.http.request<T>(method, call.address, { headers: call.headers, body, observe: 'response' }));
+    return firstValueFrom(this.send<T>(method, call, { body }));
+  }
+
+  /**
+   * Sends the call and answers its full response. The call fails as unanswered once the server
+   * has stayed silent for `requestTimeout`: progress counts as an answer, so a large read on a slow
+   * link goes on while its bytes keep coming.
+   */
+  private send<T>(method: string, call: DataApiCall, options: { params?: HttpParams; body?: unknown }): Observable<HttpResponse<T>> {
+    const events: Observable<HttpEvent<T>> = this.http.request<T>(method, call.address, {
+      ...options,
+      headers: call.headers,
+      observe: 'events',
+      reportProgress: true,
+    });
+    return events.pipe(
+      qyTimeLimit(this.settings.requestTimeout, call.address),
+      filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+    );
   }
 
   private prepare(path: string): DataApiCall {

@@ -15,6 +15,10 @@ export const BatchRoadStrings = Object.freeze({
   serverError: 'Server error',
   /** An HTTP call that got no answer at all. */
   serverUnreachable: 'the server could not be reached',
+  /** An HTTP call that the server took but left unanswered past its time limit. */
+  serverNoAnswer: 'the server did not answer in time',
+  /** An answer with a success status whose body could not be read (no JSON). */
+  answerUnreadable: "the server's answer could not be read",
 
   /** Upload list. */
   uploadingBatch: 'Uploading batch',

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { qyNoAnswerError } from '../../../core/time-limit';
 import { failureText, runForEachBatch } from './index';
 
 describe('batch runs', () => {
@@ -13,6 +14,11 @@ describe('batch runs', () => {
   it.each([
     [new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: 'http://erp/data/binmanagement/db/x' }), '503 Service Unavailable'],
     [new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'the server could not be reached'],
+    [qyNoAnswerError(60_000, 'http://erp/data/binmanagement/db/x'), 'the server did not answer in time'],
+    [
+      new HttpErrorResponse({ status: 200, statusText: 'OK', error: { error: new SyntaxError('Unexpected token <'), text: '<html>' } }),
+      "the server's answer could not be read",
+    ],
     [new Error('could not update the batch header'), 'could not update the batch header'],
     ['no answer', 'no answer'],
     [{ message: 'odd' }, 'odd'],

@@ -1,3 +1,4 @@
+import { isQyNoAnswer, isQyUnreadableAnswer } from '../../../core/time-limit';
 import { BatchRoadStrings } from '../batch-road-strings';
 
 /** A batch whose task failed, with the text that says why. */
@@ -32,9 +33,12 @@ export async function runForEachBatch(ids: readonly number[], task: (id: number)
 
 /**
  * The text of a failure as the data services give it: for an HTTP answer its status and status
- * text (or that the server could not be reached), else an error's message or a text.
+ * text, or that the server did not answer in time, could not be reached, or sent an answer that
+ * could not be read; else an error's message or a text.
  */
 export function failureText(failure: unknown): string {
+  if (isQyNoAnswer(failure)) return BatchRoadStrings.serverNoAnswer;
+  if (isQyUnreadableAnswer(failure)) return BatchRoadStrings.answerUnreadable;
   const answer = failure as { status?: unknown; statusText?: unknown; message?: unknown } | null;
   if (typeof answer?.status === 'number') {
     return answer.status === 0 ? BatchRoadStrings.serverUnreachable : `${answer.status} ${String(answer.statusText ?? '')}`.trim();
