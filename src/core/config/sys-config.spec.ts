@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { QyRecord } from '../object-model';
-import { QY_SYSCONFIG_MISSING_WARNING, QySysConfigLoader, QySysConfigService, provideQySysConfig } from './index';
+import { QY_SYSCONFIG_MISSING_WARNING, QY_SYSCONFIG_TIMEOUT_MS, QySysConfigLoader, QySysConfigService, provideQySysConfig } from './index';
 
 describe('system configuration', () => {
   let http: HttpTestingController;
@@ -44,6 +44,21 @@ describe('system configuration', () => {
     expect(loader.config).toEqual({});
     expect(emitted).toEqual([{}]);
     expect(TestBed.inject(QySysConfigService).mergeSection('qy.log')).toEqual({});
+  });
+
+  it('gives up waiting for sysconfig.json after its time limit and goes on with an empty configuration', async () => {
+    vi.useFakeTimers();
+    try {
+      const loading = loader.load();
+      const request = http.expectOne('sysconfig.json');
+      await vi.advanceTimersByTimeAsync(QY_SYSCONFIG_TIMEOUT_MS);
+      await expect(loading).resolves.toBeUndefined();
+      expect(request.cancelled).toBe(true);
+      expect(loader.config).toEqual({});
+      expect(warn).toHaveBeenCalledExactlyOnceWith(QY_SYSCONFIG_MISSING_WARNING);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('emits the loaded record only to subscribers present when the load ends', async () => {

@@ -1,4 +1,5 @@
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
+import { qyNoAnswerError } from '../../core/time-limit';
 import { createQyAuthConfig } from './auth-config';
 import { isQyDemoLogin } from './demo-login';
 import { applyQyErpServerConfiguration } from './erp-server-configuration';
@@ -30,6 +31,7 @@ describe('login failure texts', () => {
     ['403', { status: 403 }, 'Connection failed, the current password has expired. Please change your password.'],
     ['500', { status: 500 }, 'Connection failed, please review the username and password and try again.'],
     ['no answer (status 0)', { status: 0 }, 'Connection failed, please review the username and password and try again.'],
+    ['no answer within the time limit', qyNoAnswerError(30_000), 'Connection failed, please review the username and password and try again.'],
     ['a failure without status', new Error('offline'), 'Connection failed, please review the username and password and try again.'],
     ['nothing', undefined, 'Connection failed, please review the username and password and try again.'],
   ])('%s', (_case, failure, text) => {

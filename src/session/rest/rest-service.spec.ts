@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { QyHttpMethod } from '../../core/declarations';
 import { QyDialogInstance, QyDialogService } from '../../core/dialog';
 import { QyLogService, QyLogType } from '../../core/log';
+import { isQyNoAnswer } from '../../core/time-limit';
 import { QyViewService } from '../../core/view';
 import { QyODataQueryBuilder } from '../odata';
 import { QyQ40SessionService } from '../session';
@@ -181,6 +182,27 @@ describe('QyRestService', () => {
     expect(view.model.view.showProgressBar).toBe(true);
     third.unsubscribe();
     expect(view.model.view.showProgressBar).toBe(false);
+  });
+
+  it.each([
+    ['the default', {}, 60_000],
+    ['a configured', { 'qy.rest': { requestTimeout: 2000 } }, 2000],
+  ])('ends a call the server leaves unanswered after %s time limit: no-answer text, logged, progress closed', async (_case, config, limit) => {
+    await setUp(config);
+    vi.useFakeTimers();
+    const view = TestBed.inject(QyViewService);
+    const options: QyRestCallOptions = {};
+    const { request, result } = send(() => rest.get('S', 'Slow', options));
+    const failure = result.catch((reason: unknown) => reason);
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(request.cancelled).toBe(true);
+    expect(await failure).toMatch(/^0 - No answer /);
+    expect(isQyNoAnswer(options.output?.errorResponse)).toBe(true);
+    expect(view.model.view.showProgressBar).toBe(false);
+    expect(TestBed.inject(QyLogService).getLog()[0].message).toMatch(/^erp-rest-service \[get\] 0 - No answer/);
   });
 
   it('answers no stream for a method it does not handle', async () => {

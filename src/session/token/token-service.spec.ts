@@ -4,6 +4,7 @@ import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatfor
 import { QyDialogHostComponent, QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { isQyNoAnswer } from '../../core/time-limit';
 import { QySessionTestBed, eventKeys, setUpSessionTestBed, storedText } from '../testing';
 import {
   QY_NO_ACCESS_TOKEN,
@@ -91,6 +92,21 @@ describe('QyTokenService', () => {
     ]);
     request.flush(bearer(900));
     await expect(login).resolves.toMatchObject({ url, userId: 'ann', token: 'tok-1' });
+  });
+
+  it.each([
+    ['the default', {}, 30_000],
+    ['a configured', { 'qy.q40.token': { requestTimeout: 5000 } }, 5000],
+  ])('gives up a token request the server leaves unanswered after %s time limit, as no answer', async (_case, config, limit) => {
+    const service = await setUp(config);
+    const failure = service.login({ url: 'srv', userId: 'ann', password: 'pw' }).catch((reason: unknown) => reason);
+    const request = bed.http.expectOne('https://srv/api/security/token/');
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(request.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(request.cancelled).toBe(true);
+    expect(isQyNoAnswer(await failure)).toBe(true);
+    expect(service.isLoggedIn).toBe(false);
   });
 
   it('rejects a failed token request unchanged and keeps no record of the login before it', async () => {

@@ -1,5 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { isQyNoAnswer } from '../../../core/time-limit';
 import { APP_SETTINGS_SECTION } from '../app-settings';
 import { DataMessages } from '../messages';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../testing';
@@ -132,6 +133,44 @@ describe('DataApiRestService', () => {
       const failure = await answer.catch((reason: unknown) => reason);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect(failure).toMatchObject({ status: 401, statusText: 'Unauthorized', error: { error: 'denied' } });
+    });
+  });
+
+  describe('time limit', () => {
+    const PUT_PATH = '/data/binmanagement/db/job_price_batch_line(7)';
+
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['GET, default limit', undefined, () => api.get(LIST), 60_000],
+      ['PUT, configured limit', 5000, () => api.put(PUT_PATH, { qty: 1 }), 5000],
+    ])('fails a %s that the server leaves silent as no answer, cancelling the request', async (_case, requestTimeout, call, limit) => {
+      if (requestTimeout !== undefined) {
+        TestBed.resetTestingModule();
+        await build({ [APP_SETTINGS_SECTION]: { appKey: TEST_APP_KEY, requestTimeout } });
+      }
+      vi.useFakeTimers();
+      const failure = (call() as Promise<unknown>).catch((reason: unknown) => reason);
+      const request = bed.http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(request.cancelled).toBe(true);
+      expect(isQyNoAnswer(await failure)).toBe(true);
+    });
+
+    it('lets a large read go on while its bytes keep coming, and answers its body', async () => {
+      vi.useFakeTimers();
+      const answer = api.get(LIST);
+      const request = bed.http.expectOne(() => true);
+      expect(request.request.reportProgress).toBe(true);
+      for (let loaded = 1; loaded <= 5; loaded++) {
+        await vi.advanceTimersByTimeAsync(50_000);
+        request.event({ type: HttpEventType.DownloadProgress, loaded: loaded * 100_000 });
+      }
+      await vi.advanceTimersByTimeAsync(50_000);
+      request.flush({ value: [{ id: 1 }] });
+      await expect(answer).resolves.toEqual([{ id: 1 }]);
     });
   });
 });

@@ -51,6 +51,8 @@ export const BatchRoadStrings = Object.freeze({
   localDeleteFailedDescription: 'Something failed trying to remove batches. Check the details for more information.',
 
   /** Remote list. */
+  remoteListFailed: "The server's batches could not be read",
+  tryAgain: 'Try again',
   downloadingBatch: 'Downloading Batch',
   downloadingBatchDescription: 'Batch is being downloaded and saved to local.',
   downloadingBatches: 'Downloading Batches',

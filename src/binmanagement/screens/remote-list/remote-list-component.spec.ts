@@ -1,5 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHarness } from '../../../core/dialog/testing';
+import { qyNoAnswerError } from '../../../core/time-limit';
 import { QyToastService } from '../../../core/toast';
 import { BatchStatus, DemoService } from '../../data';
 import { BatchRoadTestBed, answer, batchOf, flush, openDialogs, setUpBatchRoad } from '../batch-road-testing';
@@ -141,12 +143,35 @@ describe('ToviRemoteBatchListComponent', () => {
     expect(bed.server.calls).toEqual([]);
   });
 
-  it('shows the empty-list view and no new-batch button when the server lists nothing, also when it cannot be read', async () => {
+  it('shows the empty-list view and no new-batch button when the server lists nothing', async () => {
     bed = await setUpBatchRoad();
-    bed.server.fail('getBatches');
     const fixture = await render();
     expect(fixture.nativeElement.querySelector('tovi-empty-batch-list')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('[role="alert"]')).toBeNull();
     expect(fixture.nativeElement.querySelector('tovi-new-batch-button')).toBeNull();
+  });
+
+  it.each([
+    ['an unreachable server', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'the server could not be reached'],
+    ['a server error', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), '500 Internal Server Error'],
+    ['a silent server', qyNoAnswerError(60_000), 'the server did not answer in time'],
+  ])('says the list could not be read, and why, for %s; "Try again" lists the batches once it answers', async (_case, failure, reason) => {
+    bed = await setUpBatchRoad();
+    bed.server.seed(batchOf(501, { batchStatusCd: BatchStatus.available }));
+    const getBatches = vi.spyOn(bed.server, 'getBatches').mockRejectedValueOnce(failure);
+    const fixture = await render();
+    const view = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    expect(view.querySelector('tovi-empty-batch-list')).toBeNull();
+    expect(view.querySelector('[role="alert"] h4')?.textContent).toBe("The server's batches could not be read");
+    expect(view.querySelector('.tovi-list-failure-reason')?.textContent).toBe(reason);
     expect(await openDialogs(bed.dialogs)).toEqual([]);
+
+    view.querySelector<HTMLButtonElement>('[role="alert"] button')!.click();
+    await flush();
+    fixture.detectChanges();
+    expect(getBatches).toHaveBeenCalledTimes(2);
+    expect(view.querySelector('[role="alert"]')).toBeNull();
+    expect(fixture.componentInstance.batches.map((batch) => batch.id)).toEqual([501]);
   });
 });

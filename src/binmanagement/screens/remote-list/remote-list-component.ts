@@ -7,7 +7,7 @@ import { BatchDownloadService } from '../batch-download';
 import { ToviEmptyBatchListComponent, ToviNewBatchButtonComponent, ToviUnselectAllButtonComponent } from '../batch-list-parts';
 import { BatchRoadListBase } from '../batch-road-list';
 import { BatchRoadStrings } from '../batch-road-strings';
-import { BatchRunReport, failureLines, runForEachBatch } from '../batch-runs';
+import { BatchRunReport, failureLines, failureText, runForEachBatch } from '../batch-runs';
 import { SearchPipe } from '../pipes';
 import { DOWNLOAD_TOAST_CONFIG } from './download-toast';
 
@@ -38,6 +38,21 @@ const LISTED_STATUSES: readonly number[] = [BatchStatus.available, BatchStatus.u
     .tovi-batch-list {
       padding-bottom: 10rem;
     }
+    .tovi-list-failure {
+      padding: 48px 24px;
+      text-align: center;
+      color: #555;
+      h4 {
+        margin-bottom: 8px;
+        font-size: 18px;
+        font-weight: 500;
+        color: #c62828;
+      }
+      p {
+        margin-bottom: 16px;
+        overflow-wrap: anywhere;
+      }
+    }
   `,
 })
 export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchItem> implements OnInit {
@@ -48,6 +63,9 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
 
   /** Whether an available batch has been pressed since the list was built; the floating buttons need it. */
   isBatchAvailable = false;
+
+  /** Why the last load could not read the server's list; nothing when it could. */
+  protected loadFailure: string | undefined;
 
   private readonly remote = inject(RemoteDataAccessService);
   private readonly backend = inject(BackendService);
@@ -64,15 +82,30 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
     return this.batches;
   }
 
-  /** Reads the server's batches and reports whether there is any. */
+  /**
+   * Reads the server's batches and reports whether there is any. When they cannot be read, the
+   * list says so and why, in place of the empty-list view, which stands for an empty answer only.
+   */
   async loadRemoteBatches(): Promise<void> {
-    this.noBatchesAvailable.emit(await this.loadUnderProgress(() => this.getAvailableBatches()));
+    this.loadFailure = undefined;
+    this.noBatchesAvailable.emit(await this.loadUnderProgress(() => this.readRemoteBatches()));
   }
 
   /** The server's batches with the names the cards read, of the listed statuses only, in the server's order. */
   async getAvailableBatches(): Promise<RemoteBatchItem[]> {
     const rows = await this.remote.getBatches();
     return rows.map((row) => toRemoteBatchItem(row)).filter((batch) => this.isStatusToShow(batch.batchStatusCd));
+  }
+
+  /** `getAvailableBatches`, keeping the reason of a failure for the view; the base logs the failure. */
+  private async readRemoteBatches(): Promise<RemoteBatchItem[]> {
+    try {
+      return await this.getAvailableBatches();
+    } catch (failure) {
+      // The server could not be reached, did not answer in time, refused or sent no list.
+      this.loadFailure = failureText(failure);
+      throw failure;
+    }
   }
 
   /** Whether a batch of this status is listed: available, uploaded or failed. */
