@@ -70,8 +70,9 @@ export function clearErpLog() {
  * `route` is "token", "db/<table or view>" or "sp/<procedure>"; `method` limits it to one method;
  * `status` and `body` give the answer (a text body is sent as it is, not as JSON; a procedure's
  * result code goes as [{ Name: "…", Value: "" }, { Name: "RetVal", Value: "10" }]); `delay` waits
- * first, in milliseconds; `nth` acts on that matching call only (from 1).
- * @param {{ route: string, method?: string, status?: number, body?: unknown, delay?: number, nth?: number }} fault
+ * first, in milliseconds; `nth` acts on that matching call only (from 1); `hang` takes the call and
+ * never answers it, until the faults are cleared or the server reset (its connection is then dropped).
+ * @param {{ route: string, method?: string, status?: number, body?: unknown, delay?: number, nth?: number, hang?: boolean }} fault
  */
 export function injectErpFault(fault) {
   return control('POST', 'faults', fault);

@@ -39,6 +39,8 @@ export function routeKey(url) {
  * @property {number} [status] answer with this status
  * @property {unknown} [body] answer with this body: a text is sent as it is (not JSON), anything else as JSON
  * @property {number} [delay] wait this many milliseconds first
+ * @property {boolean} [hang] take the request and never answer it; when the faults are cleared or the
+ *   server reset, its connection is dropped without an answer
  * @property {number} [nth] act on the nth matching call only (from 1), counted from when the fault was set
  * @property {number} calls matching calls so far
  */
@@ -57,6 +59,8 @@ export class TestControls {
     this.log = [];
     /** @type {Fault[]} */
     this.faults = [];
+    /** @type {Set<() => void>} the releases of the requests a hang fault holds */
+    this.hung = new Set();
     this.sequence = 0;
   }
 
@@ -91,7 +95,7 @@ export class TestControls {
     app.get(`${TEST_PREFIX}/faults`, async () => ({ value: this.faults }));
     app.post(`${TEST_PREFIX}/faults`, async (request, reply) => reply.code(201).send(this.addFault(request.body)));
     app.delete(`${TEST_PREFIX}/faults`, async (_request, reply) => {
-      this.faults = [];
+      this.clearFaults();
       return reply.code(204).send();
     });
     app.post(`${TEST_PREFIX}/options`, async (request) => this.setOptions(request.body));
@@ -125,7 +129,14 @@ export class TestControls {
     this.context.db.reset();
     Object.assign(this.context.settings, this.startSettings);
     this.log = [];
+    this.clearFaults();
+  }
+
+  /** Drops every fault and the connections of the requests a hang fault holds. */
+  clearFaults() {
     this.faults = [];
+    for (const release of this.hung) release();
+    this.hung.clear();
   }
 
   record(request, route) {
@@ -149,6 +160,13 @@ export class TestControls {
     if (fault.nth !== undefined && fault.calls !== fault.nth) return;
     request.testLogEntry.fault = fault.id;
     if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+    if (fault.hang) {
+      await new Promise((release) => this.hung.add(release));
+      // Released: the request ends as a server that went away ends it, without any answer.
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+    }
     if (fault.body === undefined && fault.status === undefined) return;
     reply.code(fault.status ?? 200);
     if (typeof fault.body === 'string') return reply.type('text/html; charset=utf-8').send(fault.body);
@@ -156,17 +174,18 @@ export class TestControls {
   }
 
   addFault(body) {
-    const { route, method, status, delay, nth } = body ?? {};
+    const { route, method, status, delay, nth, hang } = body ?? {};
     const invalid =
       typeof route !== 'string' ||
       (method !== undefined && typeof method !== 'string') ||
       (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) ||
       (delay !== undefined && !(Number.isInteger(delay) && delay >= 0 && delay <= 60_000)) ||
-      (nth !== undefined && !(Number.isInteger(nth) && nth >= 1));
+      (nth !== undefined && !(Number.isInteger(nth) && nth >= 1)) ||
+      (hang !== undefined && typeof hang !== 'boolean');
     if (invalid) {
-      throw new ErpHttpError(400, 'InvalidFault', 'A fault has a route and optionally method, status (200-599), body, delay (ms) and nth (from 1).');
+      throw new ErpHttpError(400, 'InvalidFault', 'A fault has a route and optionally method, status (200-599), body, delay (ms), nth (from 1) and hang (true or false).');
     }
-    const fault = { id: this.faults.length + 1, route, method: method?.toUpperCase(), status, body: body.body, delay, nth, calls: 0 };
+    const fault = { id: this.faults.length + 1, route, method: method?.toUpperCase(), status, body: body.body, delay, nth, hang: hang === true || undefined, calls: 0 };
     this.faults.push(fault);
     return fault;
   }

@@ -54,9 +54,37 @@ describe('fault injection', () => {
     assert.equal(answer.status, 200);
   });
 
+  test('holds a hung call without an answer until the faults are cleared, then drops its connection', async () => {
+    await injectFault({ route: 'db/q40_view_pda_batch_hdr', hang: true });
+    let settled = false;
+    const hung = erp.api(LIST).then(
+      () => (settled = 'answered'),
+      () => (settled = 'dropped'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(settled, false, 'no answer while the fault stands');
+    assert.equal((await erp.api('/data/binmanagement/db/job_price_batch_line?$filter=batch_line_no eq 1')).status, 200);
+    await erp.request('/__test/faults', { method: 'DELETE' });
+    await hung;
+    assert.equal(settled, 'dropped');
+    assert.equal((await erp.api(LIST)).status, 200);
+  });
+
+  test('a reset drops a hung call too', async () => {
+    await injectFault({ route: 'token', hang: true });
+    const hung = erp.token().then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await erp.reset();
+    assert.equal(await hung, 'dropped');
+  });
+
   test('refuses a fault without a route or with a status out of range', async () => {
     assert.equal((await injectFault({ status: 500 })).status, 400);
     assert.equal((await injectFault({ route: 'token', status: 42 })).status, 400);
+    assert.equal((await injectFault({ route: 'token', hang: 'yes' })).status, 400);
   });
 });
 
