@@ -9,6 +9,7 @@ import {
   resetErpServer,
 } from './erp-server.mjs';
 import { BinLedger, type BinCount, recordFaultRow } from './fault-table';
+import { BINS, type LogEntry, NO_BINS, PLAIN_BATCH, TRACKED_BATCH, uploadAgain, walkedPlainBatch } from './fault-road';
 import {
   type CountedBin,
   acceptBin,
@@ -32,39 +33,9 @@ import {
 
 test.use({ ...PHONE, actionTimeout: 5000 });
 
-/** A batch of ten lines at a site that tracks neither purchase orders nor badges. */
-const PLAIN_BATCH = 2105;
-/** A batch of six lines at a site that tracks purchase orders and badges. */
-const TRACKED_BATCH = 2108;
-/** The bins counted in each scenario: three lines, not side by side, with their order quantities. */
-const BINS: readonly CountedBin[] = [
-  { index: 1, qty: 4 },
-  { index: 2, qty: 6 },
-  { index: 4, qty: 2 },
-];
-
-/** One log entry of the ERP server, as far as these tests read it. */
-interface LogEntry {
-  method: string;
-  route: string;
-  status: number;
-  fault?: number;
-}
-
 test.beforeEach(async () => {
   await resetErpServer();
 });
-
-/** Signs in, downloads the plain batch, counts the bins in its walk and completes it; gives its ledger. */
-async function walkedPlainBatch(page: Page, bins: readonly CountedBin[] = BINS): Promise<BinLedger> {
-  await signIn(page);
-  await downloadBatch(page, PLAIN_BATCH);
-  await openWalk(page, PLAIN_BATCH);
-  await walkBins(page, bins);
-  const ledger = await BinLedger.of(page, PLAIN_BATCH, bins);
-  await completeBatch(page, PLAIN_BATCH);
-  return ledger;
-}
 
 /** Signs in, downloads the tracked batch and completes it on the device with a purchase-order row per counted bin. */
 async function completedTrackedBatch(page: Page): Promise<BinLedger> {
@@ -72,20 +43,6 @@ async function completedTrackedBatch(page: Page): Promise<BinLedger> {
   await downloadBatch(page, TRACKED_BATCH);
   await completeBatchOnDevice(page, TRACKED_BATCH, BINS, 'PO-5150');
   return BinLedger.of(page, TRACKED_BATCH, BINS);
-}
-
-/** The successful pending-import calls the server has answered since the last reset. */
-async function pendingImportsMade(): Promise<number> {
-  const log = (await readErpLog()) as LogEntry[];
-  return log.filter((entry) => entry.route.startsWith('sp/Q40AddPendingImportBinOrder') && entry.status === 200 && !entry.fault).length;
-}
-
-/** Uploads the batch again once the fault is gone and checks that the server has every bin once; gives the count. */
-async function uploadAgain(page: Page, ledger: BinLedger): Promise<BinCount> {
-  await clearErpFaults();
-  expect(await uploadBatch(page, ledger.batchId), 'the upload once the server answers').toBeUndefined();
-  expect(await pendingImportsMade(), 'successful pending-import calls').toBe(1);
-  return ledger.expectUploaded(page);
 }
 
 /**
@@ -216,6 +173,7 @@ test.describe('a 500 and a body that is not JSON from each data route of the upl
         await injectErpFault({ route, method, ...fault });
         const failure = await uploadBatch(page, ledger.batchId);
         expect(failure, `the upload after a ${answer} answer`).toContain(`Batch ${ledger.batchId} was not uploaded`);
+        expect(failure).toContain(answer === '500' ? '500 Internal Server Error' : "the server's answer could not be read");
         const count = await ledger.expectNoneLost(page);
         expect(count.onDevice).toBe(BINS.length);
         counts.push([answer, count]);
@@ -259,17 +217,25 @@ test.describe('a 500 and a body that is not JSON from each data route of the dow
     });
   }
 
-  test('GET db/q40_view_pda_batch_hdr, the batch list', async ({ page, pageProblems }) => {
+  test('GET db/q40_view_pda_batch_hdr, the batch list', async ({ page, pageProblems }, testInfo) => {
     pageProblems.expectFailedLoads(/q40_view_pda_batch_hdr/);
     pageProblems.expectConsoleErrors(/The batches could not be read/);
     const app = await signIn(page);
-    for (const fault of [{ status: 500 }, { body: NOT_JSON }]) {
+    for (const [answer, fault, reason] of [
+      ['500', { status: 500 }, '500 Internal Server Error'],
+      ['not JSON', { body: NOT_JSON }, "the server's answer could not be read"],
+    ] as const) {
       await injectErpFault({ route: 'db/q40_view_pda_batch_hdr', method: 'GET', ...fault });
-      // The list that cannot be read stays empty: nothing can be downloaded, nothing changes.
+      // The list that cannot be read says so and why, never that there are no batches.
       await app.tab('remoteTab').tap();
-      await expect(app.emptyList).toBeVisible();
+      await expect(app.listFailure).toContainText("The server's batches could not be read");
+      await expect(app.listFailure).toContainText(reason);
+      await expect(app.emptyList).toHaveCount(0);
       await expect(app.remoteCard(PLAIN_BATCH)).toHaveCount(0);
       await clearErpFaults();
+      await app.listFailure.getByRole('button', { name: 'Try again' }).tap();
+      await expect(app.remoteCard(PLAIN_BATCH)).toBeVisible();
+      recordFaultRow(testInfo, { scenario: `Remote tab list answered ${answer}`, ...NO_BINS });
       await app.tab('localTab').tap();
     }
     expect(await serverBatchStatus(PLAIN_BATCH)).toBe(1450);

@@ -39,6 +39,7 @@ export function appParts(page: Page) {
     localCard: (id: number) => page.locator('tovi-batch-item').filter({ hasText: `Batch ${id}` }),
     uploadCard: (id: number) => page.locator('tovi-batch-item-upload').filter({ hasText: `Batch ${id}` }),
     emptyList: page.locator('tovi-empty-batch-list'),
+    listFailure: page.locator('tovi-remote-batch-list [role="alert"]'),
     dialog: page.locator('qy-kit-dialog'),
     toast: page.locator('.toast'),
     walk: page.locator('app-bin-details'),
@@ -55,14 +56,18 @@ export type AppParts = ReturnType<typeof appParts>;
 
 /** Signs in to this worker's ERP server as the seeded user and waits for home. */
 export async function signIn(page: Page): Promise<AppParts> {
-  const app = appParts(page);
+  await openServerLogin(page);
+  await signInAgain(page);
+  return appParts(page);
+}
+
+/** From the first start, accepts the terms and gives this worker's ERP server, up to the user and password. */
+export async function openServerLogin(page: Page): Promise<void> {
   await page.goto('/index.html');
   await page.getByRole('switch').tap();
   await page.locator('#termsButton button').tap();
   await page.locator('#serverValue input').fill(ERP_URL);
   await page.locator('#continueButton button').tap();
-  await signInAgain(page);
-  return app;
 }
 
 /** Signs in with the demo account from the first start (terms accepted, demo chosen) and waits for home. */
@@ -79,10 +84,15 @@ export async function signInToDemo(page: Page): Promise<AppParts> {
 
 /** Fills the login screen's user and password, once the server address is known, and waits for home. */
 export async function signInAgain(page: Page): Promise<void> {
+  await submitCredentials(page);
+  await expect(page.locator('app-home')).toBeVisible();
+}
+
+/** Fills the login screen's user and password of the seeded user and taps Login. */
+export async function submitCredentials(page: Page): Promise<void> {
   await page.locator('#username input').fill(ERP_USER.userId);
   await page.locator('#password input').fill(ERP_USER.password);
   await page.locator('#loginButton button').tap();
-  await expect(page.locator('app-home')).toBeVisible();
 }
 
 /** Downloads one batch from its card's button and waits until the Local tab lists it. */
