@@ -11,7 +11,6 @@ import {
 import { BinLedger, type BinCount, recordFaultRow } from './fault-table';
 import { BINS, type LogEntry, NO_BINS, PLAIN_BATCH, TRACKED_BATCH, uploadAgain, walkedPlainBatch } from './fault-road';
 import {
-  type CountedBin,
   acceptBin,
   answerDialog,
   appParts,
