@@ -51,6 +51,17 @@ describe('QyErpLoginService.initialize', () => {
     expect([config.authMethod, config.status, service.isInitialized]).toEqual([QyAuthMethod.UsernamePassword, before, true]);
   });
 
+  it('falls back to user name and password when the server leaves the request unanswered for the REST time limit', async () => {
+    vi.useFakeTimers();
+    TestBed.inject(QyErpSessionService).setConnection({ serverUrl: 'erp01' });
+    const settled = firstValueFrom(service.initialize(''));
+    const request = backend.expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    vi.useRealTimers();
+    expect(request.cancelled).toBe(true);
+    expect((await settled).authMethod).toBe(QyAuthMethod.UsernamePassword);
+  });
+
   it('fails when the server answers without a body', async () => {
     await expect(initializeAt('', (request) => request.flush(null))).rejects.toThrow('No response was received from the server.');
     expect(service.isInitialized).toBe(false);

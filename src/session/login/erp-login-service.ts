@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, ProviderToken, Type } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
+import { qyTimeLimit } from '../../core/time-limit';
 import { QY_ERP_REST_SERVICE } from '../erp-rest-slot';
 import { QyRestService } from '../rest';
 import { QyErpSessionService, QySessionService } from '../session';
@@ -37,14 +38,17 @@ export class QyErpLoginService extends QyLoginService {
   /**
    * Asks the session's server for its sign-in configuration for the tenant and answers `authConfig`
    * once. Fails when the answer has no body, or when a tenant was named for a directory-bound server
-   * that has no settings for it; an unreachable server falls back to user name and password. Without
-   * a server address, or for a demo, nothing is asked.
+   * that has no settings for it; an unreachable server, or one that leaves the request unanswered for
+   * the REST time limit, falls back to user name and password. Without a server address, or for a
+   * demo, nothing is asked.
    */
   override initialize(tenantId = '', inDemoMode = false): Observable<QyAuthConfig> {
     return defer(() => {
       const serverUrl = this.sessionService.serverUrl;
       if (!serverUrl || inDemoMode) return of(this.settleWithoutServer(inDemoMode));
-      return this.http.get<QyErpServerConfiguration | null>(qyErpConfigurationUrl(serverUrl, tenantId)).pipe(
+      const address = qyErpConfigurationUrl(serverUrl, tenantId);
+      return this.http.get<QyErpServerConfiguration | null>(address).pipe(
+        qyTimeLimit(this.restService.requestTimeout, address),
         map((answer) => this.takeServerConfiguration(answer, tenantId)),
         catchError((failure: unknown) =>
           failure instanceof HttpErrorResponse ? of(this.fallBackToPassword()) : throwError(() => failure),

@@ -87,6 +87,11 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
     this.model.enableToken = value;
   }
 
+  /** Milliseconds a call may wait for its answer before it counts as unanswered (0: no limit). */
+  get requestTimeout(): number {
+    return qyTimeLimitSetting(this.model.requestTimeout, DEFAULT_REQUEST_TIMEOUT_MS);
+  }
+
   /** Whether every successful call is logged. */
   get logging(): boolean {
     return this.model.logging;
@@ -154,7 +159,7 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
       const entry = this.createLogEntry(url, headers, method);
       return this.send(verb, url, body, headers, params, opts).pipe(
         // A server that takes the call and never answers fails it as one that cannot be reached.
-        qyTimeLimit(qyTimeLimitSetting(this.model.requestTimeout, DEFAULT_REQUEST_TIMEOUT_MS), url),
+        qyTimeLimit(this.requestTimeout, url),
         map((response) => {
           const result = this.doHandleResponse(response, entry, opts, method, options);
           return opts.responseType ? response : result;
