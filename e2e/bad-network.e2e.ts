@@ -88,23 +88,27 @@ test('a server that stops answering at download: the progress ends with the reas
   recordFaultRow(testInfo, { scenario: 'server silent at download', ...NO_BINS });
 });
 
-/** The upload steps a silent server holds, with the step the user is told of. */
+/**
+ * The upload steps a silent server holds, with the step the user is told of: before it carries the
+ * call out, or after, when only the answer is lost (the order exists, and the retry must not make a second).
+ */
 const SILENT_UPLOAD_STEPS = [
-  { step: 'line updates', route: 'db/job_price_batch_line', method: 'PUT', told: 'sending its bins failed' },
-  { step: 'pending import', route: 'sp/Q40AddPendingImportBinOrder', method: 'GET', told: 'the pending import order failed' },
+  { step: 'line updates', route: 'db/job_price_batch_line', method: 'PUT', hang: true, told: 'sending its bins failed' },
+  { step: 'header, its answer lost', route: 'db/job_price_batch_hdr', method: 'PUT', hang: 'after', told: 'updating the batch header failed' },
+  { step: 'pending import', route: 'sp/Q40AddPendingImportBinOrder', method: 'GET', hang: true, told: 'the pending import order failed' },
+  { step: 'pending import, its answer lost', route: 'sp/Q40AddPendingImportBinOrder', method: 'GET', hang: 'after', told: 'the pending import order failed' },
 ] as const;
 
-for (const { step, route, method, told } of SILENT_UPLOAD_STEPS) {
+for (const { step, route, method, hang, told } of SILENT_UPLOAD_STEPS) {
   test(`a server that stops answering at the upload's ${step}: the batch stays on the device and uploads once it answers`, async ({
     page,
   }, testInfo) => {
     const ledger = await walkedPlainBatch(page);
-    await injectErpFault({ route, method, hang: true });
+    await injectErpFault({ route, method, hang });
     const failure = await uploadBatch(page, ledger.batchId);
     expect(failure).toContain(`Batch ${ledger.batchId}: ${told}: ${SERVER_SILENT}`);
     const count = await ledger.expectNoneLost(page);
     expect(count.onDevice, 'the batch kept on the device').toBe(BINS.length);
-    await page.screenshot({ path: `test-results/bad-network/upload-silent-${route.split('/')[1]}.png` });
 
     const retried = await uploadAgain(page, ledger);
     recordFaultRow(testInfo, { scenario: `server silent at upload's ${step}`, ...count, afterRetry: retried.onServer });

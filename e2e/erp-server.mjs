@@ -70,9 +70,10 @@ export function clearErpLog() {
  * `route` is "token", "db/<table or view>" or "sp/<procedure>"; `method` limits it to one method;
  * `status` and `body` give the answer (a text body is sent as it is, not as JSON; a procedure's
  * result code goes as [{ Name: "…", Value: "" }, { Name: "RetVal", Value: "10" }]); `delay` waits
- * first, in milliseconds; `nth` acts on that matching call only (from 1); `hang` takes the call and
- * never answers it, until the faults are cleared or the server reset (its connection is then dropped).
- * @param {{ route: string, method?: string, status?: number, body?: unknown, delay?: number, nth?: number, hang?: boolean }} fault
+ * first, in milliseconds; `nth` acts on that matching call only (from 1); `hang` true takes the call
+ * and never answers it, "after" carries it out and never sends the answer, both until the faults are
+ * cleared or the server reset (the connection is then dropped).
+ * @param {{ route: string, method?: string, status?: number, body?: unknown, delay?: number, nth?: number, hang?: true | 'after' }} fault
  */
 export function injectErpFault(fault) {
   return control('POST', 'faults', fault);

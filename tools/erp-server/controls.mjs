@@ -39,8 +39,9 @@ export function routeKey(url) {
  * @property {number} [status] answer with this status
  * @property {unknown} [body] answer with this body: a text is sent as it is (not JSON), anything else as JSON
  * @property {number} [delay] wait this many milliseconds first
- * @property {boolean} [hang] take the request and never answer it; when the faults are cleared or the
- *   server reset, its connection is dropped without an answer
+ * @property {true | 'after'} [hang] take the request and never answer it (true), or carry it out and
+ *   never send the answer ("after"); when the faults are cleared or the server reset, its connection
+ *   is dropped without an answer
  * @property {number} [nth] act on the nth matching call only (from 1), counted from when the fault was set
  * @property {number} calls matching calls so far
  */
@@ -77,6 +78,10 @@ export class TestControls {
     });
     app.addHook('preValidation', async (request) => {
       if (request.testLogEntry && request.body !== undefined) request.testLogEntry.body = request.body;
+    });
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.hangAnswer) await this.holdUntilCleared(reply);
+      return payload;
     });
     app.addHook('onResponse', async (request, reply) => {
       if (request.testLogEntry) request.testLogEntry.status = reply.statusCode;
@@ -139,6 +144,12 @@ export class TestControls {
     this.hung.clear();
   }
 
+  /** Waits until the faults are cleared, then drops the connection: the call ends without any answer. */
+  async holdUntilCleared(reply) {
+    await new Promise((release) => this.hung.add(release));
+    reply.raw.destroy();
+  }
+
   record(request, route) {
     const headers = {};
     for (const name of ['appkey', 'authorization', 'content-type', 'accept', 'username', 'password']) {
@@ -160,11 +171,13 @@ export class TestControls {
     if (fault.nth !== undefined && fault.calls !== fault.nth) return;
     request.testLogEntry.fault = fault.id;
     if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
+    if (fault.hang === 'after') {
+      request.hangAnswer = true;
+      return;
+    }
     if (fault.hang) {
-      await new Promise((release) => this.hung.add(release));
-      // Released: the request ends as a server that went away ends it, without any answer.
       reply.hijack();
-      reply.raw.destroy();
+      await this.holdUntilCleared(reply);
       return reply;
     }
     if (fault.body === undefined && fault.status === undefined) return;
@@ -181,11 +194,11 @@ export class TestControls {
       (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) ||
       (delay !== undefined && !(Number.isInteger(delay) && delay >= 0 && delay <= 60_000)) ||
       (nth !== undefined && !(Number.isInteger(nth) && nth >= 1)) ||
-      (hang !== undefined && typeof hang !== 'boolean');
+      (hang !== undefined && hang !== true && hang !== false && hang !== 'after');
     if (invalid) {
-      throw new ErpHttpError(400, 'InvalidFault', 'A fault has a route and optionally method, status (200-599), body, delay (ms), nth (from 1) and hang (true or false).');
+      throw new ErpHttpError(400, 'InvalidFault', 'A fault has a route and optionally method, status (200-599), body, delay (ms), nth (from 1) and hang (true, false or "after").');
     }
-    const fault = { id: this.faults.length + 1, route, method: method?.toUpperCase(), status, body: body.body, delay, nth, hang: hang === true || undefined, calls: 0 };
+    const fault = { id: this.faults.length + 1, route, method: method?.toUpperCase(), status, body: body.body, delay, nth, hang: hang || undefined, calls: 0 };
     this.faults.push(fault);
     return fault;
   }

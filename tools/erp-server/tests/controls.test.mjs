@@ -70,6 +70,19 @@ describe('fault injection', () => {
     assert.equal((await erp.api(LIST)).status, 200);
   });
 
+  test('carries out a call whose answer hangs, and never sends the answer', async () => {
+    await injectFault({ route: 'db/job_price_batch_line', method: 'PUT', hang: 'after' });
+    const hung = erp.api(LINE, { method: 'PUT', body: { touched_flag: 'Y' } }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await erp.request('/__test/faults', { method: 'DELETE' });
+    assert.equal(await hung, 'dropped');
+    const [stored] = (await erp.api('/data/binmanagement/db/job_price_batch_line?$filter=job_price_batch_line_uid eq 50127')).json.value;
+    assert.equal(stored.touched_flag, 'Y', 'the write happened');
+  });
+
   test('a reset drops a hung call too', async () => {
     await injectFault({ route: 'token', hang: true });
     const hung = erp.token().then(

@@ -298,7 +298,7 @@ describe('BackendService', () => {
       vi.setSystemTime(NOW);
     });
 
-    it('sends the header fields of a downloaded batch without the upload date, leaving out what the batch lacks', async () => {
+    it('sends the header fields of a downloaded batch without the upload date, leaving out what the batch lacks and its empty order link', async () => {
       const update = backend.updateBatch(downloaded);
       const request = await onlyRequest(bed.http);
       expect(request.request.method).toBe('PUT');
@@ -306,13 +306,11 @@ describe('BackendService', () => {
       expect(Object.keys(sentBody(request))).toEqual([
         'job_price_batch_hdr_uid',
         'job_price_hdr_uid',
-        'order_created_date',
         'date_last_modified',
         'date_downloaded',
         'date_created',
         'created_by',
         'last_maintained_by',
-        'oe_hdr_uid',
         'job_price_cust_shipto_uid',
         'location_id',
         'batch_status_cd',
@@ -320,6 +318,14 @@ describe('BackendService', () => {
       expect(sentBody(request)).toMatchObject({ job_price_batch_hdr_uid: 2101, date_last_modified: NOW_TEXT, date_downloaded: '2026-12-26T09:00:00.000Z', batch_status_cd: 1017 });
       request.flush(null, { status: 204, statusText: 'No Content' });
       expect(await update).toMatchObject({ jobPriceBatchHdrUid: 2101, dateLastModified: NOW, batchStatusCd: 1017 });
+    });
+
+    it('copies an order link the batch holds', async () => {
+      const update = backend.updateBatch({ ...downloaded, oeHdrUid: 88, orderCreatedDate: '2026-12-26T10:00:00.000Z' });
+      const request = await onlyRequest(bed.http);
+      expect(sentBody(request)).toMatchObject({ oe_hdr_uid: 88, order_created_date: '2026-12-26T10:00:00.000Z' });
+      request.flush(null, { status: 204, statusText: 'No Content' });
+      await update;
     });
 
     it('stamps an uploaded batch with one instant as upload and modification date', async () => {

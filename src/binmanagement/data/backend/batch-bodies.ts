@@ -13,20 +13,22 @@ const NO_QUANTITY = '0';
 /**
  * The body of a header update, built from the batch in snake case. `now` goes into
  * "date_last_modified" and, for an uploaded batch, into "date_uploaded" as well. Fields the batch
- * lacks are left out.
+ * lacks are left out, and so is an empty order link ("oe_hdr_uid", "order_created_date"): the
+ * device never makes an order, so its empty link is only a copy from before the pending import,
+ * and sending it would unlink the order the server made, which a retried upload then orders again.
  */
 export function buildBatchHeaderBody(header: QyRecord, now: Date): BatchHeaderBody {
   return definedFields([
     ['job_price_batch_hdr_uid', header['id']],
     ['job_price_hdr_uid', header['job_price_hdr_uid']],
-    ['order_created_date', header['order_created_date']],
+    ['order_created_date', header['order_created_date'] ?? undefined],
     ['date_uploaded', header['batch_status_cd'] === BatchStatus.uploaded ? now : undefined],
     ['date_last_modified', now],
     ['date_downloaded', header['date_downloaded']],
     ['date_created', header['date_created']],
     ['created_by', header['created_by']],
     ['last_maintained_by', header['last_maintained_by']],
-    ['oe_hdr_uid', header['oe_hdr_uid']],
+    ['oe_hdr_uid', header['oe_hdr_uid'] ?? undefined],
     ['job_price_cust_shipto_uid', header['job_price_cust_shipto_uid']],
     ['location_id', header['location_id']],
     ['customer_po', header['customer_po']],
