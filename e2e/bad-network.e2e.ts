@@ -64,29 +64,39 @@ test('a server that stops answering at sign-in: the login ends with its message,
   recordFaultRow(testInfo, { scenario: 'server silent at sign-in', ...NO_BINS });
 });
 
-test('a server that stops answering at download: the progress ends with the reason, the batch stays available and downloads once it answers', async ({
-  page,
-}, testInfo) => {
-  const app = await signIn(page);
-  await app.tab('remoteTab').tap();
-  await expect(app.remoteCard(PLAIN_BATCH)).toBeVisible();
-  // The line read is the large one of a download.
-  await injectErpFault({ route: 'db/job_price_batch_line', method: 'GET', hang: true });
-  await app.remoteCard(PLAIN_BATCH).locator('button').tap();
-  await expect(app.dialog).toContainText('Downloading Batch');
-  await expect(app.dialog).toContainText('Review your network or setup for contract.', { timeout: MESSAGE_WITHIN_MS });
-  await app.dialog.getByText('Show details').tap();
-  await expect(app.dialog.locator('textarea')).toHaveValue(`Batch ${PLAIN_BATCH}: ${SERVER_SILENT}.`);
-  await page.screenshot({ path: 'test-results/bad-network/download-silent.png' });
-  await answerDialog(page, 'OK');
-  expect(await deviceLines(page, PLAIN_BATCH), 'the batch on the device').toEqual([]);
-  expect(await serverBatchStatus(PLAIN_BATCH), 'the batch on the server').toBe(1450);
+/**
+ * The download calls a silent server holds: the line read, the large one, before the server
+ * answers; and the header write, which the server carries out while its answer is lost.
+ */
+const SILENT_DOWNLOAD_CALLS = [
+  { call: 'line read', route: 'db/job_price_batch_line', method: 'GET', hang: true },
+  { call: 'header write, its answer lost', route: 'db/job_price_batch_hdr', method: 'PUT', hang: 'after' },
+] as const;
 
-  await clearErpFaults();
-  await downloadBatch(page, PLAIN_BATCH);
-  expect(await deviceLines(page, PLAIN_BATCH)).toHaveLength(10);
-  recordFaultRow(testInfo, { scenario: 'server silent at download', ...NO_BINS });
-});
+for (const { call, route, method, hang } of SILENT_DOWNLOAD_CALLS) {
+  test(`a server that stops answering at the download's ${call}: the progress ends with the reason, the batch stays available and downloads once it answers`, async ({
+    page,
+  }, testInfo) => {
+    const app = await signIn(page);
+    await app.tab('remoteTab').tap();
+    await expect(app.remoteCard(PLAIN_BATCH)).toBeVisible();
+    await injectErpFault({ route, method, hang, nth: 1 });
+    await app.remoteCard(PLAIN_BATCH).locator('button').tap();
+    await expect(app.dialog).toContainText('Downloading Batch');
+    await expect(app.dialog).toContainText('Review your network or setup for contract.', { timeout: MESSAGE_WITHIN_MS });
+    await app.dialog.getByText('Show details').tap();
+    await expect(app.dialog.locator('textarea')).toHaveValue(`Batch ${PLAIN_BATCH}: ${SERVER_SILENT}.`);
+    await page.screenshot({ path: `test-results/bad-network/download-silent-${route.split('/')[1]}.png` });
+    await answerDialog(page, 'OK');
+    expect(await deviceLines(page, PLAIN_BATCH), 'the batch on the device').toEqual([]);
+    expect(await serverBatchStatus(PLAIN_BATCH), 'the batch on the server').toBe(1450);
+
+    await clearErpFaults();
+    await downloadBatch(page, PLAIN_BATCH);
+    expect(await deviceLines(page, PLAIN_BATCH)).toHaveLength(10);
+    recordFaultRow(testInfo, { scenario: `server silent at download's ${call}`, ...NO_BINS });
+  });
+}
 
 /**
  * The upload steps a silent server holds, with the step the user is told of: before it carries the

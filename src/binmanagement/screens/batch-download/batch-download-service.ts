@@ -4,9 +4,10 @@ import { BatchRunReport, runForEachBatch } from '../batch-runs';
 
 /**
  * Downloads server batches (the demo store's for the demo user) into the device's batch store.
- * A batch counts as downloaded only once the device holds it: when the local insert fails after
- * the server took the status downloaded, the header is handed back with its old status, so the
- * batch stays available on the server instead of being lost between the two.
+ * A batch counts as downloaded only once the device holds it: when the header write with the
+ * status downloaded fails (the server may have taken it and lost only its answer) or the local
+ * insert fails after it, the header is handed back with its old status, so the batch stays
+ * available on the server instead of being lost between the two.
  */
 @Injectable({ providedIn: 'root' })
 export class BatchDownloadService {
@@ -28,12 +29,13 @@ export class BatchDownloadService {
     if (!read) throw new Error(DataMessages.batchNotOnServer(id));
     const previousStatus = read.batchStatusCd;
     const batch: Batch = { ...read, batchStatusCd: BatchStatus.downloaded, dateDownloaded: new Date() };
-    await this.remote.putBatch(batch);
     try {
+      await this.remote.putBatch(batch);
       return await this.local.createBatch(batch);
     } catch (failure) {
-      // The device could not store it (a full or broken store, the id already there): give the
-      // server its status back so that the batch can be downloaded again, then report the failure.
+      // The header write got no answer or was refused, or the device could not store the batch (a
+      // full or broken store, the id already there): give the server its status back so that the
+      // batch can be downloaded again, then report the failure.
       await this.remote.putBatch({ ...read, batchStatusCd: previousStatus ?? BatchStatus.available }).catch(() => undefined);
       throw failure;
     }

@@ -82,6 +82,20 @@ describe('ToviRemoteBatchListComponent', () => {
     expect(await openDialogs(bed.dialogs)).toEqual([['alert', 'Review your network or setup for contract.']]);
   });
 
+  it('hands the status back when the server took the header write but its answer was lost', async () => {
+    const fixture = await renderServer();
+    const list = fixture.componentInstance;
+    const write = bed.server.updateBatch.bind(bed.server);
+    vi.spyOn(bed.server, 'updateBatch').mockImplementationOnce(async (batch) => {
+      await write(batch);
+      throw qyNoAnswerError(60_000);
+    });
+    await list.downloadMultipleBatches(list.batches[0]);
+    expect(bed.server.batches.get(501)?.batchStatusCd).toBe(BatchStatus.available);
+    expect(await storedIds()).toEqual([]);
+    expect(await openDialogs(bed.dialogs)).toEqual([['alert', 'Review your network or setup for contract.']]);
+  });
+
   it('downloads one card with the single texts and the toast "1 Batches downloaded to device"', async () => {
     const fixture = await renderServer();
     const list = fixture.componentInstance;
