@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { QyRecord, isQyRecord } from '../object-model';
-import { qyTimeLimit } from '../time-limit';
+import { qyTimeLimit } from '../call-failures';
 
 /** Console warning written when `sysconfig.json` cannot be read. */
 export const QY_SYSCONFIG_MISSING_WARNING =

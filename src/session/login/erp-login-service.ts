@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, ProviderToken, Type } from '@angular/core';
 import { Observable, catchError, defer, map, of, throwError } from 'rxjs';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
-import { qyTimeLimit } from '../../core/time-limit';
+import { qyTimeLimit } from '../../core/call-failures';
 import { QY_ERP_REST_SERVICE } from '../erp-rest-slot';
 import { QyRestService } from '../rest';
 import { QyErpSessionService, QySessionService } from '../session';

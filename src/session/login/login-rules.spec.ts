@@ -1,5 +1,5 @@
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
-import { qyNoAnswerError } from '../../core/time-limit';
+import { qyNoAnswerError } from '../../core/call-failures';
 import { createQyAuthConfig } from './auth-config';
 import { isQyDemoLogin } from './demo-login';
 import { applyQyErpServerConfiguration } from './erp-server-configuration';

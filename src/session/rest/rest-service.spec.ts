@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { QyHttpMethod } from '../../core/declarations';
 import { QyDialogInstance, QyDialogService } from '../../core/dialog';
 import { QyLogService, QyLogType } from '../../core/log';
-import { isQyNoAnswer } from '../../core/time-limit';
+import { isQyNoAnswer } from '../../core/call-failures';
 import { QyViewService } from '../../core/view';
 import { QyODataQueryBuilder } from '../odata';
 import { QyQ40SessionService } from '../session';

@@ -5,7 +5,7 @@ import { QyActivityResult, QyRestActivity } from '../../core/activities';
 import { QyHttpMethod, QyPlatform } from '../../core/declarations';
 import { QyLogService } from '../../core/log';
 import { QyServiceBase } from '../../core/service-base';
-import { qyTimeLimit, qyTimeLimitSetting } from '../../core/time-limit';
+import { qyTimeLimit, qyTimeLimitSetting } from '../../core/call-failures';
 import { QyRestStrings } from '../../core/strings';
 import { qyFormatString } from '../../core/utilities';
 import { QY_ODATA_PARAM_CODEC, QyODataQueryBuilder, odataLiteral } from '../odata';

@@ -4,7 +4,7 @@ import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatfor
 import { QyDialogHostComponent, QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
-import { isQyNoAnswer } from '../../core/time-limit';
+import { isQyNoAnswer } from '../../core/call-failures';
 import { QySessionTestBed, eventKeys, setUpSessionTestBed, storedText } from '../testing';
 import {
   QY_NO_ACCESS_TOKEN,

@@ -10,7 +10,7 @@ import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyServiceBase } from '../../core/service-base';
 import { QyTokenStrings } from '../../core/strings';
-import { qyTimeLimit, qyTimeLimitSetting } from '../../core/time-limit';
+import { qyTimeLimit, qyTimeLimitSetting } from '../../core/call-failures';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';
 import { QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { QySysConfigService } from '../../../core/config';
-import { qyTimeLimitSetting } from '../../../core/time-limit';
+import { qyTimeLimitSetting } from '../../../core/call-failures';
 
 /** The section of `sysconfig.json` that holds the app's own settings. */
 export const APP_SETTINGS_SECTION = 'binmanagement';

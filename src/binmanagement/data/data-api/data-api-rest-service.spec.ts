@@ -1,6 +1,6 @@
 import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { isQyNoAnswer } from '../../../core/time-limit';
+import { isQyNoAnswer } from '../../../core/call-failures';
 import { APP_SETTINGS_SECTION } from '../app-settings';
 import { DataMessages } from '../messages';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../testing';

@@ -1,7 +1,7 @@
 import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
-import { qyTimeLimit } from '../../../core/time-limit';
+import { qyTimeLimit } from '../../../core/call-failures';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { qyNoAnswerError } from '../../../core/time-limit';
+import { qyNoAnswerError } from '../../../core/call-failures';
 import { failureText, runForEachBatch } from './index';
 
 describe('batch runs', () => {

@@ -1,4 +1,4 @@
-import { isQyNoAnswer, isQyUnreadableAnswer } from '../../../core/time-limit';
+import { isQyNoAnswer, isQyUnreadableAnswer } from '../../../core/call-failures';
 import { BatchRoadStrings } from '../batch-road-strings';
 
 /** A batch whose task failed, with the text that says why. */

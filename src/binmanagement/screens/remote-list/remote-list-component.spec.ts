@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHarness } from '../../../core/dialog/testing';
-import { qyNoAnswerError } from '../../../core/time-limit';
+import { qyNoAnswerError } from '../../../core/call-failures';
 import { QyToastService } from '../../../core/toast';
 import { BatchStatus, DemoService } from '../../data';
 import { BatchRoadTestBed, answer, batchOf, flush, openDialogs, setUpBatchRoad } from '../batch-road-testing';

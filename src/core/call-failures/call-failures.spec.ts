@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NEVER, Subject, firstValueFrom } from 'rxjs';
 import { isQyNoAnswer, isQyUnreadableAnswer, qyTimeLimit, qyTimeLimitSetting } from './index';
 
-describe('time limit', () => {
+describe('call failures', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -33,14 +33,6 @@ export function isQyNoAnswer(failure: unknown): boolean {
   return failure instanceof HttpErrorResponse && failure.error instanceof QyNoAnswer;
 }
 
-/**
- * Whether the server answered with a success status but a body that could not be read (an answer
- * that is no JSON): the HTTP client reports that as an error that carries the success status.
- */
-export function isQyUnreadableAnswer(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300;
-}
-
 /** A configured time limit in milliseconds: a number of 0 or more as given (0: no limit), else the default. */
 export function qyTimeLimitSetting(value: unknown, defaultMs: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : defaultMs;

@@ -1,0 +1,2 @@
+export * from './time-limit';
+export * from './unreadable-answer';
