@@ -24,4 +24,5 @@ export const FIXTURES: Record<string, () => Promise<Type<unknown>>> = {
   'shell-extras': () => import('./fixtures/shell-extras-fixture').then((m) => m.ShellExtrasFixture),
   'idp-sign-in': () => import('./fixtures/idp-sign-in-fixture').then((m) => m.IdPSignInFixture),
   'app-root': () => import('./fixtures/app-root-fixture').then((m) => m.AppRootFixture),
+  'erp-login': () => import('./fixtures/erp-login-fixture').then((m) => m.ErpLoginFixture),
 };

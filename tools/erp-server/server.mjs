@@ -8,6 +8,7 @@ import { registerTokenRoute, requireDataAccess } from './auth.mjs';
 import { registerTableRoutes } from './table-routes.mjs';
 import { registerProcedureRoutes } from './procedure-routes.mjs';
 import { registerErpRoutes } from './erp-routes.mjs';
+import { registerErpSignInRoutes } from './erp-sign-in.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
@@ -75,6 +76,7 @@ export async function createErpServer(options = {}) {
   registerTableRoutes(app, context, guard);
   registerProcedureRoutes(app, context, guard);
   registerErpRoutes(app, context);
+  registerErpSignInRoutes(app, context);
   return { app, config, controls, ...context };
 }
 

@@ -375,6 +375,22 @@ describe('QyDataTable', () => {
       table.initialize('Orders', fourRows(), { rowMod: true, trackChanges: undefined });
       expect(table.options).toEqual({ rowMod: true, trackChanges: true });
     });
+
+    it('writes no RowMod once a later initialisation takes the configured rowMod off', async () => {
+      await loadQySysConfigForTesting({});
+      const table = new QyDataTable();
+      table.setServices(undefined, TestBed.inject(QyDataModelConfigService));
+      table.initialize('Orders', fourRows());
+      table.columnValue('qty', 9, 0);
+      expect(table.dataRow(0)?.RowMod).toBe('U');
+      const rows = fourRows();
+      table.initialize('Orders', rows);
+      table.columnValue('qty', 9, 0);
+      table.addRow({ id: 5, qty: 1 });
+      table.deleteRow(1);
+      table.commit();
+      expect([...rows, ...table.deletedRows].filter((row) => 'RowMod' in row)).toEqual([]);
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import type { QyDataTable } from '../data-table';
 import type { QyMetaColumn, QyMetaTable } from '../metadata';
 import type { QyDataView } from './data-view';
 import { QyParentLink } from './parent-link';
+import type { QyParentRelation, QyParentRelationOptions } from './parent-relation';
 import { viewIndexOf } from './view-rows';
 
 /**
@@ -30,6 +31,47 @@ export abstract class QyDataViewRows {
     // The filter lives as long as the view, so it is followed once, not per initialisation.
     this.dataFilter.onCriteriaChange.subscribe(() => this.resetViewData());
     this.dataFilter.sort.onCriteriaChange.subscribe(() => this.resetViewData());
+  }
+
+  /** The filter that the parent relation builds. */
+  get dataParentFilter(): QyDataFilter {
+    return this.parentLink.dataParentFilter;
+  }
+
+  /** Options of the parent relation (`recursive`). */
+  get parentRelationOptions(): QyParentRelationOptions {
+    return this.parentLink.parentRelationOptions;
+  }
+
+  set parentRelationOptions(options: QyParentRelationOptions) {
+    this.parentLink.parentRelationOptions = options;
+  }
+
+  /** The parent view, or its name; none without a parent. */
+  get parentDataView(): QyDataView | string | undefined {
+    return this.parentLink.parentDataView;
+  }
+
+  set parentDataView(parent: QyDataView | string | undefined) {
+    this.parentLink.parentDataView = parent;
+  }
+
+  /** The relation to the parent, in list form; none without a parent. */
+  get parentRelation(): QyParentRelation[] | undefined {
+    return this.parentLink.parentRelation;
+  }
+
+  set parentRelation(relation: QyParentRelation[] | undefined) {
+    this.parentLink.parentRelation = relation;
+  }
+
+  /** The parent row for which the view data were last computed. */
+  get currentParentDataRow(): QyRecord | undefined {
+    return this.parentLink.currentParentDataRow;
+  }
+
+  set currentParentDataRow(row: QyRecord | undefined) {
+    this.parentLink.currentParentDataRow = row;
   }
 
   /** Makes the index the current row: forced at once, otherwise as a cancellable change. */

@@ -448,6 +448,24 @@ describe('QyDataView', () => {
       expect(child.count).toBe(0);
     });
 
+    it('answers its parent, relation, relation filter and last parent row on the view itself', () => {
+      const parent = store.add('Orders', orders());
+      const child = store.add('Lines', lines());
+      child.setParent('Orders', ['OrderId'], { recursive: false });
+      expect([child.parentDataView, child.parentRelation, child.parentRelationOptions]).toEqual([
+        'Orders',
+        [{ childColumn: 'OrderId', parentColumn: 'OrderId' }],
+        { recursive: false },
+      ]);
+      expect(child.dataParentFilter.hasConditions()).toBe(true);
+      child.resetViewData();
+      expect(child.count).toBe(2);
+      expect(child.currentParentDataRow).toBe(parent.dataRow());
+      child.parentDataView = undefined;
+      child.resetViewData();
+      expect(child.count).toBe(5);
+    });
+
     it('does not follow a parent named in brackets, whose events carry the bare name', () => {
       const parent = store.add('Orders', orders());
       const child = store.add('Lines', lines());
@@ -516,6 +534,50 @@ describe('QyDataView', () => {
         { Id: 'root', ParentId: 'B' },
       ];
       expect(treeView(rows).data.map((row) => row.Id)).toEqual(['A', 'B', 'A', 'root']);
+    });
+  });
+
+  describe('row-rule members', () => {
+    it('answers the execution state of its row rules on the view itself', () => {
+      const view = storedView(makeRows(2));
+      expect(view.dataRowRuleBuilder).toBeUndefined();
+      const rules = view.rules;
+      expect(view.dataRowRuleBuilder).toBe(rules);
+      expect(view.dataRowRuleResults).toBe(view.rowRules.dataRowRuleResults);
+      expect(view.dataRowRuleState).toBe(view.rowRules.dataRowRuleState);
+      expect(view.dataRowRulesForAllRows).toBe(view.rowRules.dataRowRulesForAllRows);
+    });
+
+    type Operation =
+      | 'executeDataRowRules'
+      | 'executeDataRowRulesClear'
+      | 'executeDataRowRuleActions'
+      | 'filterDataRowRuleEvents'
+      | 'updateDisableRowRuleState'
+      | 'getDataRowRuleEventsFromList'
+      | 'setExternalDataViewsForRules'
+      | 'resetRowRulesForAllRows'
+      | 'clearDataRowRuleCache'
+      | 'subscribeToRowRuleBuilderEvents';
+    const operations: [Operation, unknown[], boolean][] = [
+      ['executeDataRowRules', [[], true], false],
+      ['executeDataRowRulesClear', [[]], false],
+      ['executeDataRowRuleActions', [[]], false],
+      ['filterDataRowRuleEvents', [[]], true],
+      ['updateDisableRowRuleState', [[]], false],
+      ['getDataRowRuleEventsFromList', [[], 'Orders', 'Qty'], true],
+      ['setExternalDataViewsForRules', [[]], false],
+      ['resetRowRulesForAllRows', [], false],
+      ['clearDataRowRuleCache', [], false],
+      ['subscribeToRowRuleBuilderEvents', [], false],
+    ];
+
+    it.each(operations)('runs %s on the view through its row rules', (name, args, answers) => {
+      const view = storedView(makeRows(2));
+      const answer = Symbol(name);
+      const run = vi.spyOn(view.rowRules, name).mockReturnValue(answer as never);
+      expect((view[name] as (...given: unknown[]) => unknown)(...args)).toBe(answers ? answer : undefined);
+      expect(run).toHaveBeenCalledWith(...args);
     });
   });
 });

@@ -5,10 +5,9 @@ import { QyBindingEventType, QyBindingSourceType, type QyBindingEvent, type QyBi
 import { QyBindingService, type QyParsedBinding } from '../binding';
 import { QyDataFilter } from '../data-filter';
 import { QyDataTable, type QyDataTableChange } from '../data-table';
-import { QyDataRowRuleExecution, type QyGridRowRuleResult } from '../row-rule-execution';
-import type { QyDataRowRuleState, QyRowRule, QyRowRuleBuilder } from '../row-rules';
+import { QyDataRowRuleExecution } from '../row-rule-execution';
 import { QyCurrentRowChanges } from './current-row-changes';
-import { QyDataViewRows } from './data-view-rows';
+import { QyDataViewRowRules } from './data-view-row-rules';
 import type { QyDataViewHeldState } from './data-view-held-state';
 import type { QyDataViewOptions } from './data-view-options';
 import type { QyDataViewRowChange, QyDataViewRowChangeResult, QyDataViewRowChangingHandler } from './data-view-row-change';
@@ -29,7 +28,7 @@ import { sendTableChangeEvents } from './table-change-events';
  * current row.
  */
 @Injectable({ providedIn: 'root' })
-export class QyDataView extends QyDataViewRows implements OnDestroy {
+export class QyDataView extends QyDataViewRowRules implements OnDestroy {
   /** Whether a store has taken the view. */
   protected inTrx = false;
   /** The defaults under the options given to `initialize`. */
@@ -45,7 +44,7 @@ export class QyDataView extends QyDataViewRows implements OnDestroy {
   /** The services handed over by `setServices`. */
   protected services: QyDataViewServices = {};
   /** The view's row rules and their execution. */
-  readonly rowRules = new QyDataRowRuleExecution(this);
+  override readonly rowRules = new QyDataRowRuleExecution(this);
 
   private tableSubscription: Subscription | undefined;
   /** The held state, for the helpers that turn table changes into events. */
@@ -260,38 +259,6 @@ export class QyDataView extends QyDataViewRows implements OnDestroy {
   /** A stream of every change of the current row; delivers synchronously and keeps nothing. */
   onRowChanged(): Observable<QyDataViewRowChange> {
     return this.rowChanges.onRowChanged();
-  }
-
-  // ---------------------------------------------------------------- row rules
-
-  /** The view's rule set, made on first read; the view then runs the rules it announces. */
-  get rules(): QyRowRuleBuilder {
-    return this.rowRules.rules;
-  }
-
-  /** The rules; an empty list, and no builder made, before the first read of `rules`. */
-  getDataRowRules(): QyRowRule[] {
-    return this.rowRules.getDataRowRules();
-  }
-
-  /** The disabled-row state itself (not a copy). */
-  getDataRowRuleState(): QyDataRowRuleState {
-    return this.rowRules.getDataRowRuleState();
-  }
-
-  /** The rule events for a view name and column, with those of the external rule views, de-duplicated. */
-  getDataRowRuleEvents(viewName?: string, column?: string): QyBindingEvent[] {
-    return this.rowRules.getDataRowRuleEvents(viewName, column);
-  }
-
-  /** Whether a grid row is disabled by the rules whose actions apply to all rows; cached per row. */
-  executeRowRulesForGridRow(row: QyRecord): QyGridRowRuleResult {
-    return this.rowRules.executeRowRulesForGridRow(row);
-  }
-
-  /** Records another view whose rule actions report on this view's columns. */
-  addExternalDataRowRuleView(viewId: string | null | undefined): void {
-    this.rowRules.addExternalDataRowRuleView(viewId);
   }
 
   // ---------------------------------------------------------------- binding events

@@ -61,6 +61,8 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   loginComponentLoad: QyLoginComponentLoad | undefined;
   /** Whether the set-up has run. */
   initialized = false;
+  /** Whether the set-up has installed the configured platform's services (those of `erp` load first); `ready` settles with it. */
+  platformReady = false;
 
   private readonly appConfig = inject(QyAppConfig);
   private readonly loader = inject(QySysConfigLoader);
@@ -263,6 +265,7 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
 
   /** Marks the set-up ready and performs the after step of the application-init activity. */
   private finishSetUp(args: { sysConfig: QyRecord | undefined }): void {
+    this.platformReady = true;
     this.settleReady();
     this.activity
       .onPostApplicationInit(args)

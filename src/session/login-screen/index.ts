@@ -2,6 +2,7 @@
 // their types are exported here; a value export would bring them into the first load.
 export type { QyLoginComponent } from './login';
 export type { QyQ40LoginComponent } from './q40-login';
+export type { QyErpLoginComponent } from './erp-login';
 export type { QyEulaComponent } from './eula';
 export { QY_STANDARD_EULA_DIR, qyEulaFile } from './eula-file';
 export { type QyLoginConfig, QY_LOGIN_SECTION, QY_DEFAULT_LOGIN_IMAGE, defaultQyLoginConfig } from './login-config';

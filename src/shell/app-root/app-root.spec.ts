@@ -6,6 +6,8 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
 import {
+  QyApplicationService,
+  QyErpLoginService,
   QyLoginModel,
   QyQ40LoginService,
   QyQ40SessionService,
@@ -84,6 +86,17 @@ function logOut(): void {
 }
 
 describe('QyAppRootComponent', () => {
+  it("on the erp platform waits for the platform's services, then shows the erp login screen over the erp login service", async () => {
+    await setUp({ 'qy.application': { platform: 'erp', enableLoginFlow: true } }, [provideQyLoginComponent(QyPlatform.erp, FakeLogin)]);
+    const host = await render();
+    await TestBed.inject(QyApplicationService).ready;
+    host.fixture.detectChanges();
+    await host.fixture.whenStable();
+    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    expect(screens).toHaveLength(1);
+    expect(TestBed.inject(QyAppConfig).loginService).toBe(TestBed.inject(QyErpLoginService));
+  });
+
   it('with the login flow and no stored token shows the login screen alone, then the content after its login', async () => {
     await setUp(Q40_WITH_FLOW);
     const host = await render();

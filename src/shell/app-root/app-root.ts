@@ -103,8 +103,17 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     this.appModel.componentElementRef = this.elementRef;
   }
 
-  /** Decides what shows, after the model's `onInitialization` when it has one. */
+  /**
+   * Decides what shows, after the model's `onInitialization` when it has one, and once the
+   * configured platform's services are installed: those of `erp` load first.
+   */
   ngAfterViewInit(): void {
+    if (this.application.initialized && !this.application.platformReady) {
+      void this.application.ready.then(() => {
+        if (!this.destroyed) this.ngAfterViewInit();
+      });
+      return;
+    }
     const initialization = this.appModel.onInitialization;
     if (!initialization) {
       this.doInitialization();

@@ -56,7 +56,7 @@ export class QyHelpService extends QyServiceBase<QyHelpServiceModel> implements 
    * user closes it. A name that would leave the help directory is refused with a warning.
    */
   displayHelpFile(fileName: string, title?: string): void {
-    if (!isQyHelpFileNameAllowed(fileName)) {
+    if (!isQyHelpFileNameAllowed(fileName, this.helpDirectory)) {
       this.log.warn(`Help file refused: ${fileName}`);
       return;
     }

@@ -43,7 +43,21 @@ describe('QyHelpService', () => {
     expect(opened[0].title).toBe('Hilfe');
   });
 
-  it.each(['../secret.json', 'sub/../../x.html', 'https://elsewhere.example/x.html', 'javascript:alert(1)', '//elsewhere/x'])(
+  it.each([
+    '../secret.json',
+    'sub/../../x.html',
+    'https://elsewhere.example/x.html',
+    'javascript:alert(1)',
+    '//elsewhere/x',
+    '%2e%2e/sysconfig.json',
+    '.%2e/sysconfig.json',
+    '%252e%252e/sysconfig.json',
+    'sub%2f%2E%2E%2f%2e%2e%2fsysconfig.json',
+    '..%5csysconfig.json',
+    '%2F%2Felsewhere/x',
+    'javascript%3aalert(1)',
+    'bad%E0%A4%A.html',
+  ])(
     'refuses the file name %s with a warning and opens nothing',
     async (fileName) => {
       const service = await build();
@@ -53,8 +67,8 @@ describe('QyHelpService', () => {
     },
   );
 
-  it.each(['picking.html', 'sub/page.htm', 'a.b.html'])('allows the file name %s', (fileName) => {
-    expect(isQyHelpFileNameAllowed(fileName)).toBe(true);
+  it.each(['picking.html', 'sub/page.htm', 'a.b.html', 'Bin%20walk.html', './sub/page.htm'])('allows the file name %s', (fileName) => {
+    expect(isQyHelpFileNameAllowed(fileName, 'assets/helpfiles/')).toBe(true);
   });
 });
 

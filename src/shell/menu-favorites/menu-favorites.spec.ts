@@ -127,6 +127,20 @@ describe('QyMenuFavorites', () => {
       expect(fixture.nativeElement.querySelector('.qy-fav-content')).toBeNull();
     });
 
+    it('deletes the open folder with its favourites after a favourite in it was renamed', async () => {
+      const { captions, crumbs, fixture, list, service } = await mount(sample);
+      const work = list.items[1];
+      list.onItemClick(work);
+      service.updateItems('menu1', [{ ...fav('Counts', 'WORK', 1), caption: 'Recounts' }]);
+      await fixture.whenStable();
+      expect([list.getCurrentFolder(), ...captions()]).toEqual(['Work', 'Recounts', 'Binders']);
+      list.removeFolder(work);
+      await fixture.whenStable();
+      expect(service.getMenuSet('menu1')!.items.map((entry) => entry.id)).toEqual(['Bins', 'Moves']);
+      expect(crumbs()).toEqual(['Favorites']);
+      expect(captions()).toEqual(['Moves', 'Bins']);
+    });
+
     it('removes a folder with its favourites and returns to the root', async () => {
       const { crumbs, fixture, list, service } = await mount(sample);
       list.onItemClick(list.items[1]);

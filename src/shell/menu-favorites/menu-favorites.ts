@@ -251,10 +251,12 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
     this.favorites.updateItems(this.menuSetId, entries);
   }
 
-  /** Removes a folder of the set with every entry in it, and returns to the root. */
+  /** Removes the folder of the set with the folder's id, with every entry in it, and returns to the root. */
   removeFolder(folder: QyFavoriteItem): void {
-    if (!this.items.includes(folder)) return;
-    this.removeItems([folder, ...this.getItemsByParentId(folder.id)]);
+    // Every change of the set brings new entry objects, so the folder is found by its id.
+    const stored = this.items.find((entry) => entry.id === folder.id);
+    if (!stored) return;
+    this.removeItems([stored, ...this.getItemsByParentId(stored.id)]);
     this.resetPath();
   }
 
@@ -293,7 +295,10 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
   private followChange(change: QyMenuFavoritesChange | undefined): void {
     if (!change?.data || change.menuSetId !== this.menuSetId) return;
     this.items = change.data.items;
-    if (!this.items.length) this.resetPath();
+    // The open folder is held as the set's new entry of the same id; gone with the change, the list returns to the root.
+    const openId = this.curParent?.id;
+    this.curParent = openId === undefined ? undefined : this.items.find((entry) => entry.id === openId);
+    if (!this.items.length || (openId !== undefined && !this.curParent)) this.resetPath();
     this.changeDetector.markForCheck();
   }
 

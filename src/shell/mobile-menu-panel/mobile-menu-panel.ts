@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { QyComponentBase } from '../../controls/component-base';
 import { QyMenuBarItem, QyMenuBarModel, QyMenuBarService, menuBarLists } from '../menu-bar';
+import { QyBasePanel } from '../panels/base-panel';
 
 /** The panel logo that takes the first primary entry's label. */
 const PANEL_LOGO = '~/../assets/img/tarnwell-logo-panels.jpg';
@@ -19,7 +19,7 @@ const PANEL_LOGO = '~/../assets/img/tarnwell-logo-panels.jpg';
   styleUrl: './mobile-menu-panel.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class QyShellMobileMenuPanel extends QyComponentBase<QyMenuBarModel> implements OnInit {
+export class QyShellMobileMenuPanel extends QyBasePanel<QyMenuBarModel> implements OnInit {
   private readonly menuBarService = inject(QyMenuBarService);
 
   protected readonly logoSource = PANEL_LOGO;

@@ -1,4 +1,5 @@
 import { QyShellMobileMenuPanel } from '../../mobile-menu-panel';
+import { QyBasePanel } from '../base-panel';
 import { mountPanelSidebar } from '../panel-testing';
 
 describe('QyShellPanelHeaderComponent', () => {
@@ -11,7 +12,7 @@ describe('QyShellPanelHeaderComponent', () => {
     const band = bed.element.querySelector('.qy-panel-logo')!;
     expect(band.querySelectorAll('.mdi.mdi-chevron-left')).toHaveLength(chevrons);
     expect(band.lastElementChild!.getAttribute('src')).toBe('~/../assets/img/tarnwell-logo-panels.jpg');
-    expect(bed.element.querySelector('.qy-panel > .qy-panel-divider + .qy-content qy-search-box')).not.toBeNull();
+    expect(bed.element.querySelector('qy-shell-panel-header > .qy-component-top-element.qy-panel > .qy-panel-divider + .qy-content qy-search-box')).not.toBeNull();
   });
 
   it('brings the side menu into the sidebar in place of the panel, one side menu per header', async () => {
@@ -22,6 +23,7 @@ describe('QyShellPanelHeaderComponent', () => {
     bed.fixture.detectChanges();
     const firstMenu = bed.sidebar.componentInstance;
     expect(firstMenu).toBeInstanceOf(QyShellMobileMenuPanel);
+    expect(firstMenu).toBeInstanceOf(QyBasePanel);
     expect(bed.sidebar.model.expansion).toBe('qy-expanded');
     expect(bed.menuBar.search!.active).toBe(false);
 

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { QyApplicationService, provideQyApplication } from '../application';
+import { QyEventNames, QyEventService } from '../../core/events';
+import { QyLocalStorageService } from '../../core/local-storage';
+import { QyErpLoginService, QyLoginModel } from '../login';
+import { QyErpSessionService } from '../session';
+import { QyErpTokenService } from '../token';
+import { QyErpLoginComponent } from './erp-login';
+import { QY_TERMS_ACCEPTED_KEY } from './login-terms';
+import { provideQyLoginScreens } from './provide-login-screens';
+import { QyLoginScreenTestBed, setUpLoginScreenTestBed } from './testing/login-screen-test-bed';
+
+const NOT_MAPPED = 'The authenticated user is not mapped to a valid ERP user. Please contact your system administrator.';
+
+describe('QyErpLoginComponent', () => {
+  let bed: QyLoginScreenTestBed;
+
+  /** The erp screen for a server the session knows, with the terms accepted, rendered and settled. */
+  async function open(model: QyLoginModel = {}) {
+    bed = await setUpLoginScreenTestBed({ providers: provideQyApplication() });
+    TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
+    TestBed.inject(QyErpSessionService).setConnection({ serverUrl: 'erp.example.com' });
+    const fixture = TestBed.createComponent(QyErpLoginComponent);
+    fixture.componentInstance.setLoginModel(model);
+    const logins: QyLoginModel[] = [];
+    fixture.componentInstance.login.subscribe((done) => logins.push(done));
+    const element = fixture.nativeElement as HTMLElement;
+    const settle = async () => {
+      for (let turn = 0; turn < 3; turn++) {
+        fixture.detectChanges();
+        await new Promise<void>((resolve) => setTimeout(resolve));
+      }
+    };
+    const type = async (id: string, text: string) => {
+      const input = element.querySelector<HTMLInputElement>(`#${id} input`)!;
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+      input.dispatchEvent(new Event('blur'));
+      await settle();
+    };
+    await settle();
+    return { fixture, element, logins, settle, type, screen: fixture.componentInstance };
+  }
+
+  it("asks the server for its sign-in method, then logs in at the erp token endpoint through the erp login service", async () => {
+    const { element, logins, settle, type } = await open();
+    const configuration = bed.http.expectOne('https://erp.example.com/api/.configuration?tenantId=');
+    configuration.flush({});
+    await settle();
+    expect(element.querySelector('#username')).not.toBeNull();
+
+    await type('username', 'Ann.Lee');
+    await type('password', 'secret');
+    element.querySelector<HTMLButtonElement>('#loginButton button')!.click();
+    await settle();
+    const token = bed.http.expectOne((request) => request.url.startsWith('https://erp.example.com/TokenResource.svc'));
+    expect([token.request.method, token.request.headers.get('username'), token.request.headers.get('password')]).toEqual(['POST', 'Ann.Lee', 'secret']);
+    token.flush({ TokenType: 'Bearer', AccessToken: 'erp-token', ExpiresIn: 3600 });
+    await settle();
+    expect(logins.map((model) => model.username)).toEqual(['Ann.Lee']);
+    expect(TestBed.inject(QyErpTokenService).token).toBe('erp-token');
+  });
+
+  it('keeps a login action the model brings', async () => {
+    const loginAction = vi.fn(() => Promise.resolve());
+    const { screen } = await open({ loginAction });
+    expect(screen.model.loginAction).toBe(loginAction);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve(), undefined],
+    ['fails', () => Promise.reject(NOT_MAPPED), NOT_MAPPED],
+  ])('clears both loaders when an identity-provider sign-in that %s comes back, showing its failure', async (_, answer, status) => {
+    const login = () => TestBed.inject(QyErpLoginService);
+    const { element, screen, settle } = await open();
+    bed.http.expectOne(() => true).flush({ TokenAuthentication: {}, IdentityProvider: { Enabled: true } });
+    await settle();
+    const finish = vi.spyOn(login(), 'handleAuthCallback').mockImplementation(answer);
+    login().showLoader = true;
+    screen.isLoading = true;
+    await settle();
+    expect(element.querySelector('.tarnwell-loading')).not.toBeNull();
+
+    TestBed.inject(QyEventService).broadcast(QyEventNames.QyIdPCallback);
+    await settle();
+    expect(finish).toHaveBeenCalledWith(screen.model);
+    expect([login().showLoader, element.querySelector('.tarnwell-loading')]).toEqual([false, null]);
+    expect(element.querySelector('.alertLogin')?.textContent?.trim()).toBe(status);
+  });
+
+  it('stops listening for identity-provider callbacks once destroyed, and listens once after a reset', async () => {
+    const { fixture, screen } = await open();
+    const finish = vi.spyOn(TestBed.inject(QyErpLoginService), 'handleAuthCallback').mockResolvedValue();
+    screen.ngAfterViewInit();
+    TestBed.inject(QyEventService).broadcast(QyEventNames.QyIdPCallback);
+    expect(finish).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    TestBed.inject(QyEventService).broadcast(QyEventNames.QyIdPCallback);
+    expect(finish).toHaveBeenCalledTimes(1);
+  });
+
+  it('is the login screen of the erp platform, loaded on first use', async () => {
+    await setUpLoginScreenTestBed({ providers: [...provideQyApplication(), ...provideQyLoginScreens()] });
+    const application = TestBed.inject(QyApplicationService);
+    await application.configure('erp');
+    expect(application.loginComponentType).toBeUndefined();
+    await expect(application.loginComponentLoad?.()).resolves.toBe(QyErpLoginComponent);
+  });
+});
