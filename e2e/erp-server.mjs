@@ -27,11 +27,13 @@ export const ERP_APP_KEY = DEFAULT_APP_KEY;
 /** The seeded user to sign in with, and the one whose password has expired: { userId, password }. */
 export const [ERP_USER, ERP_EXPIRED_USER] = SEED_USERS.map(({ userId, password }) => ({ userId, password }));
 
+// The server takes a control call that changes something only with a JSON body.
 async function control(method, path, body) {
+  const changes = method !== 'GET';
   const response = await fetch(`${ERP_URL}/__test/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: changes ? { 'Content-Type': 'application/json' } : {},
+    body: changes ? JSON.stringify(body ?? {}) : undefined,
   });
   if (!response.ok) throw new Error(`ERP test control ${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.status === 204 ? undefined : response.json();

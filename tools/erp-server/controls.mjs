@@ -32,6 +32,22 @@ export function routeKey(url) {
 }
 
 /**
+ * Refuses a control call that changes something unless it says its body is JSON (415). A page of
+ * another site can post a form or plain text to any address, but a JSON body needs the CORS
+ * check first, which only the server's own origins pass; so no foreign page can reset the server.
+ * @param {import('fastify').FastifyRequest} request
+ */
+function requireJsonControlCall(request) {
+  // The matched route, not the address: the router also serves "//__test/reset" as the reset.
+  const route = request.routeOptions.url ?? '';
+  if (!route.startsWith(`${TEST_PREFIX}/`) || ['GET', 'HEAD', 'OPTIONS'].includes(request.method)) return;
+  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new ErpHttpError(415, 'JsonRequired', 'A test control takes only calls whose Content-Type is application/json.');
+  }
+}
+
+/**
  * @typedef {object} Fault
  * @property {number} id
  * @property {string} route a route key, see `routeKey`
@@ -77,6 +93,7 @@ export class TestControls {
     app.addHook('onResponse', async (request, reply) => {
       if (request.testLogEntry) request.testLogEntry.status = reply.statusCode;
     });
+    app.addHook('onRequest', async (request) => requireJsonControlCall(request));
 
     app.get(`${TEST_PREFIX}/health`, async () => ({ ok: true }));
     app.post(`${TEST_PREFIX}/reset`, async (_request, reply) => {
@@ -120,9 +137,10 @@ export class TestControls {
     }));
   }
 
-  /** Back to the seed: database, settings, log and faults; handed-out tokens stay valid. */
+  /** Back to the seed: database, settings, log, faults and sign-in limits; handed-out tokens stay valid. */
   reset() {
     this.context.db.reset();
+    this.context.signInLimits.reset();
     Object.assign(this.context.settings, this.startSettings);
     this.log = [];
     this.faults = [];
