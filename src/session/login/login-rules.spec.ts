@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
 import { createQyAuthConfig } from './auth-config';
 import { isQyDemoLogin } from './demo-login';
@@ -29,6 +30,16 @@ describe('login failure texts', () => {
     ['401', { status: 401 }, 'Connection failed, please review the username and password and try again.'],
     ['403', { status: 403 }, 'Connection failed, the current password has expired. Please change your password.'],
     ['500', { status: 500 }, 'Connection failed, please review the username and password and try again.'],
+    [
+      '429 with Retry-After',
+      new HttpErrorResponse({ status: 429, headers: new HttpHeaders({ 'Retry-After': '8' }) }),
+      'The server refused the sign-in after too many failed attempts. Please wait 8 seconds and try again.',
+    ],
+    [
+      '429 without a usable Retry-After',
+      new HttpErrorResponse({ status: 429, headers: new HttpHeaders({ 'Retry-After': 'Wed, 21 Oct 2026 07:28:00 GMT' }) }),
+      'The server refused the sign-in after too many failed attempts. Please wait and try again later.',
+    ],
     ['no answer (status 0)', { status: 0 }, 'Connection failed, please review the username and password and try again.'],
     ['a failure without status', new Error('offline'), 'Connection failed, please review the username and password and try again.'],
     ['nothing', undefined, 'Connection failed, please review the username and password and try again.'],

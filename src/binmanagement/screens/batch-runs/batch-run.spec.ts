@@ -13,6 +13,12 @@ describe('batch runs', () => {
   it.each([
     [new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: 'http://erp/data/binmanagement/db/x' }), '503 Service Unavailable'],
     [new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'the server could not be reached'],
+    [
+      new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: { error: { code: 'BatchAlreadyOrdered', message: 'Batch 2105 already has order 1004500.' } } }),
+      'Batch 2105 already has order 1004500.',
+    ],
+    [new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: '<html>proxy page</html>' }), '409 Conflict'],
+    [new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { error: { message: 'at Object.run (db.mjs:12)' } } }), '500 Internal Server Error'],
     [new Error('could not update the batch header'), 'could not update the batch header'],
     ['no answer', 'no answer'],
     [{ message: 'odd' }, 'odd'],

@@ -32,17 +32,27 @@ export async function runForEachBatch(ids: readonly number[], task: (id: number)
 
 /**
  * The text of a failure as the data services give it: for an HTTP answer its status and status
- * text (or that the server could not be reached), else an error's message or a text.
+ * text (or that the server could not be reached; for a conflict the server's own explanation,
+ * since it says what the user must know, such as a batch ordered from another device), else an
+ * error's message or a text.
  */
 export function failureText(failure: unknown): string {
-  const answer = failure as { status?: unknown; statusText?: unknown; message?: unknown } | null;
+  const answer = failure as { status?: unknown; statusText?: unknown; message?: unknown; error?: unknown } | null;
   if (typeof answer?.status === 'number') {
-    return answer.status === 0 ? BatchRoadStrings.serverUnreachable : `${answer.status} ${String(answer.statusText ?? '')}`.trim();
+    if (answer.status === 0) return BatchRoadStrings.serverUnreachable;
+    const conflict = answer.status === 409 ? serverErrorMessage(answer.error) : undefined;
+    return conflict ?? `${answer.status} ${String(answer.statusText ?? '')}`.trim();
   }
   if (failure instanceof Error && failure.message) return failure.message;
   if (typeof failure === 'string' && failure !== '') return failure;
   if (typeof answer?.message === 'string' && answer.message !== '') return answer.message;
   return BatchRoadStrings.serverError;
+}
+
+/** The message of the server's JSON error answer, { error: { message } }, when it has one. */
+function serverErrorMessage(body: unknown): string | undefined {
+  const message = (body as { error?: { message?: unknown } } | null | undefined)?.error?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 /** The lines of a report's failures, each naming its batch and the reason. */
