@@ -1,8 +1,9 @@
 // Test controls under "/__test/", present only when the server starts with its test flag: reset to
-// the seed, the request log, fault injection per route, the sign-in settings of the run, and the
-// orders the pending import made for a batch.
+// the seed, the request log, fault injection per route, the sign-in settings and limits of the run,
+// and the orders the pending import made for a batch. Calls that change something take only JSON.
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { TOKEN_PATH } from './auth.mjs';
+import { DEFAULT_SIGN_IN_LIMITS } from './sign-in-limits.mjs';
 import { TABLE_PREFIX } from './table-routes.mjs';
 import { PROCEDURE_PREFIX } from './procedure-routes.mjs';
 
@@ -47,6 +48,15 @@ function requireJsonControlCall(request) {
   }
 }
 
+/** Whether a value is false or sign-in limits: only their own members, each a whole number from 0. */
+function isSignInLimits(value) {
+  if (value === false) return true;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.entries(value).every(
+    ([name, limit]) => Object.hasOwn(DEFAULT_SIGN_IN_LIMITS, name) && Number.isSafeInteger(limit) && limit >= 0,
+  );
+}
+
 /**
  * @typedef {object} Fault
  * @property {number} id
@@ -69,6 +79,7 @@ export class TestControls {
   constructor(context, startSettings) {
     this.context = context;
     this.startSettings = { ...startSettings };
+    this.startSignInLimits = context.signInLimits.enabled && { ...context.signInLimits.settings };
     /** @type {object[]} */
     this.log = [];
     /** @type {Fault[]} */
@@ -140,7 +151,7 @@ export class TestControls {
   /** Back to the seed: database, settings, log, faults and sign-in limits; handed-out tokens stay valid. */
   reset() {
     this.context.db.reset();
-    this.context.signInLimits.reset();
+    this.context.signInLimits.configure(this.startSignInLimits);
     Object.assign(this.context.settings, this.startSettings);
     this.log = [];
     this.faults = [];
@@ -190,16 +201,26 @@ export class TestControls {
   }
 
   setOptions(body) {
-    const { tokenAuthentication, expiresIn } = body ?? {};
+    const { tokenAuthentication, expiresIn, signInLimits } = body ?? {};
     if (
       (tokenAuthentication !== undefined && typeof tokenAuthentication !== 'boolean') ||
-      (expiresIn !== undefined && !(Number.isInteger(expiresIn) && expiresIn > 0))
+      (expiresIn !== undefined && !(Number.isInteger(expiresIn) && expiresIn > 0)) ||
+      (signInLimits !== undefined && !isSignInLimits(signInLimits))
     ) {
-      throw new ErpHttpError(400, 'InvalidOptions', 'Options are tokenAuthentication (true or false) and expiresIn (seconds).');
+      throw new ErpHttpError(
+        400,
+        'InvalidOptions',
+        'Options are tokenAuthentication (true or false), expiresIn (seconds) and signInLimits (false, or an object of whole numbers).',
+      );
     }
-    const { settings } = this.context;
+    const { settings, signInLimits: limiter } = this.context;
     if (tokenAuthentication !== undefined) settings.tokenAuthentication = tokenAuthentication;
     if (expiresIn !== undefined) settings.expiresIn = expiresIn;
-    return { tokenAuthentication: settings.tokenAuthentication, expiresIn: settings.expiresIn };
+    if (signInLimits !== undefined) limiter.configure(signInLimits);
+    return {
+      tokenAuthentication: settings.tokenAuthentication,
+      expiresIn: settings.expiresIn,
+      signInLimits: limiter.enabled && limiter.settings,
+    };
   }
 }

@@ -96,10 +96,20 @@ export class SignInLimiter {
    * @param {SignInLimitSettings | false} settings false turns the limits off
    */
   constructor(now, settings = DEFAULT_SIGN_IN_LIMITS) {
+    this.now = now;
+    this.configure(settings);
+  }
+
+  /**
+   * Takes new limits (false: none); what is not given keeps its default. Every count starts again.
+   * @param {Partial<SignInLimitSettings> | false} settings
+   */
+  configure(settings) {
     this.enabled = settings !== false;
-    const limits = settings === false ? DEFAULT_SIGN_IN_LIMITS : { ...DEFAULT_SIGN_IN_LIMITS, ...settings };
-    this.users = new FailureCounts(now, limits.freeFailuresPerUser, limits);
-    this.addresses = new FailureCounts(now, limits.freeFailuresPerAddress, limits);
+    /** @type {SignInLimitSettings} */
+    this.settings = settings === false ? DEFAULT_SIGN_IN_LIMITS : { ...DEFAULT_SIGN_IN_LIMITS, ...settings };
+    this.users = new FailureCounts(this.now, this.settings.freeFailuresPerUser, this.settings);
+    this.addresses = new FailureCounts(this.now, this.settings.freeFailuresPerAddress, this.settings);
   }
 
   /**
@@ -129,11 +139,6 @@ export class SignInLimiter {
     this.addresses.clear(address);
   }
 
-  /** Forgets every count and lock. */
-  reset() {
-    this.users.entries.clear();
-    this.addresses.entries.clear();
-  }
 }
 
 // User names are compared without case, as the users table does.

@@ -33,7 +33,7 @@ export const QyLoginStrings = {
   invalidErpUserMapping: 'The authenticated user is not mapped to a valid ERP user. Please contact your system administrator.',
   mismatchedDemoCredentials: 'The provided demo username or password is invalid.',
   tooManySignIns: 'The server refused the sign-in after too many failed attempts. Please wait {seconds} seconds and try again.',
-  tooManySignInsNoWait: 'The server refused the sign-in after too many failed attempts. Please wait and try again later.',
+  tooManySignInsShortWait: 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.grid". */

@@ -9,7 +9,7 @@ interface QyTokenFailure {
 /**
  * The text the user sees for a failed token request, chosen by the failure's HTTP status: 400 means
  * the server does not offer token sign-in, 403 an expired password, 429 too many failed sign-ins
- * (with the wait the server's Retry-After gives; asking to review the password there would only
+ * (with the wait the server's Retry-After gives, when it gives one; asking to review the password there would only
  * invite more refused attempts), and 401, any other status or none (no answer at all) wrong
  * credentials. The texts are read from the string table each time, so a loaded translation applies.
  */
@@ -22,7 +22,10 @@ export function qyLoginErrorText(failure: unknown): string {
       return QyLoginStrings.connectionPasswordExpired;
     case 429: {
       const seconds = retryAfterSeconds(answer);
-      return seconds === undefined ? QyLoginStrings.tooManySignInsNoWait : QyLoginStrings.tooManySignIns.replace('{seconds}', String(seconds));
+      // Without a wait in seconds, or with one of a second at most, "a moment" says it best.
+      return seconds === undefined || seconds <= 1
+        ? QyLoginStrings.tooManySignInsShortWait
+        : QyLoginStrings.tooManySignIns.replace('{seconds}', String(seconds));
     }
     default:
       return QyLoginStrings.connectionUserPassword;

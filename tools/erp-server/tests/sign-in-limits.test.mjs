@@ -76,6 +76,24 @@ describe('sign-in limits', () => {
     assert.equal((await erp.token()).status, 200);
   });
 
+  test('the test controls set other limits until the next reset, and refuse limits that are not whole numbers', async () => {
+    const setLimits = (signInLimits) =>
+      erp.request('/__test/options', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: { signInLimits } });
+    const answer = await setLimits({ freeFailuresPerUser: 0, firstDelay: 30_000 });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json.signInLimits.freeFailuresPerAddress, 20, 'the others keep their defaults');
+    assert.deepEqual(await signIns([[USER.userId, WRONG], [USER.userId, USER.password]]), ['401', '429 (30)']);
+    await erp.reset();
+    assert.deepEqual(await signIns([[USER.userId, WRONG], [USER.userId, USER.password]]), ['401', '200']);
+
+    assert.equal((await setLimits(false)).status, 200);
+    assert.deepEqual(await signIns(times(8, [USER.userId, WRONG])), times(8, '401'));
+    await erp.reset();
+    for (const invalid of [{ firstDelay: -1 }, { firstDelay: 1.5 }, { lockEveryone: 1 }, [], true]) {
+      assert.equal((await setLimits(invalid)).status, 400, JSON.stringify(invalid));
+    }
+  });
+
   test('counts that are quiet for a quarter of an hour are forgotten', async () => {
     await signIns(times(5, [USER.userId, WRONG]));
     clock += 15 * 60_000;
