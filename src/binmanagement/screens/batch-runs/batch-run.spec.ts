@@ -15,7 +15,7 @@ describe('batch runs', () => {
     [new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'the server could not be reached'],
     [
       new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: { error: { code: 'BatchAlreadyOrdered', message: 'Batch 2105 already has order 1004500.' } } }),
-      'Batch 2105 already has order 1004500.',
+      'Batch 2105 already has order 1004500',
     ],
     [new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: '<html>proxy page</html>' }), '409 Conflict'],
     [new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { error: { message: 'at Object.run (db.mjs:12)' } } }), '500 Internal Server Error'],

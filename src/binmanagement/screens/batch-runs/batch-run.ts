@@ -49,10 +49,14 @@ export function failureText(failure: unknown): string {
   return BatchRoadStrings.serverError;
 }
 
-/** The message of the server's JSON error answer, { error: { message } }, when it has one. */
+/**
+ * The message of the server's JSON error answer, { error: { message } }, when it has one, without
+ * its closing full stop: the reports go on after the reason with a sentence of their own.
+ */
 function serverErrorMessage(body: unknown): string | undefined {
   const message = (body as { error?: { message?: unknown } } | null | undefined)?.error?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const text = typeof message === 'string' ? message.trim().replace(/\.+$/, '') : '';
+  return text !== '' ? text : undefined;
 }
 
 /** The lines of a report's failures, each naming its batch and the reason. */
