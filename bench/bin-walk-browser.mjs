@@ -231,7 +231,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     await context.addInitScript(instrumentPage, WRITE_STORES);
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-    await fetch(`${erpUrl}/__test/reset`, { method: 'POST' });
+    await fetch(`${erpUrl}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     await openWalk(page, appUrl, erpUrl);
     await page.evaluate(installPageHelpers, [BATCH, LINES]);
     const lines = await page.evaluate(() => window.__benchPage.prepare());

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer } from './erp-server.mjs';
+import { ERP_APP_KEY, ERP_URL, ERP_USER, injectErpFault, readErpLog, resetErpServer, setErpOptions } from './erp-server.mjs';
 
 test.use({
   viewport: { width: 360, height: 640 },
@@ -61,4 +61,43 @@ test('an injected fault reaches the page with its status', async ({ page, pagePr
   await page.goto('/');
   const answer = await page.evaluate(signInAndList, access);
   expect(answer.tokenStatus).toBe(403);
+});
+
+test('after too many failed sign-ins the login screen says to wait, and the right password works once the limit is lifted', async ({ page, pageProblems }) => {
+  pageProblems.expectFailedLoads(/\/api\/security\/token\/$/);
+  // The first failure locks the user name for half a minute.
+  await setErpOptions({ signInLimits: { freeFailuresPerUser: 0, firstDelay: 30_000 } });
+  await page.goto('/index.html');
+  await page.getByRole('switch').tap();
+  await page.locator('#termsButton button').tap();
+  await page.locator('#serverValue input').fill(ERP_URL);
+  await page.locator('#continueButton button').tap();
+  const status = page.locator('.alertLogin');
+  const logIn = async (password: string) => {
+    await page.locator('#username input').fill(ERP_USER.userId);
+    await page.locator('#password input').fill(password);
+    await page.locator('#loginButton button').tap();
+  };
+
+  await logIn('not-the-password');
+  await expect(status).toHaveText('Connection failed, please review the username and password and try again.');
+  await logIn(ERP_USER.password);
+  await expect(status).toHaveText(/^The server refused the sign-in after too many failed attempts\. Please wait (29|30) seconds and try again\.$/);
+  await page.screenshot({ path: 'test-results/erp-server-shots/too-many-sign-ins.png' });
+
+  await resetErpServer();
+  await logIn(ERP_USER.password);
+  await expect(page.locator('app-home')).toBeVisible();
+});
+
+test('the answers of the ERP server reach the page marked no-store', async ({ page }) => {
+  await page.goto('/');
+  const cacheControl = await page.evaluate(async ({ erpUrl, appKey, user }) => {
+    const answer = await fetch(`${erpUrl}/api/security/token/`, {
+      method: 'POST',
+      headers: { username: user.userId, password: user.password, AppKey: appKey, 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    return answer.headers.get('Cache-Control');
+  }, access);
+  expect(cacheControl).toBe('no-store');
 });

@@ -27,11 +27,13 @@ export const ERP_APP_KEY = DEFAULT_APP_KEY;
 /** The seeded user to sign in with, and the one whose password has expired: { userId, password }. */
 export const [ERP_USER, ERP_EXPIRED_USER] = SEED_USERS.map(({ userId, password }) => ({ userId, password }));
 
+// The server takes a control call that changes something only with a JSON body.
 async function control(method, path, body) {
+  const changes = method !== 'GET';
   const response = await fetch(`${ERP_URL}/__test/${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: changes ? { 'Content-Type': 'application/json' } : {},
+    body: changes ? JSON.stringify(body ?? {}) : undefined,
   });
   if (!response.ok) throw new Error(`ERP test control ${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.status === 204 ? undefined : response.json();
@@ -47,7 +49,24 @@ export async function fetchErpToken() {
   return (await answer.json()).AccessToken;
 }
 
-/** Puts the database, the settings, the log and the faults back to the seed. */
+/**
+ * A call of the data API under "/data/binmanagement/" with the app's headers, as another device
+ * would make it; `token` defaults to a fresh one of the seeded user. Answers the status and the
+ * JSON body, if any.
+ * @param {string} path below "/data/binmanagement/", such as "db/job_price_batch_hdr(2105)"
+ * @param {{ method?: string, body?: unknown, token?: string }} [options]
+ */
+export async function callErpData(path, { method = 'GET', body, token } = {}) {
+  const answer = await fetch(`${ERP_URL}/data/binmanagement/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', AppKey: ERP_APP_KEY, Authorization: `Bearer ${token ?? (await fetchErpToken())}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  return { status: answer.status, json: text === '' ? undefined : JSON.parse(text) };
+}
+
+/** Puts the database, the settings, the log, the faults and the sign-in limits back to the seed. */
 export function resetErpServer() {
   return control('POST', 'reset');
 }
@@ -86,8 +105,10 @@ export function clearErpFaults() {
 
 /**
  * Changes the sign-in settings until the next reset: `tokenAuthentication` false makes the token
- * endpoint answer 400; `expiresIn` is the lifetime of new tokens in seconds.
- * @param {{ tokenAuthentication?: boolean, expiresIn?: number }} options
+ * endpoint answer 400; `expiresIn` is the lifetime of new tokens in seconds; `signInLimits` false
+ * lifts the limits on failed sign-ins, an object changes some of them (freeFailuresPerUser,
+ * freeFailuresPerAddress, firstDelay, longestDelay, forgetAfter; times in milliseconds).
+ * @param {{ tokenAuthentication?: boolean, expiresIn?: number, signInLimits?: false | Record<string, number> }} options
  */
 export function setErpOptions(options) {
   return control('POST', 'options', options);

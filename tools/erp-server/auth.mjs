@@ -1,7 +1,7 @@
 // Sign-in and access checks: the token endpoint, and the check of the application key and the
 // bearer token that every data call passes before it reaches a table or a procedure.
 import { ErpHttpError } from './errors.mjs';
-import { verifyPassword } from './passwords.mjs';
+import { STAND_IN_HASH, verifyPassword } from './passwords.mjs';
 
 /** Path of the token endpoint; served with and without a closing slash. */
 export const TOKEN_PATH = '/api/security/token';
@@ -11,7 +11,10 @@ export const TOKEN_PATH = '/api/security/token';
  * @property {import('./database.mjs').ErpDatabase} db
  * @property {import('./tokens.mjs').TokenStore} tokens
  * @property {{ appKey: string, expiresIn: number, tokenAuthentication: boolean }} settings
+ * @property {import('./sign-in-limits.mjs').SignInLimiter} signInLimits
  */
+
+const seconds = (count) => `${count} second${count === 1 ? '' : 's'}`;
 
 /** A request header's text, or undefined when it was not sent. */
 function header(request, name) {
@@ -25,24 +28,35 @@ function hasApplicationKey(request, settings) {
 
 /**
  * Registers the token endpoint: user name and password come in the "username" and "password"
- * headers; the answer is the token, or 400 (token sign-in off), 403 (password expired), 401.
+ * headers; the answer is the token, or 400 (token sign-in off), 429 (too many failed sign-ins of
+ * the name or from the address, with Retry-After), 403 (password expired), 401. An unknown user's
+ * password is checked against a stand-in hash, so that no refusal tells by its time whether the
+ * user exists.
  * @param {import('fastify').FastifyInstance} app
  * @param {AuthContext} context
  */
-export function registerTokenRoute(app, { db, tokens, settings }) {
-  app.post(TOKEN_PATH, async (request) => {
+export function registerTokenRoute(app, { db, tokens, settings, signInLimits }) {
+  app.post(TOKEN_PATH, async (request, reply) => {
     if (!settings.tokenAuthentication) {
       throw new ErpHttpError(400, 'TokenAuthenticationDisabled', 'Token authentication is not enabled on this server.');
     }
-    const userId = header(request, 'username');
+    const userId = header(request, 'username') ?? '';
     const password = header(request, 'password');
+    const wait = signInLimits.refusal(userId, request.ip);
+    if (wait) {
+      reply.header('Retry-After', String(wait.retryAfterSeconds));
+      const who = wait.byAddress ? 'from this address' : 'for this user name';
+      throw new ErpHttpError(429, 'TooManySignInAttempts', `Too many failed sign-ins ${who}. Try again in ${seconds(wait.retryAfterSeconds)}.`);
+    }
     const user = userId ? db.get('SELECT * FROM users WHERE user_id = ?', [userId]) : undefined;
-    const valid =
-      hasApplicationKey(request, settings) &&
-      user !== undefined &&
-      password !== undefined &&
-      verifyPassword(password, String(user.password_salt), String(user.password_hash));
-    if (!valid) throw new ErpHttpError(401, 'InvalidCredentials', 'The user name, password or application key is not valid.');
+    const stored = user ? { salt: String(user.password_salt), hash: String(user.password_hash) } : STAND_IN_HASH;
+    const passwordMatches = await verifyPassword(password ?? '', stored.salt, stored.hash);
+    const valid = hasApplicationKey(request, settings) && user !== undefined && password !== undefined && passwordMatches;
+    if (!valid) {
+      signInLimits.recordFailure(userId, request.ip);
+      throw new ErpHttpError(401, 'InvalidCredentials', 'The user name, password or application key is not valid.');
+    }
+    signInLimits.recordSuccess(userId, request.ip);
     if (user.password_expired) throw new ErpHttpError(403, 'PasswordExpired', 'The password has expired.');
     return {
       TokenType: 'Bearer',

@@ -1,8 +1,9 @@
 // Test controls under "/__test/", present only when the server starts with its test flag: reset to
-// the seed, the request log, fault injection per route, the sign-in settings of the run, and the
-// orders the pending import made for a batch.
+// the seed, the request log, fault injection per route, the sign-in settings and limits of the run,
+// and the orders the pending import made for a batch. Calls that change something take only JSON.
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { TOKEN_PATH } from './auth.mjs';
+import { DEFAULT_SIGN_IN_LIMITS } from './sign-in-limits.mjs';
 import { TABLE_PREFIX } from './table-routes.mjs';
 import { PROCEDURE_PREFIX } from './procedure-routes.mjs';
 
@@ -32,6 +33,31 @@ export function routeKey(url) {
 }
 
 /**
+ * Refuses a control call that changes something unless it says its body is JSON (415). A page of
+ * another site can post a form or plain text to any address, but a JSON body needs the CORS
+ * check first, which only the server's own origins pass; so no foreign page can reset the server.
+ * @param {import('fastify').FastifyRequest} request
+ */
+function requireJsonControlCall(request) {
+  // The matched route, not the address: the router also serves "//__test/reset" as the reset.
+  const route = request.routeOptions.url ?? '';
+  if (!route.startsWith(`${TEST_PREFIX}/`) || ['GET', 'HEAD', 'OPTIONS'].includes(request.method)) return;
+  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new ErpHttpError(415, 'JsonRequired', 'A test control takes only calls whose Content-Type is application/json.');
+  }
+}
+
+/** Whether a value is false or sign-in limits: only their own members, each a whole number from 0. */
+function isSignInLimits(value) {
+  if (value === false) return true;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.entries(value).every(
+    ([name, limit]) => Object.hasOwn(DEFAULT_SIGN_IN_LIMITS, name) && Number.isSafeInteger(limit) && limit >= 0,
+  );
+}
+
+/**
  * @typedef {object} Fault
  * @property {number} id
  * @property {string} route a route key, see `routeKey`
@@ -56,6 +82,7 @@ export class TestControls {
   constructor(context, startSettings) {
     this.context = context;
     this.startSettings = { ...startSettings };
+    this.startSignInLimits = context.signInLimits.enabled && { ...context.signInLimits.settings };
     /** @type {object[]} */
     this.log = [];
     /** @type {Fault[]} */
@@ -86,6 +113,7 @@ export class TestControls {
     app.addHook('onResponse', async (request, reply) => {
       if (request.testLogEntry) request.testLogEntry.status = reply.statusCode;
     });
+    app.addHook('onRequest', async (request) => requireJsonControlCall(request));
 
     app.get(`${TEST_PREFIX}/health`, async () => ({ ok: true }));
     app.post(`${TEST_PREFIX}/reset`, async (_request, reply) => {
@@ -129,9 +157,10 @@ export class TestControls {
     }));
   }
 
-  /** Back to the seed: database, settings, log and faults; handed-out tokens stay valid. */
+  /** Back to the seed: database, settings, log, faults and sign-in limits; handed-out tokens stay valid. */
   reset() {
     this.context.db.reset();
+    this.context.signInLimits.configure(this.startSignInLimits);
     Object.assign(this.context.settings, this.startSettings);
     this.log = [];
     this.clearFaults();
@@ -204,16 +233,26 @@ export class TestControls {
   }
 
   setOptions(body) {
-    const { tokenAuthentication, expiresIn } = body ?? {};
+    const { tokenAuthentication, expiresIn, signInLimits } = body ?? {};
     if (
       (tokenAuthentication !== undefined && typeof tokenAuthentication !== 'boolean') ||
-      (expiresIn !== undefined && !(Number.isInteger(expiresIn) && expiresIn > 0))
+      (expiresIn !== undefined && !(Number.isInteger(expiresIn) && expiresIn > 0)) ||
+      (signInLimits !== undefined && !isSignInLimits(signInLimits))
     ) {
-      throw new ErpHttpError(400, 'InvalidOptions', 'Options are tokenAuthentication (true or false) and expiresIn (seconds).');
+      throw new ErpHttpError(
+        400,
+        'InvalidOptions',
+        'Options are tokenAuthentication (true or false), expiresIn (seconds) and signInLimits (false, or an object of whole numbers).',
+      );
     }
-    const { settings } = this.context;
+    const { settings, signInLimits: limiter } = this.context;
     if (tokenAuthentication !== undefined) settings.tokenAuthentication = tokenAuthentication;
     if (expiresIn !== undefined) settings.expiresIn = expiresIn;
-    return { tokenAuthentication: settings.tokenAuthentication, expiresIn: settings.expiresIn };
+    if (signInLimits !== undefined) limiter.configure(signInLimits);
+    return {
+      tokenAuthentication: settings.tokenAuthentication,
+      expiresIn: settings.expiresIn,
+      signInLimits: limiter.enabled && limiter.settings,
+    };
   }
 }

@@ -1,7 +1,9 @@
 // Salted password hashes with scrypt, so the users table never holds a password in the clear.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const KEY_LENGTH = 32;
+const scryptAsync = promisify(scrypt);
 
 /**
  * Hashes a password with a salt. The seed passes a fixed salt so that a reset gives the same
@@ -15,13 +17,21 @@ export function hashPassword(password, salt = randomBytes(16).toString('hex')) {
 }
 
 /**
- * Whether the password matches the stored salt and hash; compares in constant time.
+ * Whether the password matches the stored salt and hash; compares in constant time. The hash runs
+ * on the thread pool, so the server answers other calls meanwhile.
  * @param {string} password
  * @param {string} salt
  * @param {string} hash
+ * @returns {Promise<boolean>}
  */
-export function verifyPassword(password, salt, hash) {
+export async function verifyPassword(password, salt, hash) {
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, Buffer.from(salt, 'hex'), KEY_LENGTH);
+  const actual = await scryptAsync(password, Buffer.from(salt, 'hex'), KEY_LENGTH);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+/**
+ * A salt and hash of a random password that no user has: a sign-in of an unknown user is checked
+ * against it, so that its refusal takes as long as a known user's.
+ */
+export const STAND_IN_HASH = hashPassword(randomBytes(16).toString('hex'));

@@ -4,6 +4,7 @@
 // with its purchase order and badge. Once the order exists the batch has an order number and
 // leaves the app's list of server batches.
 import { ErpHttpError } from './errors.mjs';
+import { changedSinceOrder, orderMatchesLines } from './ordered-batches.mjs';
 
 /** Result codes of the procedures, as the app's message table names them. */
 export const PENDING_IMPORT_CODES = {
@@ -55,10 +56,15 @@ function pendingImportProcedure(byBadgeRows) {
       if (!batch) return fail(PENDING_IMPORT_CODES.invalidBatch);
       if (batch.company_id === null) return fail(PENDING_IMPORT_CODES.invalidContract);
       if (batch.customer_id === null) return fail(PENDING_IMPORT_CODES.invalidCustomer);
-      // Asked again for a batch that already has its order: keep that order unless told to recreate it.
-      if (batch.order_no !== null && recreateImportData === 'N') return { code: PENDING_IMPORT_CODES.success, value: String(batch.order_no) };
-
       const lines = orderLines(db, batch.job_price_batch_hdr_uid, byBadgeRows);
+      // Asked again for a batch that already has its order: keep that order unless told to recreate
+      // it. It answers as the caller's success only while it holds the counts the batch has now (a
+      // retry after a lost answer); counts that differ were never ordered, and saying so is a 409.
+      if (batch.order_no !== null && recreateImportData === 'N') {
+        if (!orderMatchesLines(db, batch.oe_hdr_uid, lines, byBadgeRows)) throw changedSinceOrder(batch.job_price_batch_hdr_uid, batch.order_no);
+        return { code: PENDING_IMPORT_CODES.success, value: String(batch.order_no) };
+      }
+
       if (lines.some((line) => line.item_id === null)) return fail(PENDING_IMPORT_CODES.itemIdNull);
       if (lines.some((line) => line.uom === null)) return fail(PENDING_IMPORT_CODES.uomNull);
       if (lines.length === 0) return fail(PENDING_IMPORT_CODES.noQuantity);

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { ErpDatabase } from './database.mjs';
 import { TokenStore } from './tokens.mjs';
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter } from './sign-in-limits.mjs';
 import { registerTokenRoute, requireDataAccess } from './auth.mjs';
 import { registerTableRoutes } from './table-routes.mjs';
 import { registerProcedureRoutes } from './procedure-routes.mjs';
@@ -22,6 +23,10 @@ import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
  * @property {boolean} [testControls] whether "/__test/" is served
  * @property {string[]} [allowedOrigins] page origins allowed besides those on the loopback address
  * @property {() => number} [now] the clock, in milliseconds
+ * @property {import('./sign-in-limits.mjs').SignInLimitSettings | false} [signInLimits] limits on
+ *   failed sign-ins (false: none)
+ * @property {number} [requestTimeout] milliseconds a client has to send a whole request, headers
+ *   and body; a slower one gets 408 and its connection is closed
  */
 
 /** @type {Required<ErpServerOptions>} */
@@ -33,6 +38,8 @@ export const DEFAULT_OPTIONS = {
   testControls: false,
   allowedOrigins: [],
   now: Date.now,
+  signInLimits: DEFAULT_SIGN_IN_LIMITS,
+  requestTimeout: 10_000,
 };
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -46,15 +53,30 @@ export async function createErpServer(options = {}) {
   const config = { ...DEFAULT_OPTIONS, ...options };
   const db = await ErpDatabase.open();
   const startSettings = { appKey: config.appKey, expiresIn: config.expiresIn, tokenAuthentication: config.tokenAuthentication };
-  const context = { db, tokens: new TokenStore(config.now), settings: { ...startSettings }, now: config.now };
+  const context = {
+    db,
+    tokens: new TokenStore(config.now),
+    signInLimits: new SignInLimiter(config.now, config.signInLimits),
+    settings: { ...startSettings },
+    now: config.now,
+  };
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ...requestTimeLimits(config.requestTimeout),
+  });
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || config.allowedOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
     allowedHeaders: REQUEST_HEADERS,
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
+  });
+  // Answers carry data of the signed-in user and change with every write: no cache may keep them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
   });
   installBodyParsers(app);
   app.setErrorHandler((error, _request, reply) => {
@@ -78,6 +100,19 @@ export async function createErpServer(options = {}) {
   registerErpRoutes(app, context);
   registerErpSignInRoutes(app, context);
   return { app, config, controls, ...context };
+}
+
+/**
+ * Fastify options that give a client `requestTimeout` milliseconds to send a whole request (its
+ * headers within the same time), so a client that sends slowly or never finishes its body cannot
+ * hold a connection open. The time counts only until the request has arrived, not while it is
+ * answered. Node checks the open connections once a second here instead of every 30 seconds.
+ */
+function requestTimeLimits(requestTimeout) {
+  return {
+    requestTimeout,
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
+  };
 }
 
 /** JSON bodies (an empty one counts as none, since clients send the JSON type on every call) and the token request's form type. */

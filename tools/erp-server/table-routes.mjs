@@ -3,6 +3,7 @@
 import { DATA_OBJECTS } from './schema.mjs';
 import { ErpHttpError } from './errors.mjs';
 import { compileQuery } from './odata.mjs';
+import { ORDERED_BATCH_CHECKS } from './ordered-batches.mjs';
 
 /** Address prefix of the tables and views. */
 export const TABLE_PREFIX = '/data/binmanagement/db/';
@@ -73,6 +74,7 @@ class TableAccess {
     this.name = name;
     this.object = object;
     this.columns = db.columnTypes(name);
+    this.checks = Object.hasOwn(ORDERED_BATCH_CHECKS, name) ? ORDERED_BATCH_CHECKS[name] : {};
   }
 
   list(query) {
@@ -108,9 +110,10 @@ class TableAccess {
     if (Object.hasOwn(values, this.object.key) && values[this.object.key] !== key) {
       throw new ErpHttpError(400, 'KeyMismatch', `The body's ${this.object.key} is not the key of the address.`);
     }
-    this.read(key);
+    const row = this.read(key);
     const columns = Object.keys(values).filter((column) => column !== this.object.key);
     if (columns.length === 0) return;
+    this.checks.update?.(this.db, row, values);
     const assignments = columns.map((column) => `"${column}" = ?`).join(', ');
     write(() =>
       this.db.run(`UPDATE ${this.name} SET ${assignments} WHERE "${this.object.key}" = ?`, [
@@ -131,6 +134,7 @@ class TableAccess {
     if (Object.hasOwn(values, this.object.key)) {
       throw new ErpHttpError(400, 'InvalidBody', `${this.object.key} is given by the server.`);
     }
+    this.checks.insert?.(this.db, values);
     const columns = Object.keys(values);
     const sql =
       columns.length === 0

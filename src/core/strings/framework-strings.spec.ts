@@ -28,7 +28,7 @@ describe('framework string tables', () => {
   });
 
   it.each([
-    ['QyLoginStrings', 28],
+    ['QyLoginStrings', 30],
     ['QyGridStrings', 1],
     ['QyLoggingStrings', 8],
     ['QyErpLoginStrings', 3],

@@ -32,6 +32,8 @@ export const QyLoginStrings = {
   connectionPasswordExpired: 'Connection failed, the current password has expired. Please change your password.',
   invalidErpUserMapping: 'The authenticated user is not mapped to a valid ERP user. Please contact your system administrator.',
   mismatchedDemoCredentials: 'The provided demo username or password is invalid.',
+  tooManySignIns: 'The server refused the sign-in after too many failed attempts. Please wait {seconds} seconds and try again.',
+  tooManySignInsShortWait: 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.grid". */

@@ -1,3 +1,4 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
 import { qyNoAnswerError } from '../../core/call-failures';
 import { createQyAuthConfig } from './auth-config';
@@ -24,12 +25,23 @@ describe('demo detection', () => {
   });
 });
 
+const SHORT_WAIT = 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.';
+
+/** A 429 answer of the token endpoint, with the Retry-After header when one is given. */
+function tooManySignIns(retryAfter?: string): HttpErrorResponse {
+  return new HttpErrorResponse({ status: 429, headers: new HttpHeaders(retryAfter === undefined ? {} : { 'Retry-After': retryAfter }) });
+}
+
 describe('login failure texts', () => {
   it.each([
     ['400', { status: 400 }, 'Token authentication may not be enabled on your server.'],
     ['401', { status: 401 }, 'Connection failed, please review the username and password and try again.'],
     ['403', { status: 403 }, 'Connection failed, the current password has expired. Please change your password.'],
     ['500', { status: 500 }, 'Connection failed, please review the username and password and try again.'],
+    ['429 with Retry-After', tooManySignIns('8'), 'The server refused the sign-in after too many failed attempts. Please wait 8 seconds and try again.'],
+    ['429 with a Retry-After of one second', tooManySignIns('1'), SHORT_WAIT],
+    ['429 with a Retry-After date', tooManySignIns('Wed, 21 Oct 2026 07:28:00 GMT'), SHORT_WAIT],
+    ['429 without Retry-After', tooManySignIns(), SHORT_WAIT],
     ['no answer (status 0)', { status: 0 }, 'Connection failed, please review the username and password and try again.'],
     ['no answer within the time limit', qyNoAnswerError(30_000), 'Connection failed, please review the username and password and try again.'],
     ['a failure without status', new Error('offline'), 'Connection failed, please review the username and password and try again.'],

@@ -61,7 +61,7 @@ export function useTestServer(options = {}) {
     },
     /** Back to the seed before a test that changes data. */
     reset() {
-      return this.request('/__test/reset', { method: 'POST' });
+      return this.request('/__test/reset', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: {} });
     },
   };
   before(async () => {

@@ -19,6 +19,12 @@ describe('batch runs', () => {
       new HttpErrorResponse({ status: 200, statusText: 'OK', error: { error: new SyntaxError('Unexpected token <'), text: '<html>' } }),
       "the server's answer could not be read",
     ],
+    [
+      new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: { error: { code: 'BatchAlreadyOrdered', message: 'Batch 2105 already has order 1004500.' } } }),
+      'Batch 2105 already has order 1004500',
+    ],
+    [new HttpErrorResponse({ status: 409, statusText: 'Conflict', error: '<html>proxy page</html>' }), '409 Conflict'],
+    [new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', error: { error: { message: 'at Object.run (db.mjs:12)' } } }), '500 Internal Server Error'],
     [new Error('could not update the batch header'), 'could not update the batch header'],
     ['no answer', 'no answer'],
     [{ message: 'odd' }, 'odd'],
