@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
+import { QySignInAgainService, isSignInRefused } from '../../../session/token';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';
@@ -20,13 +21,15 @@ interface DataApiCall {
  * The client of the ERP server's data API: puts the server address in front of each path, sends
  * the application key and the session's token with every call, adds the user id to calls that
  * pass parameters, and unwraps the answers of reads. The session and the key are read at every
- * call; failures reach the caller as the HTTP client's error, unchanged.
+ * call; failures reach the caller as the HTTP client's error, unchanged. A 401 means the server
+ * no longer accepts the sign-in: the user is asked to sign in again, and nothing on the device changes.
  */
 @Injectable({ providedIn: 'root' })
 export class DataApiRestService {
   private readonly http = inject(HttpClient);
   private readonly session = inject(ActiveSessionService);
   private readonly settings = inject(AppSettingsService);
+  private readonly signInAgain = inject(QySignInAgainService);
 
   /**
    * GET of the path: the answer's `value` member when it holds a value (a list, even an empty
@@ -53,15 +56,24 @@ export class DataApiRestService {
 
   private async read<T>(method: 'GET' | 'DELETE', path: string, params: DataApiParams | undefined): Promise<T | null> {
     const call = this.prepare(path);
-    const body = await firstValueFrom(
-      this.http.request<unknown>(method, call.address, { headers: call.headers, params: this.queryOf(params) }),
-    );
+    const body = await this.send(this.http.request<unknown>(method, call.address, { headers: call.headers, params: this.queryOf(params) }));
     return unwrapAnswer<T>(body);
   }
 
   private async write<T>(method: 'POST' | 'PUT', path: string, body: unknown): Promise<HttpResponse<T>> {
     const call = this.prepare(path);
-    return firstValueFrom(this.http.request<T>(method, call.address, { headers: call.headers, body, observe: 'response' }));
+    return this.send(this.http.request<T>(method, call.address, { headers: call.headers, body, observe: 'response' }));
+  }
+
+  /** The request's answer; a refused sign-in asks for a new one before the failure reaches the caller. */
+  private async send<R>(request: Observable<R>): Promise<R> {
+    try {
+      return await firstValueFrom(request);
+    } catch (failure) {
+      // Any failure of the call: only a 401 says something about the sign-in; every failure goes on to the caller.
+      if (isSignInRefused(failure)) this.signInAgain.request();
+      throw failure;
+    }
   }
 
   private prepare(path: string): DataApiCall {
