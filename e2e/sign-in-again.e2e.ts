@@ -5,7 +5,7 @@
 import { PHONE, type Page, expect, test } from './fixtures';
 import { ERP_USER, clearErpFaults, clearErpLog, expireErpTokens, injectErpFault, readErpLog, resetErpServer, setErpOptions } from './erp-server.mjs';
 import { BinLedger, type BinCount, recordFaultRow } from './fault-table';
-import { type CountedBin, answerDialog, appParts, completeBatch, downloadBatch, openWalk, signIn, signInAgain, uploadBatch, walkBins } from './walk-helpers';
+import { type CountedBin, answerDialog, appParts, completeBatch, downloadBatch, openWalk, runMenuAction, signIn, signInAgain, signInToDemo, uploadBatch, walkBins } from './walk-helpers';
 
 test.use({ ...PHONE, actionTimeout: 5000 });
 
@@ -141,11 +141,11 @@ for (const { answer, scenario } of [
 test.describe('the login screen', () => {
   test('Enter in the user-name box signs in with the name as typed', async ({ page }) => {
     await signIn(page);
-    await parts(page).actionsButton.click();
-    await parts(page).menuAction('Log Out').click();
+    await runMenuAction(page, 'Log Out');
     const name = page.locator('#username input');
-    await page.locator('#password input').fill(ERP_USER.password);
+    // A name the server does not know is left in the box first; the right one is typed over it.
     await name.fill('someone.else');
+    await page.locator('#password input').fill(ERP_USER.password);
     await name.fill(ERP_USER.userId);
     await name.press('Enter');
     await expect(parts(page).home).toBeVisible();
@@ -153,15 +153,8 @@ test.describe('the login screen', () => {
 
   test('after a demo logout a fresh screen offers the demo account as the first one did', async ({ page }) => {
     const app = parts(page);
-    await page.goto('/index.html');
-    await page.getByRole('switch').tap();
-    await page.locator('#termsButton button').tap();
-    await page.locator('#useDemoButton button').tap();
-    await page.locator('#continueButton button').tap();
-    await page.locator('#loginButton button').tap();
-    await expect(app.home).toBeVisible();
-    await app.actionsButton.click();
-    await app.menuAction('Log Out').click();
+    await signInToDemo(page);
+    await runMenuAction(page, 'Log Out');
 
     await expect(page.locator('#serverValue input')).toHaveValue('');
     await page.screenshot({ path: test.info().outputPath('after-demo-logout.png') });
