@@ -52,7 +52,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   private renewalDialog: QyDialogInstance | undefined;
   /** The password of the current login, kept only with `storePassword`. */
   private rememberedLogin: { userId: string; password: string } | undefined;
-  private readonly sessionLogout = new Subscription();
+  private readonly logoutEvents = new Subscription();
 
   constructor() {
     super();
@@ -60,7 +60,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     this.init();
     // A session logout, or a sign-in the server no longer accepts, ends the login this service holds.
     for (const event of [QyEventNames.QySessionLogout, QyEventNames.QySignInRequired]) {
-      this.sessionLogout.add(
+      this.logoutEvents.add(
         this.qySharedService.qyEventSvc.on(event).subscribe(() => {
           if (this.readToken()) this.logOut();
         }),
@@ -161,7 +161,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   }
 
   ngOnDestroy(): void {
-    this.sessionLogout.unsubscribe();
+    this.logoutEvents.unsubscribe();
     this.clearExpirationTimer();
   }
 
