@@ -60,11 +60,13 @@ test.describe('on a phone', () => {
     await expect(root.content).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/phone-3-login-again.png` });
 
-    // The screen keeps the user name; a login after the logout switches back to the content, and a
-    // new start with the stored token begins there. (The harness's address names the test page in its
-    // query, which the routes' hash navigation drops, so the page is opened afresh, not reloaded.)
-    await expect(root.username).toHaveValue('demo');
+    // After the demo account the screen starts as the first one did, at the server step; a login
+    // after the logout switches back to the content, and a new start with the stored token begins
+    // there. (The harness's address names the test page in its query, which the routes' hash
+    // navigation drops, so the page is opened afresh, not reloaded.)
+    await expect(root.username).toHaveCount(0);
     await root.demoButton.tap();
+    await root.serverContinue.tap();
     await root.loginButton.tap();
     await expect(root.contentPage).toBeVisible();
     await page.goto('/harness/?fixture=app-root');

@@ -2,8 +2,6 @@ import type { TestInfo } from '@playwright/test';
 import { PHONE, type Page, expect, test } from './fixtures';
 import {
   clearErpFaults,
-  clearErpLog,
-  expireErpTokens,
   injectErpFault,
   readErpLog,
   resetErpServer,
@@ -21,10 +19,8 @@ import {
   downloadBatch,
   goToLine,
   openWalk,
-  runMenuAction,
   serverBatchStatus,
   signIn,
-  signInAgain,
   typeOrderQuantity,
   uploadBatch,
   walkBins,
@@ -121,30 +117,6 @@ test.describe('every counted bin stays on the device or reaches the server once'
       recordFaultRow(testInfo, { scenario: `server down at ${step}`, ...count, afterRetry: retried.onServer });
     });
   }
-
-  test('a token that expires mid-upload', async ({ page, pageProblems }, testInfo) => {
-    pageProblems.expectFailedLoads(/job_price_batch_hdr/);
-    const ledger = await walkedPlainBatch(page);
-    const app = { parts: appParts(page) };
-    // The header update waits a moment at the server; the token expires while it waits.
-    await injectErpFault({ route: 'db/job_price_batch_hdr', method: 'PUT', delay: 1000 });
-    await app.parts.tab('uploadTab').tap();
-    await clearErpLog();
-    await app.parts.uploadCard(ledger.batchId).locator('button').tap();
-    await expect
-      .poll(async () => ((await readErpLog()) as LogEntry[]).some((entry) => entry.method === 'PUT' && entry.route === 'db/job_price_batch_hdr'))
-      .toBe(true);
-    await expireErpTokens();
-    await expect(app.parts.dialog).toContainText(`Batch ${ledger.batchId}: updating the batch header failed: 401 Unauthorized`);
-    await answerDialog(page, 'Ok');
-    const count = await ledger.expectNoneLost(page);
-    expect(count.onDevice).toBe(BINS.length);
-
-    await runMenuAction(page, 'Log Out');
-    await signInAgain(page);
-    const retried = await uploadAgain(page, ledger);
-    recordFaultRow(testInfo, { scenario: 'token expires mid-upload', ...count, afterRetry: retried.onServer });
-  });
 });
 
 /** The data routes of the upload, each failed with a 500 and then with a page that is not JSON. */

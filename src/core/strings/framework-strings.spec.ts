@@ -39,7 +39,7 @@ describe('framework string tables', () => {
     ['QyMultiLevelMenuStrings', 5],
     ['QyMenuFavoritesStrings', 18],
     ['QyViewMorePanelStrings', 2],
-    ['QyTokenStrings', 3],
+    ['QyTokenStrings', 4],
     ['QyErpContextMenuStrings', 6],
     ['QyRecentsStrings', 4],
     ['QyMobileTimespanStrings', 2],

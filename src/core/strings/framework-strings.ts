@@ -166,6 +166,7 @@ export const QyTokenStrings = {
   renewMessage: 'Your session is about to expire in {timer} seconds. Renew?',
   extendSessionMessage: 'If you press OK, the system will attempt to extend the current session.',
   tokenRenewalError: 'Token renewal operation failed.',
+  signInAgain: 'Your sign-in is no longer valid. Please sign in again.',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.erp-context-menu". */

@@ -96,18 +96,36 @@ describe('QyQ40LoginComponent steps', () => {
     expect((screen.find('#password input') as HTMLInputElement).value).toBe('lark');
   });
 
-  it('after a demo login and logout shows the demo block again, and the pre-filled address is no demo login', async () => {
+  it('after a demo login and logout starts as the first screen did, and the demo account signs in without a request again', async () => {
     await setUpLoginScreenTestBed();
     acceptedTerms();
     TestBed.inject(QyQ40SessionService).setConnection({ serverUrl: 'demo', username: 'demo' }, true);
     const { model, requests } = appModel();
     const screen = await QyLoginScreenDriver.open(model);
 
-    expect(screen.screen.model.serverUrl).toBe('https://demo');
-    expect(screen.has('#useDemoButton')).toBe(true);
-    await screen.type('password', 'lark');
+    expect(screen.steps).toEqual(['serverValue']);
+    expect((screen.find('#serverValue input') as HTMLInputElement).value).toBe('');
+    await screen.press('useDemoButton');
+    await screen.press('continueButton');
     await screen.press('loginButton');
-    expect(requests).toEqual([{ userId: 'demo', password: 'lark', url: 'https://demo/api/security/token' }]);
+    expect(requests).toEqual([]);
+    expect(screen.status).toBeUndefined();
+    expect(TestBed.inject(QyQ40SessionService).isDemoMode).toBe(true);
+  });
+
+  it('signs in with the user name as typed when the login starts while the name box still has the focus', async () => {
+    await setUpLoginScreenTestBed();
+    acceptedTerms();
+    TestBed.inject(QyQ40SessionService).setConnection({ serverUrl: 'erp.example.com', username: 'old.name' });
+    const { model, requests } = appModel();
+    const screen = await QyLoginScreenDriver.open(model);
+
+    const name = screen.find('#username input') as HTMLInputElement;
+    name.value = 'new.name';
+    name.dispatchEvent(new Event('input', { bubbles: true }));
+    await screen.type('password', 'pw');
+    await screen.press('loginButton');
+    expect(requests).toEqual([{ userId: 'new.name', password: 'pw', url: 'https://erp.example.com/api/security/token' }]);
   });
 
   it.each([

@@ -74,6 +74,8 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
   private readonly reloadPage = inject(QY_PAGE_RELOAD);
+  /** Whether the last login was the demo account's; then this screen starts as the first one did, with no server or user. */
+  private readonly startsAfterDemo = this.sessionService.isDemoMode;
   private destroyed = false;
 
   constructor() {
@@ -309,11 +311,12 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.isDeviceShell = this.featureDetection.features.isCordova;
     if (this.config.customImage) model.customImage = this.config.customImage;
     if (!model.customImage) model.customImage = QY_DEFAULT_LOGIN_IMAGE;
-    if (session.serverName && session.serverUrl) model.serverUrl = session.serverUrl;
+    const afterDemo = this.startsAfterDemo;
+    if (!afterDemo && session.serverName && session.serverUrl) model.serverUrl = session.serverUrl;
     this.serverUrlEntered = !!model.serverUrl;
     if (!model.tenantId) model.tenantId = session.tenantId ?? '';
     this.tenantIdEntered = !this.loginService.shouldShowTenantId || !!model.tenantId;
-    if (!model.username) model.username = session.userId;
+    if (!model.username && !afterDemo) model.username = session.userId;
     model.authMethod = session.authMethod;
     model.azureADSettings = session.azureADSettings as QyLoginModel['azureADSettings'];
     model.idpSettings = session.idpSettings as QyLoginModel['idpSettings'];
@@ -401,7 +404,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   }
 
   /** Writes every native input of a field into the model member at once, ahead of the box's own update. */
-  protected writeInput(member: 'serverUrl' | 'tenantId' | 'password', event: Event): void {
+  protected writeInput(member: 'serverUrl' | 'tenantId' | 'username' | 'password', event: Event): void {
     const target = event.target;
     if (target instanceof HTMLInputElement) this.loginModel[member] = target.value;
   }

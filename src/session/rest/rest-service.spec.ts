@@ -3,12 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { QyHttpMethod } from '../../core/declarations';
 import { QyDialogInstance, QyDialogService } from '../../core/dialog';
+import { QyEventNames } from '../../core/events';
 import { QyLogService, QyLogType } from '../../core/log';
 import { isQyNoAnswer } from '../../core/call-failures';
 import { QyViewService } from '../../core/view';
 import { QyODataQueryBuilder } from '../odata';
 import { QyQ40SessionService } from '../session';
-import { QySessionTestBed, setUpSessionTestBed } from '../testing';
+import { QySessionTestBed, eventKeys, setUpSessionTestBed } from '../testing';
 import { QyQ40TokenService } from '../token';
 import { QY_INVALID_TOKEN, QyQ40RestService, QyRestCallOptions, QyRestLogEntry } from './index';
 
@@ -131,6 +132,20 @@ describe('QyRestService', () => {
     expect(entry).toMatchObject({ message: `erp-rest-service [get] ${text}`, type: QyLogType.Error });
     expect((entry.data as QyRestLogEntry).headers.get('Authorization')).toBe('[hidden]');
     expect(options.output).toMatchObject({ response: undefined, errorResponse: expect.objectContaining({ status: 404 }) });
+  });
+
+  it.each([
+    ['a 401 to a call with the token: the sign-in is asked again and the token dropped', 401, {}, [QyEventNames.QySignInRequired, QyEventNames.QyTokenLogout]],
+    ['a 401 to a call sent without a token: nothing', 401, { disableToken: true }, []],
+    ['a 403: nothing', 403, {}, []],
+  ])('after %s', async (_, status, options, events) => {
+    await setUp();
+    bed.events.length = 0;
+    const { request, result } = send(() => rest.get('S', 'P', options));
+    request.flush(null, { status, statusText: 'Refused' });
+    await expect(result).rejects.toContain(`${status} - Refused`);
+    expect(eventKeys(bed)).toEqual(events);
+    expect(TestBed.inject(QyQ40TokenService).isLoggedIn).toBe(events.length === 0);
   });
 
   it('fails with "Server error" when the failure has no text', async () => {

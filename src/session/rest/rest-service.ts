@@ -10,7 +10,7 @@ import { QyRestStrings } from '../../core/strings';
 import { qyFormatString } from '../../core/utilities';
 import { QY_ODATA_PARAM_CODEC, QyODataQueryBuilder, odataLiteral } from '../odata';
 import { QySessionService } from '../session';
-import { QyTokenService } from '../token';
+import { QySignInAgainService, QyTokenService, isSignInRefused } from '../token';
 import { invalidTokenError, maskAuthorization, restErrorText } from './rest-error-text';
 import { QyRestCallOptions, QyRestLogEntry, QyRestModel } from './rest-options';
 import { QyRestProgress } from './rest-progress';
@@ -52,6 +52,7 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
   protected readonly log = inject(QyLogService);
   protected readonly restActivityService = inject(QyRestActivity);
   private readonly progress = inject(QyRestProgress);
+  private readonly signInAgain = inject(QySignInAgainService);
   private readonly progressEnds = new WeakMap<QyRestCallOptions, () => void>();
 
   /** The platform of the service. */
@@ -199,10 +200,14 @@ export class QyRestService extends QyServiceBase<QyRestModel> {
     return result;
   }
 
-  /** Records the failure as the call's output, ends its progress, logs it and fails with its text. */
+  /**
+   * Records the failure as the call's output, ends its progress, logs it and fails with its text.
+   * A 401 to a call that sent its token means the sign-in is no longer valid: a new one is asked for.
+   */
   handleError(error: unknown, entry: QyRestLogEntry, opts: QyRestCallOptions, callerOptions?: QyRestCallOptions): Observable<never> {
     opts.output = { logEntry: entry, response: undefined, isValue: false };
     this.endProgress(opts);
+    if (opts.disableToken !== true && isSignInRefused(error)) this.signInAgain.request();
     const text = this.submitLogError(entry, error, opts);
     if (callerOptions) callerOptions.output = opts.output;
     return throwError(() => text || SERVER_ERROR);

@@ -25,6 +25,7 @@ const RECORDED_EVENTS = [
   QyEventNames.QyTokenRenewed,
   QyEventNames.QySessionLogin,
   QyEventNames.QySessionLogout,
+  QyEventNames.QySignInRequired,
 ];
 
 /** Expires every cookie of the jsdom page. */

@@ -1,15 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { QyPlatform } from '../../core/declarations';
-import { QyEventNames } from '../../core/events';
+import { QySignInAgainService } from './sign-in-again';
 import { QyTokenService } from './token-service';
 
 /**
- * The token service of the `q40` platform: its token endpoint is "/api/security/token", and a
- * login whose token runs out (the renewal question declined or unanswered) ends the session as
- * well, so the login screen comes back.
+ * The token service of the `q40` platform: its token endpoint is "/api/security/token". A login
+ * whose token runs out (the renewal question declined or unanswered) ends without taking the
+ * screen away, so the batches on the device stay in reach; the next call that needs the server is
+ * refused and asks for a sign-in then. A renewal the server refuses asks for the sign-in at once.
  */
 @Injectable({ providedIn: 'root' })
 export class QyQ40TokenService extends QyTokenService {
+  private readonly signInAgain = inject(QySignInAgainService);
+
   override get platform(): QyPlatform {
     return QyPlatform.q40;
   }
@@ -18,7 +21,7 @@ export class QyQ40TokenService extends QyTokenService {
     return '/api/security/token';
   }
 
-  protected override onLoginExpired(): void {
-    this.qySharedService.qyEventSvc.broadcast(QyEventNames.QySessionLogout, { logoutOfAllSessions: true });
+  protected override onRenewalRefused(): void {
+    this.signInAgain.request(this.strings.tokenRenewalError);
   }
 }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatformTokenService } from '../../core/app-config';
@@ -24,6 +25,11 @@ const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 function record(lifetimeSecs: number, ageSecs = 0, extra: Partial<QyTokenData> = {}): QyTokenData {
   const created = Date.now() - ageSecs * 1000;
   return { url: 'srv', userId: 'ann', password: '', token: 'tok-0', createdUTC: created, expiresUTC: created + lifetimeSecs * 1000, expiresInSecs: lifetimeSecs, ...extra };
+}
+
+/** Lets the promise callbacks queued so far run. */
+async function flush(turns = 10): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
 }
 
 describe('QyTokenService', () => {
@@ -184,23 +190,18 @@ describe('QyTokenService', () => {
       expect(dialogTitle()).toBe('Your session is about to expire in 3 seconds. Renew?');
     });
 
-    it('logs the token and, on q40, the session out when the count-down runs out', async () => {
+    it.each([
+      ['the count-down runs out', () => vi.advanceTimersByTime(3000)],
+      ['Cancel is pressed', () => press('Cancel')],
+    ])('logs the token out but not the session when %s, so the screen in use stays', async (_case, answer) => {
       const { service } = await loggedIn(3);
       vi.advanceTimersByTime(0);
       expect(dialogTitle()).toContain('3 seconds');
-      vi.advanceTimersByTime(3000);
+      answer();
       fixture.detectChanges();
-      await Promise.resolve();
-      expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenLogout, QyEventNames.QySessionLogout]);
+      await flush();
+      expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenLogout]);
       expect(service.tokenData).toBeUndefined();
-    });
-
-    it('logs out on Cancel', async () => {
-      await loggedIn(100);
-      vi.advanceTimersByTime(90_000);
-      press('Cancel');
-      await Promise.resolve();
-      expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenLogout, QyEventNames.QySessionLogout]);
     });
 
     it('renews on Ok by logging in again with the kept password at the same token address', async () => {
@@ -213,14 +214,41 @@ describe('QyTokenService', () => {
       expect(bed.events[0].data).toEqual(service.tokenData);
     });
 
-    it('stores the renewal failure for the next login screen and logs every session out', async () => {
+    it('asks for a new sign-in when the server refuses the renewal, with the reason for the login screen', async () => {
       const { fetch } = await loggedIn(100);
-      fetch.mockImplementation(() => Promise.reject({ status: 401 }));
+      fetch.mockImplementation(() => Promise.reject(new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' })));
       vi.advanceTimersByTime(90_000);
       press('Ok');
-      await vi.waitFor(() => expect(eventKeys(bed)).toContain(QyEventNames.QySessionLogout));
-      expect(bed.events.at(-1)).toEqual({ key: QyEventNames.QySessionLogout, data: { logoutOfAllSessions: true } });
+      await flush();
+      expect(eventKeys(bed)).toEqual([QyEventNames.QySignInRequired]);
       expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe('Token renewal operation failed.');
+    });
+
+    it('logs every session out when the server refuses the renewal of a custom token', async () => {
+      await setUp();
+      const service = TestBed.inject(QyTokenService);
+      fixture = TestBed.createComponent(QyDialogHostComponent);
+      await service.login({ url: 'srv', fnFetchToken: () => Promise.resolve(bearer(100)) });
+      service.options.fnFetchToken = () => Promise.reject(new HttpErrorResponse({ status: 403 }));
+      bed.events.length = 0;
+      vi.advanceTimersByTime(90_000);
+      press('Ok');
+      await flush();
+      expect(bed.events).toEqual([{ key: QyEventNames.QySessionLogout, data: { logoutOfAllSessions: true } }]);
+      expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe('Token renewal operation failed.');
+    });
+
+    it.each([
+      ['no network', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' })],
+      ['a call whose time limit ran out', Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' })],
+    ])('takes a renewal that fails for %s as no refusal: no sign-in asked, no session logout', async (_case, failure) => {
+      const { fetch } = await loggedIn(100);
+      fetch.mockImplementation(() => Promise.reject(failure));
+      vi.advanceTimersByTime(90_000);
+      press('Ok');
+      await flush();
+      expect(eventKeys(bed)).toEqual([]);
+      expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBeUndefined();
     });
 
     it('renews without asking when only autoRenew is on, and arms nothing when both are off', async () => {
@@ -345,15 +373,15 @@ describe('QyTokenService', () => {
     await expect(service.renewToken()).rejects.toBe(QY_RENEWAL_WITHOUT_TOKEN);
   });
 
-  it('logs out on a session logout only when it holds a record', async () => {
+  it.each([QyEventNames.QySessionLogout, QyEventNames.QySignInRequired])('logs out on %s only when it holds a record', async (event) => {
     bed = await setUpSessionTestBed();
     const custom = TestBed.inject(QyTokenService);
     const q40 = TestBed.inject(QyQ40TokenService);
     TestBed.inject(QyErpTokenService);
     await q40.login({ url: 'srv', fnFetchToken: () => Promise.resolve(bearer(900)) });
     bed.events.length = 0;
-    TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogout);
-    expect(eventKeys(bed)).toEqual([QyEventNames.QySessionLogout, QyEventNames.QyTokenLogout]);
+    TestBed.inject(QyEventService).broadcast(event);
+    expect(eventKeys(bed)).toEqual([event, QyEventNames.QyTokenLogout]);
     expect([custom.isLoggedIn, q40.isLoggedIn]).toEqual([false, false]);
   });
 

@@ -8,17 +8,16 @@ import { QyDialogInstance, QyDialogService } from '../../core/dialog';
 import { QyEventNames } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyLogService } from '../../core/log';
 import { QyServiceBase } from '../../core/service-base';
 import { QyTokenStrings } from '../../core/strings';
 import { qyTimeLimit, qyTimeLimitSetting } from '../../core/call-failures';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';
 import { QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
+import { QY_LAST_ERROR_KEY, isServerUnreachable } from './sign-in-again';
 import { tokenAddress } from './token-record-codec';
 import { QyTokenRecordStore } from './token-record-store';
-
-/** The local-storage key under which the next login screen finds the last failure. */
-export const QY_LAST_ERROR_KEY = 'lastError';
 
 /** The rejection of a renewal without a record. */
 export const QY_RENEWAL_WITHOUT_TOKEN = 'A token must be provided for renewal';
@@ -50,21 +49,27 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   protected readonly appConfig = inject(QyAppConfig);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly dialogs = inject(QyDialogService);
+  private readonly log = inject(QyLogService);
   private readonly store = new QyTokenRecordStore(this.localStorage, inject(QyCookieService), inject(QyFeatureDetectionService));
 
   private expirationTimer: ReturnType<typeof setTimeout> | undefined;
   private renewalDialog: QyDialogInstance | undefined;
   /** The password of the current login, kept only with `storePassword`. */
   private rememberedLogin: { userId: string; password: string } | undefined;
-  private readonly sessionLogout: Subscription;
+  private readonly logoutEvents = new Subscription();
 
   constructor() {
     super();
     this.options = this.buildOptions();
     this.init();
-    this.sessionLogout = this.qySharedService.qyEventSvc.on(QyEventNames.QySessionLogout).subscribe(() => {
-      if (this.readToken()) this.logOut();
-    });
+    // A session logout, or a sign-in the server no longer accepts, ends the login this service holds.
+    for (const event of [QyEventNames.QySessionLogout, QyEventNames.QySignInRequired]) {
+      this.logoutEvents.add(
+        this.qySharedService.qyEventSvc.on(event).subscribe(() => {
+          if (this.readToken()) this.logOut();
+        }),
+      );
+    }
   }
 
   /** The platform whose record the service keeps. */
@@ -103,7 +108,6 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     const record = this.readToken();
     if (record && record.expiresInSecs && this.options.neverExpire !== true && this.getExpiresIn(record) === 0) {
       this.doLogout(false);
-      this.onLoginExpired();
       return undefined;
     }
     return record;
@@ -162,7 +166,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
   }
 
   ngOnDestroy(): void {
-    this.sessionLogout.unsubscribe();
+    this.logoutEvents.unsubscribe();
     this.clearExpirationTimer();
   }
 
@@ -307,12 +311,11 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     return Promise.resolve(this.saveToken(response, userId, password));
   }
 
-  /**
-   * Called when a login ended because its token ran out (noticed on reading, or the renewal
-   * question was declined or timed out). Here nothing more happens; the screen stays until a
-   * session logout.
-   */
-  protected onLoginExpired(): void {}
+  /** The server refused to renew: the text for the next login screen, and every session logs out. */
+  protected onRenewalRefused(): void {
+    this.localStorage.set(QY_LAST_ERROR_KEY, this.strings.tokenRenewalError);
+    this.qySharedService.qyEventSvc.broadcast(QyEventNames.QySessionLogout, { logoutOfAllSessions: true });
+  }
 
   /** The model with an empty user id and password, and the caller's options copied over it. */
   protected buildOptions(options?: QyTokenOptions): QyTokenOptions {
@@ -390,16 +393,22 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     });
   }
 
+  /** The login ran out (declined, unanswered, or nobody to ask): the record goes; the screen stays until a session logout. */
   private endExpiredLogin(): void {
     this.doLogout(false);
-    this.onLoginExpired();
   }
 
-  /** Renews; a failure leaves the text for the next login screen and logs every session out. */
+  /**
+   * Renews. A server that gives no answer has refused nothing: the failure is only logged and
+   * what is left of the login runs out as it would have. A refusal goes to `onRenewalRefused`.
+   */
   private renewFromTimer(record: QyTokenData): void {
-    this.doRenewToken(record).catch(() => {
-      this.localStorage.set(QY_LAST_ERROR_KEY, this.strings.tokenRenewalError);
-      this.qySharedService.qyEventSvc.broadcast(QyEventNames.QySessionLogout, { logoutOfAllSessions: true });
+    this.doRenewToken(record).catch((failure: unknown) => {
+      if (isServerUnreachable(failure)) {
+        this.log.warn('The token could not be renewed: the server gave no answer.');
+        return;
+      }
+      this.onRenewalRefused();
     });
   }
 }

@@ -138,6 +138,61 @@ describe('QyAppRootComponent', () => {
     expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
   });
 
+  describe('when the server no longer accepts the sign-in', () => {
+    /** Signed in as ann on srv, with the content showing. */
+    async function signedIn(): Promise<RootHost & { goneHome: ReturnType<typeof vi.fn> }> {
+      await setUp(Q40_WITH_FLOW);
+      const goneHome = vi.fn();
+      const session = TestBed.inject(QyQ40SessionService);
+      session.setConnection({ serverUrl: 'srv', username: 'ann' });
+      await TestBed.inject(QyQ40TokenService).login({ url: 'srv', fnFetchToken: () => Promise.resolve({ TokenType: 'Bearer', AccessToken: 't', ExpiresIn: 900 }) });
+      const host = await render({ loginModel: { username: '', fnOnSuccess: goneHome } });
+      return { ...host, goneHome };
+    }
+
+    function askAgain(host: RootHost): void {
+      TestBed.inject(QyEventService).broadcast(QyEventNames.QySignInRequired);
+      host.fixture.detectChanges();
+    }
+
+    it('shows the login screen over the content kept as it was, and the same user gets it back without going home', async () => {
+      const host = await signedIn();
+      askAgain(host);
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
+      expect(host.fixture.nativeElement.classList).toContain('qy-signing-in-again');
+      askAgain(host);
+      expect(screens).toHaveLength(1);
+
+      screens[0].loginModel?.fnOnSuccess?.({});
+      screens[0].login.emit({});
+      host.fixture.detectChanges();
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+      expect(host.fixture.nativeElement.classList).not.toContain('qy-signing-in-again');
+      expect(pages).toHaveLength(1);
+      expect(host.goneHome).not.toHaveBeenCalled();
+    });
+
+    it('builds the content afresh and goes home when another user signs in', async () => {
+      const host = await signedIn();
+      askAgain(host);
+      TestBed.inject(QyQ40SessionService).setConnection({ username: 'bob' });
+      screens[0].loginModel?.fnOnSuccess?.({});
+      screens[0].login.emit({});
+      host.fixture.detectChanges();
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+      expect(pages).toHaveLength(2);
+      expect(host.goneHome).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a login screen already showing alone', async () => {
+      const host = await signedIn();
+      logOut();
+      askAgain(host);
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+      expect(screens).toHaveLength(1);
+    });
+  });
+
   it('brings a new login screen back at every logout, and one login switches back once', async () => {
     await setUp(Q40_WITH_FLOW);
     const host = await render();
@@ -180,7 +235,7 @@ describe('QyAppRootComponent', () => {
     expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
   });
 
-  it('brings the login screen back when the q40 token runs out and its renewal question counts down unanswered', async () => {
+  it('keeps the content when the q40 token runs out and its renewal question counts down unanswered', async () => {
     await setUp({ ...Q40_WITH_FLOW, 'qy.q40.token': { timeout: 20, warnExpire: true, warnExpireDuration: 5 } });
     const host = await render();
     vi.useFakeTimers();
@@ -193,11 +248,13 @@ describe('QyAppRootComponent', () => {
       host.fixture.detectChanges();
       expect(host.fixture.nativeElement.querySelector('qy-dialog-host .qy-dg-kind-timer')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(11_000);
+      host.fixture.detectChanges();
     } finally {
       vi.useRealTimers();
     }
-    expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
-    expect(screens).toHaveLength(2);
+    expect(TestBed.inject(QyQ40TokenService).isLoggedIn).toBe(false);
+    expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+    expect(screens).toHaveLength(1);
   });
 
   it('decides only once the model\'s initialisation has resolved', async () => {

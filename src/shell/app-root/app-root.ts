@@ -5,6 +5,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  HostBinding,
   HostListener,
   Input,
   OnInit,
@@ -24,6 +25,7 @@ import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
 import { QyAppRootModel } from './app-root-model';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
+import { QySignedInAs, qyIsSameSignIn, qySignInAgainModel, qySignedInAs } from './sign-in-again';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
 
 /** What the root host uses of the platform's login screen. */
@@ -36,6 +38,11 @@ interface QyRootLoginScreen {
   preLoginAction?: QyLoginModel['preLoginAction'];
 }
 
+/** The root host's class while a login screen signs in again over the content. */
+const SIGNING_IN_AGAIN = 'qy-signing-in-again';
+/** The class of the login screen the root host created. */
+const LOGIN_SCREEN = 'qy-app-root-login';
+
 /**
  * The framework's application root ("qy-app-root"): shows the platform's login screen or the
  * routed content, decides between them at start (a sign-in callback in the address, a valid
@@ -46,6 +53,8 @@ interface QyRootLoginScreen {
   selector: 'qy-app-root',
   imports: [NgTemplateOutlet, NgComponentOutlet, QyComponentHostDirective, QyDialogHostComponent],
   templateUrl: './app-root.html',
+  // While the user signs in again, the content stays built but out of sight behind the login screen.
+  styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host) { display: none !important; }`,
   encapsulation: ViewEncapsulation.None,
 })
 export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefProvider {
@@ -80,6 +89,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /** Counts the requests for a login screen, so a screen whose code arrives late is not shown over a later decision. */
   private loginRequest = 0;
   private destroyed = false;
+  /** Who was signed in while a login screen signs in again over the content; nothing otherwise. */
+  private signInAgainOf: QySignedInAs | undefined;
 
   constructor() {
     this.adopt(this.appModel);
@@ -96,6 +107,12 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   }
   set model(model: QyAppRootModel | null | undefined) {
     if (model) this.adopt(model);
+  }
+
+  /** Whether a login screen signs in again over the content, which waits behind it. */
+  @HostBinding(`class.${SIGNING_IN_AGAIN}`)
+  get isSigningInAgain(): boolean {
+    return this.signInAgainOf !== undefined;
   }
 
   /** Writes the element into the model again. */
@@ -191,7 +208,10 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     this.refresh();
   }
 
-  /** Follows the session logout, once: outside identity-provider sign-in it brings the login screen back. */
+  /**
+   * Follows the session logout, once: outside identity-provider sign-in it brings the login screen
+   * back. A sign-in the server no longer accepts brings it over the content (`signInAgain`).
+   */
   bindSessionLogoutEvent(): void {
     if (this.sessionLogoutBound) return;
     this.sessionLogoutBound = true;
@@ -202,6 +222,22 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.refresh();
       }),
     );
+    this.subscriptions.add(this.events.on(QyEventNames.QySignInRequired).subscribe(() => this.signInAgain()));
+  }
+
+  /**
+   * Shows the login screen over the content, which stays as it is (the open screen, its place, what
+   * it holds): when the same user signs in on the same server again the content shows again where
+   * it was; another user or server gets the content afresh and the app's way home. Nothing happens
+   * while a login screen already shows, or under identity-provider sign-in.
+   */
+  signInAgain(): void {
+    const session = this.application.sessionService;
+    if (!session || session.authMethod === QyAuthMethod.IdP) return;
+    if (this.activeTemplate !== this.routeContentTemplate || this.signInAgainOf) return;
+    this.signInAgainOf = qySignedInAs(session);
+    this.openLoginScreen(true);
+    this.refresh();
   }
 
   /**
@@ -211,7 +247,13 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
    * the content or a newer login screen has been asked for meanwhile.
    */
   loadLoginComponent(): void {
+    this.openLoginScreen(false);
+  }
+
+  /** Creates the login screen; over the content when signing in again, else in its place. */
+  private openLoginScreen(overContent: boolean): void {
     this.bindIdentityLogin();
+    if (!overContent) this.signInAgainOf = undefined;
     const type = this.application.loginComponentType;
     const load = this.application.loginComponentLoad;
     const host = this.loginHost;
@@ -221,7 +263,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       return;
     }
     const request = ++this.loginRequest;
-    this.activeTemplate = this.loginTemplate;
+    if (!overContent) this.activeTemplate = this.loginTemplate;
     if (type) {
       this.createLoginScreen(host, type);
       return;
@@ -239,12 +281,22 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private createLoginScreen(host: QyComponentHostDirective, type: Type<unknown>): void {
     host.viewContainerRef.clear();
     const created = host.viewContainerRef.createComponent(type);
+    (created.location.nativeElement as HTMLElement).classList.add(LOGIN_SCREEN);
     const screen = created.instance as QyRootLoginScreen;
     this.loginComponentInstance = screen;
+    const before = this.signInAgainOf;
+    const session = this.application.sessionService;
+    const loginModel = this.appModel.loginModel;
     if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
-    if (this.appModel.loginModel) screen.setLoginModel(this.appModel.loginModel);
+    if (loginModel) screen.setLoginModel(before && session ? qySignInAgainModel(loginModel, before, session) : loginModel);
     const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
       host.viewContainerRef.clear();
+      this.signInAgainOf = undefined;
+      // The content waiting behind the screen was built for the user before; anyone else gets it afresh.
+      if (before && session && !qyIsSameSignIn(before, session)) {
+        this.activeTemplate = undefined;
+        this.refresh();
+      }
       this.showContent();
       this.refresh();
     });

@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { isQyNoAnswer } from '../../../core/call-failures';
+import { QySignInAgainService } from '../../../session/token';
 import { APP_SETTINGS_SECTION } from '../app-settings';
 import { DataMessages } from '../messages';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../testing';
@@ -125,14 +126,26 @@ describe('DataApiRestService', () => {
     });
 
     it.each([
-      ['GET', () => api.get(LIST)],
-      ['PUT', () => api.put('/data/binmanagement/db/job_price_batch_hdr(44)', {})],
-    ])('rejects %s with the client error on an error status', async (_, call) => {
+      ['GET', () => api.get(LIST), 401, true],
+      ['PUT', () => api.put('/data/binmanagement/db/job_price_batch_hdr(44)', {}), 401, true],
+      ['GET', () => api.get(LIST), 500, false],
+      ['PUT', () => api.put('/data/binmanagement/db/job_price_batch_hdr(44)', {}), 403, false],
+    ])('rejects %s with the client error on the status %i, asking for a new sign-in: %s', async (_, call, status, asks) => {
+      const signInAgain = vi.spyOn(TestBed.inject(QySignInAgainService), 'request');
       const answer = call();
-      bed.http.expectOne(() => true).flush({ error: 'denied' }, { status: 401, statusText: 'Unauthorized' });
+      bed.http.expectOne(() => true).flush({ error: 'denied' }, { status, statusText: 'Refused' });
       const failure = await answer.catch((reason: unknown) => reason);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect(failure).toMatchObject({ status: 401, statusText: 'Unauthorized', error: { error: 'denied' } });
+      expect(failure).toMatchObject({ status, statusText: 'Refused', error: { error: 'denied' } });
+      expect(signInAgain).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
+
+    it('asks for no sign-in when the server gives no answer', async () => {
+      const signInAgain = vi.spyOn(TestBed.inject(QySignInAgainService), 'request');
+      const answer = api.get(LIST);
+      bed.http.expectOne(() => true).error(new ProgressEvent('error'));
+      expect(await answer.catch((reason: unknown) => reason)).toMatchObject({ status: 0 });
+      expect(signInAgain).not.toHaveBeenCalled();
     });
   });
 

@@ -2,6 +2,7 @@ import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpParams, HttpResp
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { qyTimeLimit } from '../../../core/call-failures';
+import { QySignInAgainService, isSignInRefused } from '../../../session/token';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';
@@ -22,13 +23,16 @@ interface DataApiCall {
  * the application key and the session's token with every call, adds the user id to calls that
  * pass parameters, and unwraps the answers of reads. The session and the key are read at every
  * call; failures reach the caller as the HTTP client's error, unchanged, and a call the server
- * leaves unanswered past the time limit fails as one that got no answer (status 0).
+ * leaves unanswered past the time limit fails as one that got no answer (status 0). A 401 means
+ * the server no longer accepts the sign-in: the user is asked to sign in again, and nothing on the
+ * device changes.
  */
 @Injectable({ providedIn: 'root' })
 export class DataApiRestService {
   private readonly http = inject(HttpClient);
   private readonly session = inject(ActiveSessionService);
   private readonly settings = inject(AppSettingsService);
+  private readonly signInAgain = inject(QySignInAgainService);
 
   /**
    * GET of the path: the answer's `value` member when it holds a value (a list, even an empty
@@ -55,31 +59,40 @@ export class DataApiRestService {
 
   private async read<T>(method: 'GET' | 'DELETE', path: string, params: DataApiParams | undefined): Promise<T | null> {
     const call = this.prepare(path);
-    const response = await firstValueFrom(this.send<unknown>(method, call, { params: this.queryOf(params) }));
+    const response = await this.send<unknown>(method, call, { params: this.queryOf(params) });
     return unwrapAnswer<T>(response.body);
   }
 
   private async write<T>(method: 'POST' | 'PUT', path: string, body: unknown): Promise<HttpResponse<T>> {
     const call = this.prepare(path);
-    return firstValueFrom(this.send<T>(method, call, { body }));
+    return this.send<T>(method, call, { body });
   }
 
   /**
    * Sends the call and answers its full response. The call fails as unanswered once the server
    * has stayed silent for `requestTimeout`: progress counts as an answer, so a large read on a slow
-   * link goes on while its bytes keep coming.
+   * link goes on while its bytes keep coming. A refused sign-in asks for a new one before the
+   * failure reaches the caller.
    */
-  private send<T>(method: string, call: DataApiCall, options: { params?: HttpParams; body?: unknown }): Observable<HttpResponse<T>> {
+  private async send<T>(method: string, call: DataApiCall, options: { params?: HttpParams; body?: unknown }): Promise<HttpResponse<T>> {
     const events: Observable<HttpEvent<T>> = this.http.request<T>(method, call.address, {
       ...options,
       headers: call.headers,
       observe: 'events',
       reportProgress: true,
     });
-    return events.pipe(
-      qyTimeLimit(this.settings.requestTimeout, call.address),
-      filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
-    );
+    try {
+      return await firstValueFrom(
+        events.pipe(
+          qyTimeLimit(this.settings.requestTimeout, call.address),
+          filter((event): event is HttpResponse<T> => event.type === HttpEventType.Response),
+        ),
+      );
+    } catch (failure) {
+      // Any failure of the call: only a 401 says something about the sign-in; every failure goes on to the caller.
+      if (isSignInRefused(failure)) this.signInAgain.request();
+      throw failure;
+    }
   }
 
   private prepare(path: string): DataApiCall {

@@ -6,7 +6,7 @@ import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatfor
 import { QyLoginModel } from '../../../session/login';
 import { resolveServerUrl } from '../../../session/server-url';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../../data/testing';
-import { AppComponent } from './index';
+import { AppComponent, StoragePersistenceService } from './index';
 
 /** Opens (and so creates) a database of that name in the fake IndexedDB. */
 function createDatabase(factory: IDBFactory, name: string): Promise<void> {
@@ -103,10 +103,12 @@ describe('AppComponent', () => {
     await vi.waitFor(async () => expect((await bed.factory.databases()).map((db) => db.name)).toEqual(['erp.example.com.jo.field']));
   });
 
-  it('goes home after a successful login', async () => {
+  it('goes home after a successful login and asks the browser to keep the app\'s storage', async () => {
     const app = await build();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const askToKeep = vi.spyOn(TestBed.inject(StoragePersistenceService), 'askOnce').mockResolvedValue();
     expect(app.loginModel.fnOnSuccess!(app.loginModel)).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith(['/home']);
+    expect(askToKeep).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { QyShellService } from '../../../shell/shell-service';
 import { AppSettingsService, DataMessages, LocalDataAccessService } from '../../data';
 import { AppRoutePath } from '../route-paths';
 import { ScreenStrings } from '../strings';
+import { StoragePersistenceService } from './storage-persistence';
 import { withSingleSlashBeforeResource } from './token-address';
 import { qyAnimation } from './view-transitions';
 
@@ -20,7 +21,8 @@ const FORBIDDEN_USER_NAME = /[\\@]/;
 /**
  * The app's root component: renders the framework's root host, which shows the login screen or
  * the routed shell, and gives the login the app's hooks: the user-name check, the token request
- * with the application key, the reset of the demo databases, and the way home after a login.
+ * with the application key, the reset of the demo databases, and the way home after a login
+ * (with the one request that the browser keep the app's storage).
  */
 @Component({
   selector: 'app-root',
@@ -44,6 +46,7 @@ export class AppComponent implements AfterViewInit {
   private readonly localData = inject(LocalDataAccessService);
   private readonly q40Token = inject(QyQ40TokenService);
   private readonly log = inject(QyLogService);
+  private readonly storagePersistence = inject(StoragePersistenceService);
 
   constructor() {
     this.loginModel = {
@@ -53,6 +56,7 @@ export class AppComponent implements AfterViewInit {
       tokenOptions: { fnFetchToken: this.fetchToken.bind(this), userId: '', password: '' },
       fnOnSuccess: () => {
         void this.router.navigate([`/${AppRoutePath.home}`]);
+        void this.storagePersistence.askOnce();
       },
       fnOnResetApp: () => this.resetDemoDatabases(),
     };
