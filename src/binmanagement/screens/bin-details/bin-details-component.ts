@@ -22,6 +22,8 @@ import { BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeade
 const LOCAL_TAB = 2;
 /** How long after building the screen the replenish pop-up may open, in ms. */
 const MODAL_GUARD_MS = 10;
+/** How long after an accept a tap of Accept Bin on the zero line counts as a second tap of that accept, in ms. */
+const ACCEPT_REPEAT_MS = 500;
 
 /** The integer at the start of a query parameter, or NaN. */
 function integerParam(value: string | null): number {
@@ -89,6 +91,9 @@ export class BinDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Whether an accept is being written; a second accept meanwhile is ignored. */
   private accepting = false;
+  /** Whether an accept has just returned to the zero line, where a second tap of it is ignored. */
+  private justAccepted = false;
+  private justAcceptedTimer: ReturnType<typeof setTimeout> | undefined;
   /** The `binId` of the address the screen last followed. */
   private addressBinId: number | undefined;
   /** The read of the batch, once started. */
@@ -98,7 +103,10 @@ export class BinDetailsComponent implements OnInit {
     this.selectedLine$ = new BehaviorSubject<WalkLine>(this.zeroLine);
     this.getQueryParams();
     const timer = setTimeout(() => (this.canOpenModal = true), MODAL_GUARD_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      clearTimeout(this.justAcceptedTimer);
+    });
   }
 
   /** Takes over the back arrow (it asks "Suspend Batch?"), sets the title and the actions. */
@@ -208,14 +216,16 @@ export class BinDetailsComponent implements OnInit {
 
   /**
    * Accept Bin: takes the quantities from the boxes, stores the line touched with them and returns
-   * to the zero line. Refused with an error on the zero line; ignored while an accept is being
-   * written; nothing when the boxes refused their quantity. When the boxes or the line cannot be stored, what was taken is undone, the user is
+   * to the zero line. Refused with an error on the zero line, unless an accept has just returned
+   * there (a second tap of it, ignored); ignored while an accept is being written; nothing when the
+   * boxes refused their quantity. When the boxes or the line cannot be stored, what was taken is undone, the user is
    * told, and the bin stays selected, to be accepted again.
    */
   async acceptBin(): Promise<void> {
     if (this.accepting) return;
     const line = this.selectedLine$.value;
     if (isZeroLine(line)) {
+      if (this.justAccepted) return;
       this.dialogs.error({ message: BinWalkStrings.noBinChosen });
       return;
     }
@@ -264,6 +274,7 @@ export class BinDetailsComponent implements OnInit {
         touchedFlag: true,
       });
       this.saveCurrentLine();
+      this.markJustAccepted();
       this.scanner.clearOutBin();
     } catch (failure) {
       // The local database refused the line; the bin stays selected for another accept.
@@ -271,6 +282,13 @@ export class BinDetailsComponent implements OnInit {
       await this.untake();
       this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
     }
+  }
+
+  /** For a moment after an accept, a tap of Accept Bin on the zero line is a second tap of that accept. */
+  private markJustAccepted(): void {
+    this.justAccepted = true;
+    clearTimeout(this.justAcceptedTimer);
+    this.justAcceptedTimer = setTimeout(() => (this.justAccepted = false), ACCEPT_REPEAT_MS);
   }
 
   /** Reset Batch: after "Yes", every line untouched with its downloaded quantities, the batch's badge rows gone, home. */
@@ -353,7 +371,8 @@ export class BinDetailsComponent implements OnInit {
     const lines = this.storedLines().map((line) => ({ ...line }) as BatchLineUpdate);
     if (!(await this.write({ id: this.header$.value.id as number, lines, ...marks }))) return;
     this.goToLocalTab();
-    this.dialogs.info({ message: BinWalkStrings.success });
+    // Stackable, so that the Local tab's loading dialog opens above it and leaves it to be read.
+    this.dialogs.info({ message: BinWalkStrings.success, stackable: true });
   }
 
   /** Whether the user answered the question "Yes"; a dismissed dialog counts as "No". */
