@@ -148,9 +148,11 @@ test('the back arrow asks to suspend and "No" keeps the walk; Complete Batch sto
   await runMenuAction(page, 'Complete Batch');
   await expect(walk.dialog.message).toHaveText('Mark Batch as Complete?');
   await walk.dialog.pressButton('Yes');
-  // The Local tab's "Loading Batches" takes the place of the "Success" that the walk opens as it leaves.
+  // The "Success" that the walk opens as it leaves stays over the Local tab, whose list loads beneath it.
   await expect(page).toHaveURL(/#\/home/);
   await expect(walk.localTab).toHaveClass(/activeTab/);
+  await expect(walk.dialog.message).toHaveText('Success');
+  await walk.dialog.pressButton('Ok');
   await expect(walk.dialog.root).toHaveCount(0);
   await expect(page.locator('tovi-batch-item').filter({ hasText: `Batch ${BATCH}` })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/completed.png` });

@@ -100,6 +100,8 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   await runMenuAction(page, 'Complete Batch');
   await dialog.getByRole('button', { name: 'Yes' }).tap();
   await expect(page.locator('#tovi-footer #localTab')).toHaveClass(/activeTab/);
+  await expect(dialog).toContainText('Success');
+  await dialog.getByRole('button', { name: 'Ok' }).tap();
   await expect(dialog).toHaveCount(0);
   const touched = (await storedLines(page)).filter((line) => line.touchedFlag === true);
   expect(touched.map(({ contractBinId, orderedQty }) => ({ contractBinId, orderedQty }))).toEqual([

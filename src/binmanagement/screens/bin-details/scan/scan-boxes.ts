@@ -35,6 +35,9 @@ export interface QuantityBoxSettings {
   max: number | undefined;
 }
 
+/** The element ids of the quantity boxes' inputs. */
+const QUANTITY_BOX_IDS = ['reorderQuantity', 'orderQuantity'];
+
 /** Whether a key event of a box is the Enter key. */
 function isEnter(record: { event?: unknown } | undefined): boolean {
   return (record?.event as KeyboardEvent | undefined)?.key === 'Enter';
@@ -335,15 +338,23 @@ export abstract class ToviScanBoxes {
     this.common.hideUpDownButtons(this.orderInput);
   }
 
-  /**
-   * Focuses the box and selects what it holds, so that what the user types next replaces the value
-   * instead of adding to it.
-   */
+  /** Focuses the box and selects what it holds, so that what the user types next replaces the value instead of adding to it. */
   protected focusBox(box: QyNumericBox | QyMaskedTextBox | undefined): void {
     if (!box) return;
     box.setFocus();
-    const focused = this.document.activeElement;
-    if (focused instanceof HTMLInputElement && focused.value !== '') focused.select();
+    this.selectFocusedQuantity();
+  }
+
+  /**
+   * Selects the value of the quantity box that has the focus. The form binding writes a value set
+   * in the same render in a microtask after it, which would drop a selection made before, so the
+   * selection follows in a microtask queued after that write.
+   */
+  protected selectFocusedQuantity(): void {
+    queueMicrotask(() => {
+      const focused = this.document.activeElement;
+      if (focused instanceof HTMLInputElement && QUANTITY_BOX_IDS.includes(focused.id) && focused.value !== '') focused.select();
+    });
   }
 
   /**

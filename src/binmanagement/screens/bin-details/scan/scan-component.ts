@@ -269,6 +269,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
           // The box states are rendered first, so that what the focus rule sets on a box itself wins over them.
           this.changeDetector.detectChanges();
           this.isBinIdScan();
+          // A box that kept the focus while the line filled it (the order quantity after Enter in the bin number box) is selected too.
+          this.selectFocusedQuantity();
         });
       });
   }
