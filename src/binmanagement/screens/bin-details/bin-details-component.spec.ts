@@ -1,81 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { QyDropdownHarness } from '../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../controls/numeric-box/testing';
-import { Batch, BatchLine, LocalDataAccessService } from '../../data';
-import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
+import { ToviRadioGroupHarness } from '../settings-screen/testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
-
-function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
-  return {
-    id: 200 + index,
-    index,
-    batchLineNo: index * 10,
-    contractBinId: `B-${index}`,
-    itemId: `IT${index}`,
-    reorderQty: index,
-    reorderQtyReadOnly: index,
-    orderedQty: index,
-    touchedFlag: false,
-    replenMethodCd: 1453,
-    binAuditMethodCd: 1036,
-    minQty: 2,
-    maxQty: 50,
-    capacityQty: 100,
-    ...fields,
-  };
-}
-
-function batch(fields: Partial<Batch> = {}): Batch {
-  return {
-    id: 44,
-    shipToId: 7001,
-    shipToName: 'Harbor Supply',
-    contractNo: 'C-9',
-    locationId: 12,
-    linesTotal: 5,
-    lines: [1, 2, 3, 4, 5].map((index) => line(index)),
-    ...fields,
-  };
-}
-
-/** A confirm the screen asked, with the answer the test gives. */
-interface AskedConfirm {
-  message: string;
-  description?: string;
-}
-
-type WalkBed = ScreenTestBed<BinDetailsComponent> & {
-  confirms: AskedConfirm[];
-  errors: string[];
-  /** The button id the next confirms answer with ("default" is "Yes"). */
-  answer: { id: string };
-};
-
-async function open(url = '/bin-details?batchId=44', stored: Batch = batch(), badgeRows = 0): Promise<WalkBed> {
-  const bed = (await openScreen(url, 'bin-details', BinDetailsComponent, {
-    beforeOpen: async (store: LocalDataAccessService) => {
-      await store.createBatch(structuredClone(stored));
-      for (let row = 0; row < badgeRows; row++) {
-        await store.createBatchDetailEmployee({ jobPriceBatchLineUid: 201, batchLineNo: 10, batchNo: 44, binId: 1, poNo: 'PO', badgeNo: null, qty: 1 });
-      }
-    },
-  })) as WalkBed;
-  // The batch is read through several turns of the fake database, past the bed's own settling.
-  await vi.waitFor(() => expect(bed.screen.header$.value.id).toBe(44));
-  await bed.settle();
-  bed.confirms = [];
-  bed.errors = [];
-  bed.answer = { id: 'default' };
-  // The screen test bed records information dialogs only; the walk also asks and reports errors.
-  Object.assign(bed.dialogs, {
-    confirm: (options: AskedConfirm) => {
-      bed.confirms.push({ message: options.message, description: options.description });
-      return { promise: Promise.resolve({ action: { id: bed.answer.id }, closeAction: false }) };
-    },
-    error: (options: { message: string }) => void bed.errors.push(options.message),
-  });
-  return bed;
-}
+import { WalkBed, batch, line, open, stored } from './testing';
 
 /** Types the quantity into the order quantity box once the boxes of the shown line have settled. */
 async function typeOrderQuantity(bed: WalkBed, quantity: number): Promise<void> {
@@ -83,10 +11,6 @@ async function typeOrderQuantity(bed: WalkBed, quantity: number): Promise<void> 
   const box = await bed.loader.getHarness(QyNumericBoxHarness.with({ label: 'Order Quantity' }));
   await box.setValue(String(quantity));
   await bed.settle();
-}
-
-async function stored(bed: WalkBed): Promise<Batch> {
-  return (await bed.store.getBatchById(44))!;
 }
 
 function selectedIndex(bed: WalkBed): number | undefined {
