@@ -46,7 +46,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the bin walk under real use', () => {
   it('walks a bin by keyboard alone: bin ID, Enter, a quantity over the selected one, Enter, Enter', async () => {
-    const bed = await open('/bin-details?batchId=44', batch({ lines: [line(1, { reorderQty: 12, reorderQtyReadOnly: 12, binAuditMethodCd: 1455 })] , linesTotal: 1 }));
+    const bed = await open('/bin-details?batchId=44', batch({ lines: [line(1, { reorderQty: 12, reorderQtyReadOnly: 12, binAuditMethodCd: 1455 })], linesTotal: 1 }));
     expect(focus().id).toBe('binNumber');
 
     fill(input(bed, 'binNumber'), 'B-1');

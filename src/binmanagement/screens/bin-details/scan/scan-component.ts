@@ -120,7 +120,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       this.later(() => {
         this.binNotFound(resolution.candidate);
         this.binNumberInput.setValue('');
-        this.later(() => this.binNumberInput.setFocus());
+        this.afterRender(() => this.binNumberInput.setFocus());
       });
     } else if (resolution.matches.length) {
       this.toggleDataIdModal.emit([...resolution.matches]);
