@@ -16,14 +16,12 @@ import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
 import { ToviScanComponent } from './scan';
-import { BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
+import { AcceptRepeatGuard, BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
 /** The home screen's Local tab, where every end of the walk leads. */
 const LOCAL_TAB = 2;
 /** How long after building the screen the replenish pop-up may open, in ms. */
 const MODAL_GUARD_MS = 10;
-/** How long after an accept a tap of Accept Bin on the zero line counts as a second tap of that accept, in ms. */
-const ACCEPT_REPEAT_MS = 500;
 
 /** The integer at the start of a query parameter, or NaN. */
 function integerParam(value: string | null): number {
@@ -91,9 +89,8 @@ export class BinDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Whether an accept is being written; a second accept meanwhile is ignored. */
   private accepting = false;
-  /** Whether an accept has just returned to the zero line, where a second tap of it is ignored. */
-  private justAccepted = false;
-  private justAcceptedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Tells a second tap of an accept that has just returned to the zero line, which is ignored. */
+  private readonly acceptRepeat = new AcceptRepeatGuard();
   /** The `binId` of the address the screen last followed. */
   private addressBinId: number | undefined;
   /** The read of the batch, once started. */
@@ -105,7 +102,7 @@ export class BinDetailsComponent implements OnInit {
     const timer = setTimeout(() => (this.canOpenModal = true), MODAL_GUARD_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
-      clearTimeout(this.justAcceptedTimer);
+      this.acceptRepeat.release();
     });
   }
 
@@ -225,7 +222,7 @@ export class BinDetailsComponent implements OnInit {
     if (this.accepting) return;
     const line = this.selectedLine$.value;
     if (isZeroLine(line)) {
-      if (this.justAccepted) return;
+      if (this.acceptRepeat.isRepeat) return;
       this.dialogs.error({ message: BinWalkStrings.noBinChosen });
       return;
     }
@@ -274,7 +271,7 @@ export class BinDetailsComponent implements OnInit {
         touchedFlag: true,
       });
       this.saveCurrentLine();
-      this.markJustAccepted();
+      this.acceptRepeat.accepted();
       this.scanner.clearOutBin();
     } catch (failure) {
       // The local database refused the line; the bin stays selected for another accept.
@@ -282,13 +279,6 @@ export class BinDetailsComponent implements OnInit {
       await this.untake();
       this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
     }
-  }
-
-  /** For a moment after an accept, a tap of Accept Bin on the zero line is a second tap of that accept. */
-  private markJustAccepted(): void {
-    this.justAccepted = true;
-    clearTimeout(this.justAcceptedTimer);
-    this.justAcceptedTimer = setTimeout(() => (this.justAccepted = false), ACCEPT_REPEAT_MS);
   }
 
   /** Reset Batch: after "Yes", every line untouched with its downloaded quantities, the batch's badge rows gone, home. */
