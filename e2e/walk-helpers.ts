@@ -160,7 +160,7 @@ export async function typeOrderQuantity(page: Page, qty: number): Promise<void> 
 
 /**
  * Ends the walk with Complete Batch, answered "Yes", waits for the Local tab to show the batch
- * complete under the walk's "Success", and answers that.
+ * complete, and answers the walk's "Success".
  */
 export async function completeBatch(page: Page, batchId: number): Promise<void> {
   const app = appParts(page);
@@ -168,9 +168,14 @@ export async function completeBatch(page: Page, batchId: number): Promise<void> 
   await answerDialog(page, 'Yes');
   await expect(app.tab('localTab')).toHaveClass(/activeTab/);
   await expect(app.localCard(batchId)).toContainText('COMPLETED');
-  await expect(app.dialog).toContainText('Success');
-  await answerDialog(page, 'Ok');
-  await expect(app.dialog).toHaveCount(0);
+  await answerSuccess(page);
+}
+
+/** Answers the walk's "Success", which stays over the Local tab; its loading dialog may stand above it for a moment. */
+export async function answerSuccess(page: Page): Promise<void> {
+  const dialog = appParts(page).dialog;
+  await dialog.filter({ hasText: 'Success' }).getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Runs one of the actions of the screen's menu bar. */

@@ -7,6 +7,7 @@ import {
   type CountedBin,
   type DeviceLine,
   answerDialog,
+  answerSuccess,
   appParts,
   completeBatch,
   deviceBadgeRows,
@@ -167,9 +168,10 @@ test('a second tap of Accept Bin right after the first takes the line once and s
   await answerDialog(page, 'Yes');
   // The walk's "Success" stays to be read over the Local tab, whose list has loaded beneath it.
   await expect(app.localCard(PLAIN_BATCH)).toContainText('COMPLETED');
+  await expect(app.dialog).toHaveCount(1);
   await expect(app.dialog).toContainText('Success');
   await page.screenshot({ path: `${SHOTS}/success-over-local-tab.png` });
-  await answerDialog(page, 'Ok');
+  await answerSuccess(page);
   expect(await uploadBatch(page, PLAIN_BATCH), 'the upload').toBeUndefined();
   recordFaultRow(testInfo, { scenario: 'double tap on Accept Bin', ...(await ledger.expectUploaded(page)) });
 });
