@@ -138,10 +138,19 @@ export async function openScreen<T>(
   const harness = await RouterTestingHarness.create();
   const screen = await harness.navigateByUrl(url, type);
   const stable = async () => {
-    await settle(harness.fixture);
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve));
-    await settle(harness.fixture);
+    if (!vi.isFakeTimers()) {
+      await settle(harness.fixture);
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle(harness.fixture);
+      return;
+    }
+    // The render that a step after the next render asks for is scheduled on a timer, which the
+    // fake clock holds back and the stability waits for: the clock moves first, then stability.
+    for (let pass = 0; pass < 2; pass++) {
+      harness.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      await harness.fixture.whenStable();
+    }
   };
   await stable();
   return Object.assign(bed, {
