@@ -1,7 +1,7 @@
 import { Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
 import { PHONE } from './phone';
-import { deviceBadgeRows, deviceBatch, downloadBatch, openWalk, signIn } from './walk-helpers';
+import { deviceBadgeRows, deviceBatch, downloadBatch, openWalk, signIn, walkBoxes } from './walk-helpers';
 
 /** Where the screenshots of the walk go, to be looked at after a run. */
 const SHOTS = 'test-results/badge-tracking-shots';
@@ -14,16 +14,6 @@ test.use({ ...PHONE, actionTimeout: 5000 });
 test.beforeEach(async () => {
   await resetErpServer();
 });
-
-/** The walk's boxes. */
-function walkBoxes(page: Page) {
-  return {
-    purchaseOrder: page.locator('tovi-badge-tracking input#purchaseOrder'),
-    badgeNumber: page.locator('tovi-badge-tracking input#badgeNumber'),
-    binNumber: page.locator('tovi-scan input#binNumber'),
-    orderQuantity: page.locator('tovi-scan input#orderQuantity'),
-  };
-}
 
 /** What the local database holds for the batch: its lines and its badge rows. */
 async function storedWalk(page: Page, batchId: number) {

@@ -1,6 +1,6 @@
 import { PHONE, Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
-import { dialogs, dropdown } from './locators';
+import { DialogLocator, dialogs, dropdown } from './locators';
 import { deviceBatch, downloadBatch, runMenuAction, signIn } from './walk-helpers';
 
 /** Where the screenshots of the bin walk go, to be looked at after a run. */
@@ -148,9 +148,13 @@ test('the back arrow asks to suspend and "No" keeps the walk; Complete Batch sto
   await runMenuAction(page, 'Complete Batch');
   await expect(walk.dialog.message).toHaveText('Mark Batch as Complete?');
   await walk.dialog.pressButton('Yes');
-  // The Local tab's "Loading Batches" takes the place of the "Success" that the walk opens as it leaves.
+  // The "Success" that the walk opens as it leaves stays over the Local tab, whose list loads beneath it.
   await expect(page).toHaveURL(/#\/home/);
   await expect(walk.localTab).toHaveClass(/activeTab/);
+  // The loading dialog may stand above it for a moment.
+  const success = new DialogLocator(walk.dialog.root.filter({ hasText: 'Success' }));
+  await expect(success.message).toHaveText('Success');
+  await success.pressButton('Ok');
   await expect(walk.dialog.root).toHaveCount(0);
   await expect(page.locator('tovi-batch-item').filter({ hasText: `Batch ${BATCH}` })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/completed.png` });

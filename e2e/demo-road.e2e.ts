@@ -100,6 +100,9 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   await runMenuAction(page, 'Complete Batch');
   await dialog.getByRole('button', { name: 'Yes' }).tap();
   await expect(page.locator('#tovi-footer #localTab')).toHaveClass(/activeTab/);
+  // The walk's "Success" stays over the Local tab, whose loading dialog may stand above it for a moment.
+  const success = dialog.filter({ hasText: 'Success' });
+  await success.getByRole('button', { name: 'Ok' }).tap();
   await expect(dialog).toHaveCount(0);
   const touched = (await storedLines(page)).filter((line) => line.touchedFlag === true);
   expect(touched.map(({ contractBinId, orderedQty }) => ({ contractBinId, orderedQty }))).toEqual([

@@ -54,6 +54,17 @@ export function appParts(page: Page) {
 
 export type AppParts = ReturnType<typeof appParts>;
 
+/** The bin walk's boxes. */
+export function walkBoxes(page: Page) {
+  return {
+    purchaseOrder: page.locator('tovi-badge-tracking input#purchaseOrder'),
+    badgeNumber: page.locator('tovi-badge-tracking input#badgeNumber'),
+    binNumber: page.locator('tovi-scan input#binNumber'),
+    reorderQuantity: page.locator('tovi-scan input#reorderQuantity'),
+    orderQuantity: page.locator('tovi-scan input#orderQuantity'),
+  };
+}
+
 /** Signs in to this worker's ERP server as the seeded user and waits for home. */
 export async function signIn(page: Page): Promise<AppParts> {
   await openServerLogin(page);
@@ -157,13 +168,24 @@ export async function typeOrderQuantity(page: Page, qty: number): Promise<void> 
   await expect(box).toHaveValue(String(qty));
 }
 
-/** Ends the walk with Complete Batch, answered "Yes", and waits for the Local tab to show the batch complete. */
+/**
+ * Ends the walk with Complete Batch, answered "Yes", waits for the Local tab to show the batch
+ * complete, and answers the walk's "Success".
+ */
 export async function completeBatch(page: Page, batchId: number): Promise<void> {
   const app = appParts(page);
   await runMenuAction(page, 'Complete Batch');
   await answerDialog(page, 'Yes');
   await expect(app.tab('localTab')).toHaveClass(/activeTab/);
   await expect(app.localCard(batchId)).toContainText('COMPLETED');
+  await answerSuccess(page);
+}
+
+/** Answers the walk's "Success", which stays over the Local tab; its loading dialog may stand above it for a moment. */
+export async function answerSuccess(page: Page): Promise<void> {
+  const dialog = appParts(page).dialog;
+  await dialog.filter({ hasText: 'Success' }).getByRole('button', { name: 'Ok' }).tap();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Runs one of the actions of the screen's menu bar. */

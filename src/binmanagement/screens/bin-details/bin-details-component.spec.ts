@@ -1,92 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { QyDropdownHarness } from '../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../controls/numeric-box/testing';
-import { Batch, BatchLine, LocalDataAccessService } from '../../data';
-import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
+import { NavigationEnd } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { SCREEN_FAKE_TIMERS, ToviRadioGroupHarness } from '../settings-screen/testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
-
-function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
-  return {
-    id: 200 + index,
-    index,
-    batchLineNo: index * 10,
-    contractBinId: `B-${index}`,
-    itemId: `IT${index}`,
-    reorderQty: index,
-    reorderQtyReadOnly: index,
-    orderedQty: index,
-    touchedFlag: false,
-    replenMethodCd: 1453,
-    binAuditMethodCd: 1036,
-    minQty: 2,
-    maxQty: 50,
-    capacityQty: 100,
-    ...fields,
-  };
-}
-
-function batch(fields: Partial<Batch> = {}): Batch {
-  return {
-    id: 44,
-    shipToId: 7001,
-    shipToName: 'Harbor Supply',
-    contractNo: 'C-9',
-    locationId: 12,
-    linesTotal: 5,
-    lines: [1, 2, 3, 4, 5].map((index) => line(index)),
-    ...fields,
-  };
-}
-
-/** A confirm the screen asked, with the answer the test gives. */
-interface AskedConfirm {
-  message: string;
-  description?: string;
-}
-
-type WalkBed = ScreenTestBed<BinDetailsComponent> & {
-  confirms: AskedConfirm[];
-  errors: string[];
-  /** The button id the next confirms answer with ("default" is "Yes"). */
-  answer: { id: string };
-};
-
-async function open(url = '/bin-details?batchId=44', stored: Batch = batch(), badgeRows = 0): Promise<WalkBed> {
-  const bed = (await openScreen(url, 'bin-details', BinDetailsComponent, {
-    beforeOpen: async (store: LocalDataAccessService) => {
-      await store.createBatch(structuredClone(stored));
-      for (let row = 0; row < badgeRows; row++) {
-        await store.createBatchDetailEmployee({ jobPriceBatchLineUid: 201, batchLineNo: 10, batchNo: 44, binId: 1, poNo: 'PO', badgeNo: null, qty: 1 });
-      }
-    },
-  })) as WalkBed;
-  // The batch is read through several turns of the fake database, past the bed's own settling.
-  await vi.waitFor(() => expect(bed.screen.header$.value.id).toBe(44));
-  await bed.settle();
-  bed.confirms = [];
-  bed.errors = [];
-  bed.answer = { id: 'default' };
-  // The screen test bed records information dialogs only; the walk also asks and reports errors.
-  Object.assign(bed.dialogs, {
-    confirm: (options: AskedConfirm) => {
-      bed.confirms.push({ message: options.message, description: options.description });
-      return { promise: Promise.resolve({ action: { id: bed.answer.id }, closeAction: false }) };
-    },
-    error: (options: { message: string }) => void bed.errors.push(options.message),
-  });
-  return bed;
-}
+import { WalkBed, batch, line, open, stored } from './testing';
 
 /** Types the quantity into the order quantity box once the boxes of the shown line have settled. */
 async function typeOrderQuantity(bed: WalkBed, quantity: number): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await vi.advanceTimersByTimeAsync(5);
   const box = await bed.loader.getHarness(QyNumericBoxHarness.with({ label: 'Order Quantity' }));
   await box.setValue(String(quantity));
   await bed.settle();
-}
-
-async function stored(bed: WalkBed): Promise<Batch> {
-  return (await bed.store.getBatchById(44))!;
 }
 
 function selectedIndex(bed: WalkBed): number | undefined {
@@ -105,6 +31,10 @@ function text(bed: WalkBed, selector: string): string {
   const parts = cells.length ? cells.map((cell) => cell.textContent!) : [element.textContent!];
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }
+
+// The walk's timers (the replenish pop-up's guard, the steps of the next turn) run on the fake clock.
+beforeEach(() => vi.useFakeTimers(SCREEN_FAKE_TIMERS));
+afterEach(() => vi.useRealTimers());
 
 describe('BinDetailsComponent', () => {
   it('opens with the batch alone on the zero line, the title, the actions and the back arrow', async () => {
@@ -226,8 +156,10 @@ describe('BinDetailsComponent', () => {
     const bed = await open();
     await walkTo(bed, 203);
     bed.screen.selectedLine$.value.orderedQty = 31;
+    const ended = firstValueFrom(bed.router.events.pipe(filter((event) => event instanceof NavigationEnd)));
     end(bed);
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=2'));
+    await ended;
+    expect(bed.router.url).toBe('/home?activeTab=2');
     expect(bed.confirms.map((asked) => asked.message)).toEqual([question]);
     const saved = await stored(bed);
     expect(saved).toMatchObject(marks);
@@ -262,7 +194,7 @@ describe('BinDetailsComponent', () => {
   it('stores the new method of the line with Complete Batch right after a change in the replenish pop-up', async () => {
     const bed = await open();
     await walkTo(bed, 202);
-    await new Promise((resolve) => setTimeout(resolve, 15));
+    await vi.advanceTimersByTimeAsync(15);
     await bed.screen.toggleReplenishModal();
     expect(bed.screen.showReplenishModal).toBe(true);
     await bed.screen.toggleReplenishModal({ replenMethodCd: 1454, binAuditMethodCd: 1456 });
@@ -286,7 +218,7 @@ describe('BinDetailsComponent', () => {
     const seen: boolean[] = [];
     await screen.toggleReplenishModal();
     seen.push(screen.showReplenishModal);
-    await new Promise((resolve) => setTimeout(resolve, 15));
+    await vi.advanceTimersByTimeAsync(15);
     await screen.toggleReplenishModal();
     seen.push(screen.showReplenishModal);
     expect(seen).toEqual(opened);
@@ -321,7 +253,7 @@ describe('BinDetailsComponent', () => {
 
     it('opens the replenish pop-up from the method block only, and keeps a closed section closed from bin to bin', async () => {
       const bed = await open();
-      await new Promise((resolve) => setTimeout(resolve, 15));
+      await vi.advanceTimersByTimeAsync(15);
       const element = bed.harness.routeNativeElement as HTMLElement;
       element.querySelector<HTMLElement>('.tovi-header-batch')!.click();
       element.querySelector<HTMLElement>('.tovi-header-bins')!.click();
@@ -357,7 +289,7 @@ describe('BinDetailsComponent', () => {
     }
 
     async function openReplenish(bed: WalkBed): Promise<ToviReplenishModalComponent> {
-      await new Promise((resolve) => setTimeout(resolve, 15));
+      await vi.advanceTimersByTimeAsync(15);
       tap(bed, '.tovi-header-methods');
       await bed.settle();
       return bed.harness.fixture.debugElement.query((node) => node.componentInstance instanceof ToviReplenishModalComponent).componentInstance;
@@ -370,9 +302,18 @@ describe('BinDetailsComponent', () => {
       await bed.settle();
     }
 
+    /** Taps "OK" and waits, without the clock, until the screen has applied the stored change. */
     async function ok(bed: WalkBed): Promise<void> {
+      const toggle = bed.screen.toggleReplenishModal.bind(bed.screen);
+      const applied = new Promise<void>((resolve) =>
+        vi.spyOn(bed.screen, 'toggleReplenishModal').mockImplementation(async (change) => {
+          await toggle(change);
+          resolve();
+        }),
+      );
       tap(bed, '.tovi-replenish-ok');
-      await vi.waitFor(() => expect(bed.screen.showReplenishModal).toBe(false));
+      await applied;
+      expect(bed.screen.showReplenishModal).toBe(false);
       await bed.settle();
     }
 
@@ -475,7 +416,7 @@ describe('BinDetailsComponent', () => {
       await choose(bed, 'BIN ID Scan');
       expect(text(bed, '.tovi-not-applicable')).toBe('Not Applicable');
       await ok(bed);
-      await vi.waitFor(() => expect(bed.screen.lines$.value[1].replenMethodCd).toBe(1452));
+      expect(bed.screen.lines$.value[1].replenMethodCd).toBe(1452);
       const saved = await stored(bed);
       expect(saved).toMatchObject({ isReplenishSelected: true, replenMethodCd: 1452, binAuditMethodCd: null });
       expect(saved.lines[0]).toMatchObject({ replenMethodCd: 1452, binAuditMethodCd: null, reorderQty: 6, orderedQty: 6, touchedFlag: false });

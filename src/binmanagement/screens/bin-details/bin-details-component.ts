@@ -16,7 +16,7 @@ import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
 import { ToviScanComponent } from './scan';
-import { BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
+import { AcceptRepeatGuard, BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
 /** The home screen's Local tab, where every end of the walk leads. */
 const LOCAL_TAB = 2;
@@ -89,6 +89,8 @@ export class BinDetailsComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** Whether an accept is being written; a second accept meanwhile is ignored. */
   private accepting = false;
+  /** Tells a second tap of an accept that has just returned to the zero line, which is ignored. */
+  private readonly acceptRepeat = new AcceptRepeatGuard();
   /** The `binId` of the address the screen last followed. */
   private addressBinId: number | undefined;
   /** The read of the batch, once started. */
@@ -98,7 +100,10 @@ export class BinDetailsComponent implements OnInit {
     this.selectedLine$ = new BehaviorSubject<WalkLine>(this.zeroLine);
     this.getQueryParams();
     const timer = setTimeout(() => (this.canOpenModal = true), MODAL_GUARD_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      this.acceptRepeat.release();
+    });
   }
 
   /** Takes over the back arrow (it asks "Suspend Batch?"), sets the title and the actions. */
@@ -208,14 +213,16 @@ export class BinDetailsComponent implements OnInit {
 
   /**
    * Accept Bin: takes the quantities from the boxes, stores the line touched with them and returns
-   * to the zero line. Refused with an error on the zero line; ignored while an accept is being
-   * written; nothing when the boxes refused their quantity. When the boxes or the line cannot be stored, what was taken is undone, the user is
+   * to the zero line. Refused with an error on the zero line, unless an accept has just returned
+   * there (a second tap of it, ignored); ignored while an accept is being written; nothing when the
+   * boxes refused their quantity. When the boxes or the line cannot be stored, what was taken is undone, the user is
    * told, and the bin stays selected, to be accepted again.
    */
   async acceptBin(): Promise<void> {
     if (this.accepting) return;
     const line = this.selectedLine$.value;
     if (isZeroLine(line)) {
+      if (this.acceptRepeat.isRepeat) return;
       this.dialogs.error({ message: BinWalkStrings.noBinChosen });
       return;
     }
@@ -264,6 +271,7 @@ export class BinDetailsComponent implements OnInit {
         touchedFlag: true,
       });
       this.saveCurrentLine();
+      this.acceptRepeat.accepted();
       this.scanner.clearOutBin();
     } catch (failure) {
       // The local database refused the line; the bin stays selected for another accept.
@@ -353,7 +361,8 @@ export class BinDetailsComponent implements OnInit {
     const lines = this.storedLines().map((line) => ({ ...line }) as BatchLineUpdate);
     if (!(await this.write({ id: this.header$.value.id as number, lines, ...marks }))) return;
     this.goToLocalTab();
-    this.dialogs.info({ message: BinWalkStrings.success });
+    // Stackable, so that the Local tab's loading dialog opens above it and leaves it to be read.
+    this.dialogs.info({ message: BinWalkStrings.success, stackable: true });
   }
 
   /** Whether the user answered the question "Yes"; a dismissed dialog counts as "No". */

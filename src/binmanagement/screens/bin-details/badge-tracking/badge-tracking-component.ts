@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyBarcodeScanResult } from '../../../../core/device';
@@ -90,6 +90,7 @@ export class ToviBadgeTrackingComponent implements OnInit {
   private readonly log = inject(QyLogService);
   private readonly format = inject(FormatService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly backButton = new BackButtonGuard(inject(DOCUMENT));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -125,13 +126,16 @@ export class ToviBadgeTrackingComponent implements OnInit {
       });
   }
 
-  /** Focuses the purchase order or badge number box on the next turn when it is asked for; other boxes are not this component's. */
+  /**
+   * Focuses the purchase order or badge number box once the view has been rendered next, when it is
+   * asked for (a box shown by the same header is there by then); other boxes are not this component's.
+   */
   observeFocusIndex(): void {
     this.focusIndex$()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((index) => {
-        if (index === FocusIndex.purchaseOrder) this.nextTurn(() => this.purchaseOrderBox?.setFocus());
-        else if (index === FocusIndex.badgeNumber) this.nextTurn(() => this.badgeNumberBox?.setFocus());
+        const box = index === FocusIndex.purchaseOrder ? () => this.purchaseOrderBox : index === FocusIndex.badgeNumber ? () => this.badgeNumberBox : undefined;
+        if (box) afterNextRender(() => box()?.setFocus(), { injector: this.injector });
       });
   }
 

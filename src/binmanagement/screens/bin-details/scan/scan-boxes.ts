@@ -1,4 +1,5 @@
-import { Directive, DestroyRef, ViewChild, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectorRef, Directive, DestroyRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { QyMaskedTextBox } from '../../../../controls/masked-text-box';
 import { QyNumericBox } from '../../../../controls/numeric-box';
 import { QyDialogService } from '../../../../core/dialog';
@@ -33,6 +34,9 @@ export interface QuantityBoxSettings {
   /** The largest quantity; none. */
   max: number | undefined;
 }
+
+/** The element ids of the quantity boxes' inputs. */
+const QUANTITY_BOX_IDS = ['reorderQuantity', 'orderQuantity'];
 
 /** Whether a key event of a box is the Enter key. */
 function isEnter(record: { event?: unknown } | undefined): boolean {
@@ -85,6 +89,9 @@ export abstract class ToviScanBoxes {
   protected readonly dialogs = inject(QyDialogService);
   protected readonly log = inject(QyLogService);
   protected readonly destroyRef = inject(DestroyRef);
+  protected readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The low-stock rule that leaving the first box started, until it has answered. */
   private reorderCheck: Promise<void> | undefined;
@@ -152,7 +159,10 @@ export abstract class ToviScanBoxes {
     this.orderInput.setValue(null);
   }
 
-  /** Where the focus goes once a line is shown: the order quantity of a proposed BIN ID Scan line, else the first box. */
+  /**
+   * Where the focus goes once a line is shown: the order quantity of a proposed BIN ID Scan line,
+   * else the first box; run once the box states are rendered, so that what it sets on a box wins.
+   */
   isBinIdScan(): void {
     const hasBin = this.binNumberText() !== '';
     if (methodPairOf(this.shownLine()) === MethodPair.binIdScan) {
@@ -160,21 +170,21 @@ export abstract class ToviScanBoxes {
       if (typeof order === 'number' && order !== 0 && hasBin) {
         this.reorderInput?.setValue(null);
         this.setReadonly(this.reorderInput, true);
-        this.later(() => this.orderInput.setFocus());
+        this.focusBox(this.orderInput);
         return;
       }
       this.setReadonly(this.reorderInput, false);
       if (this.reorderInput) this.reorderInput.min = 0;
-      this.later(() => this.reorderInput?.setFocus());
+      this.focusBox(this.reorderInput);
     } else if (hasBin) {
       this.setReadonly(this.reorderInput, false);
-      this.later(() => this.reorderInput?.setFocus());
+      this.focusBox(this.reorderInput);
     }
   }
 
   /** Enter in the first box: on to the order quantity box. */
   reorderInputEnter(): void {
-    this.orderInput.setFocus();
+    this.focusBox(this.orderInput);
   }
 
   /** Leaving the first box applies the low-stock rule. */
@@ -288,7 +298,7 @@ export abstract class ToviScanBoxes {
     if (quantity === undefined) return;
     this.later(() => {
       this.orderInput.setValue(quantity);
-      this.orderInput.setFocus();
+      this.focusBox(this.orderInput);
       void this.orderInputBlurAction().catch((failure: unknown) => this.log.error(failure));
     });
   }
@@ -326,6 +336,33 @@ export abstract class ToviScanBoxes {
   protected hideSpinners(): void {
     this.common.hideUpDownButtons(this.reorderInput);
     this.common.hideUpDownButtons(this.orderInput);
+  }
+
+  /** Focuses the box and selects what it holds, so that what the user types next replaces the value instead of adding to it. */
+  protected focusBox(box: QyNumericBox | QyMaskedTextBox | undefined): void {
+    if (!box) return;
+    box.setFocus();
+    this.selectFocusedQuantity();
+  }
+
+  /**
+   * Selects the value of the quantity box that has the focus. The form binding writes a value set
+   * in the same render in a microtask after it, which would drop a selection made before, so the
+   * selection follows in a microtask queued after that write.
+   */
+  protected selectFocusedQuantity(): void {
+    queueMicrotask(() => {
+      const focused = this.document.activeElement;
+      if (focused instanceof HTMLInputElement && QUANTITY_BOX_IDS.includes(focused.id) && focused.value !== '') focused.select();
+    });
+  }
+
+  /**
+   * Runs the step once the view has been rendered next, where a step that moves the focus belongs;
+   * steps run in the order in which they were registered.
+   */
+  protected afterRender(step: () => void): void {
+    afterNextRender(step, { injector: this.injector });
   }
 
   /** Runs the step on the next turn of the event loop; steps run in the order in which they were scheduled. */

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, ChangeDetectorRef, Component, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { AfterViewInit, Component, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyMaskedTextBox } from '../../../../controls/masked-text-box';
@@ -57,7 +57,6 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   readonly lineTaken = output<void>();
 
   private readonly barcode = inject(QyMobileBarcodeService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly backButton = new BackButtonGuard(inject(DOCUMENT));
   /** Whether the value being selected is one this component selected itself, for which the boxes stay. */
   private selectingQuietly = false;
@@ -99,8 +98,9 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
         this.binNotFound(resolution.candidate);
         return;
       }
+      // Registered before the move, so that the focus rules of the line shown come after it.
+      this.afterRender(() => this.focusBox(this.orderInput));
       this.goToBinById.emit(resolution.lineId);
-      this.later(() => this.orderInput.setFocus());
     } else if (resolution.matches.length) {
       this.toggleDataIdModal.emit([...resolution.matches]);
     } else {
@@ -120,7 +120,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       this.later(() => {
         this.binNotFound(resolution.candidate);
         this.binNumberInput.setValue('');
-        this.later(() => this.binNumberInput.setFocus());
+        this.afterRender(() => this.binNumberInput.setFocus());
       });
     } else if (resolution.matches.length) {
       this.toggleDataIdModal.emit([...resolution.matches]);
@@ -140,7 +140,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
 
   /** Enter in the bin number box: on to the order quantity box. */
   binNumberInputEnter(): void {
-    this.orderInput.setFocus();
+    this.focusBox(this.orderInput);
   }
 
   /** Leaving the bin number box resolves its text, unless it is empty or still the shown line's own ID. */
@@ -237,17 +237,21 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
     this.lineTaken.emit();
   }
 
-  /** Asks for the zero line, then empties the boxes and puts the focus into the bin number box. */
+  /**
+   * Asks for the zero line; once it is rendered, empties the boxes and puts the focus into the bin
+   * number box. The step is registered before the zero line is asked for, so that a focus request
+   * the zero line brings (the emptied badge number box) comes after it and keeps the focus.
+   */
   clearOutBin(): void {
     this.saved = undefined;
-    this.goToBinZero.emit();
-    this.later(() => {
+    this.afterRender(() => {
       this.orderInput.setValue(null);
       this.reorderInput?.setValue(null);
       this.binNumberInput.setValue('');
       this.binNumberInput.setFocus();
       this.didEnter = false;
     });
+    this.goToBinZero.emit();
   }
 
   // ---- followers --------------------------------------------------------------------------
@@ -260,9 +264,13 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
         if (this.selectingQuietly) return;
         this.binNumberInput.setValue(line.contractBinId ?? '');
         this.initInputValues(line);
-        this.later(() => {
+        this.afterRender(() => {
           this.isBinNumberEmpty();
-          this.later(() => this.isBinIdScan());
+          // The box states are rendered first, so that what the focus rule sets on a box itself wins over them.
+          this.changeDetector.detectChanges();
+          this.isBinIdScan();
+          // A box that kept the focus while the line filled it (the order quantity after Enter in the bin number box) is selected too.
+          this.selectFocusedQuantity();
         });
       });
   }

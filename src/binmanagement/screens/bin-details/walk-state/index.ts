@@ -1,3 +1,4 @@
+export * from './accept-repeat-guard';
 export * from './badge-tracking-state';
 export * from './bin-walk-scanner';
 export * from './focus-index';

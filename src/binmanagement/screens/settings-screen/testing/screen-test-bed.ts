@@ -13,6 +13,15 @@ import { QySessionService } from '../../../../session/session';
 import { QyActionItem, QyShellService } from '../../../../shell/shell-service';
 import { ActiveSessionService, LocalDataAccessService, ToviUtilsService } from '../../../data';
 
+/**
+ * The fake timers for a screen test (`vi.useFakeTimers(SCREEN_FAKE_TIMERS)`): the timers and the
+ * clock are faked, while `setImmediate` and the microtasks, on which the fake database schedules
+ * its work, stay real, so the store answers without the clock being moved.
+ */
+export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+};
+
 /** A route target that stands for the screens a settings screen leads to. */
 @Component({ template: '' })
 class ElsewhereComponent {}
@@ -64,7 +73,10 @@ export interface ScreenTestBed<T> {
   backButton: { show: boolean; handler?: () => void } | undefined;
   /** The logouts asked for. */
   logOuts: unknown[][];
-  /** Runs change detection and waits until the screen is stable. */
+  /**
+   * Runs change detection, lets the steps of the next turn run and renders again. On fake timers
+   * the turn is the fake clock's: the timers due now run, nothing waits on real time.
+   */
   settle(): Promise<void>;
 }
 
@@ -126,9 +138,19 @@ export async function openScreen<T>(
   const harness = await RouterTestingHarness.create();
   const screen = await harness.navigateByUrl(url, type);
   const stable = async () => {
-    await settle(harness.fixture);
-    await new Promise((resolve) => setTimeout(resolve));
-    await settle(harness.fixture);
+    if (!vi.isFakeTimers()) {
+      await settle(harness.fixture);
+      await new Promise((resolve) => setTimeout(resolve));
+      await settle(harness.fixture);
+      return;
+    }
+    // The render that a step after the next render asks for is scheduled on a timer, which the
+    // fake clock holds back and the stability waits for: the clock moves first, then stability.
+    for (let pass = 0; pass < 2; pass++) {
+      harness.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      await harness.fixture.whenStable();
+    }
   };
   await stable();
   return Object.assign(bed, {
