@@ -1,2 +1,3 @@
 export * from './app-component';
 export * from './app-config';
+export * from './view-transitions';
