@@ -4,7 +4,7 @@ import { QyBindingEvent, QyBindingEventService, QyBindingEventType, QyRowRuleEve
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
 import type { QyDataView, QyDataViewStore } from '../../datamodel/data-view';
 import type { QyMetaColumn } from '../../datamodel/metadata';
-import { QyRowRuleActionKind } from '../../datamodel/row-rules';
+import { QyRowRuleActionKind } from '../../datamodel/row-rule-enums';
 import { QyViewStoreFront } from '../../datamodel/view-store-front';
 import { QyBindingKind, QyStateValue } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
