@@ -26,9 +26,6 @@ import { QyErpSessionService, QyQ40SessionService, QySessionService } from '../s
 import { QyErpTokenService, QyQ40TokenService, QyTokenService } from '../token';
 import { QY_LOGIN_COMPONENTS, QyLoginComponentLoad, QyLoginPlatform, findQyLoginEntry } from './login-component-types';
 
-/** The longest wait for an idle moment before the view store is built anyway, in milliseconds. */
-const VIEW_STORE_IDLE_TIMEOUT = 5000;
-
 /** The configuration section of the application's settings. */
 const APPLICATION_SECTION = 'qy.application';
 
@@ -92,9 +89,10 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   };
   /**
    * Held only, so the data-model services exist from the application's set-up on. The view store
-   * comes with the data views, which no screen of the first load uses; it is built once the page
-   * is idle and its own chunk has loaded (`buildViewStore`), so its fetch does not hold the first
-   * screen back, and any code that adds a view before then builds it on the spot through injection.
+   * comes with the data views, which no screen of the first load uses: it is built by the first
+   * code that adds or looks up a view through injection. Built here, its chunk's fetch and start
+   * would be the longest task of the login's first seconds on a phone, for a store no one reads
+   * yet; bound controls find it, or no views, through its front.
    */
   private readonly dataModelServices = [inject(QyDataModelConfigService), inject(QyBindingEventService)];
   /** The `erp` token service; the platform's REST and login services come with its lazily loaded services. */
@@ -113,7 +111,6 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     super();
     QyApplicationService.latest = this;
     this.install(QyPlatform.custom, this.serviceSets.custom);
-    this.buildViewStore();
     if (this.loader.config !== undefined) {
       this.verifyInit();
     } else {
@@ -175,18 +172,6 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   /** Stores the root host's model in `QyAppConfig`. */
   set appRootModel(model: QyRootHostModel | undefined) {
     this.appConfig.appRootModel = model;
-  }
-
-  /** Once the page is idle, loads the view store's chunk and builds the store from the application's injector. */
-  private buildViewStore(): void {
-    const whenIdle = globalThis.requestIdleCallback ?? ((callback: () => void) => setTimeout(callback));
-    whenIdle(() => this.loadViewStore(), { timeout: VIEW_STORE_IDLE_TIMEOUT });
-  }
-
-  private loadViewStore(): void {
-    import('../../datamodel/model-services')
-      .then(({ QyDataViewModelService }) => this.injector.get(QyDataViewModelService))
-      .catch((failure: unknown) => this.log.error('The data view store could not be loaded.', failure));
   }
 
   /**
