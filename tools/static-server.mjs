@@ -40,8 +40,8 @@ const TYPES = {
 
 /** The text files worth compressing; fonts and pictures are compressed already. */
 export const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.map']);
-/** Each content encoding with the suffix of the build's copies and the way to make one here. */
-const ENCODINGS = {
+/** Each content encoding with the suffix of the build's copies and the way to make one (at its highest level). */
+export const ENCODINGS = {
   br: { suffix: '.br', compress: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) },
   gzip: { suffix: '.gz', compress: (body) => gzipSync(body, { level: 9 }) },
 };

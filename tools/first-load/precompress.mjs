@@ -4,8 +4,7 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { COMPRESSIBLE } from '../static-server.mjs';
+import { COMPRESSIBLE, ENCODINGS } from '../static-server.mjs';
 
 /** Writes the compressed copies of every text file under `folder`; answers how many files it compressed. */
 export function writeCompressedCopies(folder) {
@@ -13,8 +12,7 @@ export function writeCompressedCopies(folder) {
   const files = entries.filter((entry) => entry.isFile() && COMPRESSIBLE.has(path.extname(entry.name))).map((entry) => path.join(entry.parentPath, entry.name));
   for (const file of files) {
     const body = readFileSync(file);
-    writeFileSync(`${file}.br`, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }));
-    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    for (const { suffix, compress } of Object.values(ENCODINGS)) writeFileSync(file + suffix, compress(body));
   }
   return files.length;
 }
