@@ -89,6 +89,7 @@ async function demoSignIn(page, url, emulation) {
 
 /** One Lighthouse performance run of a page in the running browser: its score (0–100) and metrics in ms. */
 async function lighthouseRun(lighthouse, url, port, keepStorage = false) {
+  // Without the storage reset Lighthouse also keeps the HTTP cache; `clearBrowser` empties it first.
   const flags = { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: keepStorage };
   const result = await lighthouse(url, flags);
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
@@ -114,11 +115,17 @@ function printPage(label, runs, { checked }) {
   return !checked || meets;
 }
 
-/** Clears the browser's HTTP cache but keeps the origin's storage (the sign-in). */
-async function clearHttpCache(page) {
+/**
+ * Clears the browser's HTTP cache and, unless `keepStorage`, everything the origin of `url` keeps
+ * (Lighthouse itself leaves local storage, IndexedDB and cookies, so a sign-in of an earlier round
+ * would otherwise turn the next load of the login page into one of home).
+ */
+async function clearBrowser(browser, url, { keepStorage = false } = {}) {
+  const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
-  await cdp.detach();
+  if (!keepStorage) await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+  await page.close();
 }
 
 /**
@@ -139,13 +146,14 @@ async function lighthouseScores(servings, spki) {
     for (let round = 1; round <= ROUNDS; round++) {
       console.log(`Lighthouse round ${round} of ${ROUNDS}`);
       for (const [index, { app, blank }] of servings.entries()) {
+        await clearBrowser(browser, app);
         runs[index].login.push(await lighthouseRun(lighthouse, `${app}/index.html`, chrome.port));
-        // The run of home keeps the profile's storage (Lighthouse clears it by default), so the
-        // sign-in made in the same profile holds for its load of home.
+        // The run of home keeps the origin's storage, so the sign-in made in the same profile
+        // holds for its load of home; its HTTP cache is cleared, so home too loads cold.
         const page = await browser.contexts()[0].newPage();
         await demoSignIn(page, app, { userAgent: emulatedUserAgent, screen: screenEmulation });
-        await clearHttpCache(page);
         await page.close();
+        await clearBrowser(browser, app, { keepStorage: true });
         runs[index].home.push(await lighthouseRun(lighthouse, `${app}/index.html#/home`, chrome.port, true));
         runs[index].blank.push(await lighthouseRun(lighthouse, `${blank}/index.html`, chrome.port));
       }
