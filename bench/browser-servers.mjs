@@ -1,11 +1,13 @@
 // The built app, a static server for it and a local ERP server with its test controls, for the
 // benchmarks that run in a headless Chromium.
 import { spawn, spawnSync } from 'node:child_process';
+import { get as httpsGet } from 'node:https';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_ENV } from '../tools/first-load/build.mjs';
+import { writeCompressedCopies } from '../tools/first-load/precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the benchmarks' production build of the app goes. */
@@ -15,17 +17,18 @@ let builtDir;
 
 /**
  * Builds the app for production into dist/bench as `npm run build` does (the icon font first, the
- * chunk optimizer on), once per run, unless BENCH_REUSE_BUILD is set and a build is there already;
+ * chunk optimizer on, the statistics and the compressed copies written), once per run, unless BENCH_REUSE_BUILD is set and a build is there already;
  * returns the folder to serve.
  */
 export function buildApp() {
   if (builtDir) return builtDir;
   const browserDir = path.join(BUILD_DIR, 'browser');
   if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(browserDir, 'index.html'))) {
-    for (const args of [['tools/icon-font/build-icons.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', 'bin-management', '--output-path', BUILD_DIR]]) {
+    for (const args of [['tools/icon-font/build-icons.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', 'bin-management', '--output-path', BUILD_DIR, '--stats-json']]) {
       const result = spawnSync(process.execPath, args, { cwd: root, env: BUILD_ENV, stdio: 'inherit' });
       if (result.status !== 0) throw new Error(`The app's build (node ${args.join(' ')}) ended with ${result.status}`);
     }
+    writeCompressedCopies(browserDir);
   }
   builtDir = browserDir;
   return browserDir;
@@ -43,12 +46,22 @@ function freePort() {
   });
 }
 
+/** Whether an https address answers 200; the run's own certificate is not checked here. */
+function answersOverTls(url) {
+  return new Promise((resolve, reject) => {
+    httpsGet(url, { rejectUnauthorized: false }, (response) => {
+      response.resume();
+      resolve(response.statusCode === 200);
+    }).on('error', reject);
+  });
+}
+
 /** Waits until the address answers 200, or fails after `timeoutMs`. */
 async function waitFor(url, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
-      if ((await fetch(url)).ok) return;
+      if (url.startsWith('https:') ? await answersOverTls(url) : (await fetch(url)).ok) return;
     } catch {
       // Not listening yet: try again shortly.
     }
@@ -63,13 +76,13 @@ async function waitFor(url, timeoutMs = 30_000) {
  * @param {string} script the server's script, from the project's root
  * @param {(port: number) => string[]} argsFor the script's arguments for the port
  */
-async function startServer(script, argsFor, readyPath) {
+async function startServer(script, argsFor, readyPath, scheme = 'http') {
   const port = await freePort();
   const child = spawn(process.execPath, [path.join(root, script), ...argsFor(port)], { stdio: ['ignore', 'ignore', 'inherit'] });
   const stop = () => {
     if (child.exitCode === null) child.kill('SIGTERM');
   };
-  const url = `http://127.0.0.1:${port}`;
+  const url = `${scheme}://127.0.0.1:${port}`;
   try {
     await waitFor(`${url}${readyPath}`);
   } catch (error) {
@@ -80,12 +93,14 @@ async function startServer(script, argsFor, readyPath) {
 }
 
 /**
- * Starts the static server on the built app and waits until it answers; with `gzip`, text files
- * go out compressed as a production host sends them.
+ * Starts the static server on the built app and waits until it answers; with `gzip` or
+ * `encodings` (such as "br,gzip"), text files go out compressed as a production host sends them,
+ * and with `tls` ({ cert, key } files) it serves HTTP/2 over TLS.
  * @param {string} appDir the folder of the built app
  */
-export function startStaticServer(appDir, { gzip = false } = {}) {
-  return startServer('tools/static-server.mjs', (port) => [...(gzip ? ['--gzip'] : []), String(port), appDir], '/index.html');
+export function startStaticServer(appDir, { gzip = false, encodings = gzip ? 'gzip' : '', tls } = {}) {
+  const options = [...(encodings ? ['--encodings', encodings] : []), ...(tls ? ['--tls', `${tls.cert},${tls.key}`] : [])];
+  return startServer('tools/static-server.mjs', (port) => [...options, String(port), appDir], '/index.html', tls ? 'https' : 'http');
 }
 
 /**

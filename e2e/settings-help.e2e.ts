@@ -158,17 +158,20 @@ const LOCAL_BATCH = {
   ],
 };
 
-/** Runs `body` on the demo user's local database in the page. */
-function inDemoDatabase<T>(page: Page, body: string, arg: unknown): Promise<T> {
+/**
+ * Runs one call (`put` or `get`) on the batch store of the demo user's local database in the page;
+ * named, not evaluated from text, since the page's content security policy forbids that.
+ */
+function inDemoDatabase<T>(page: Page, call: 'put' | 'get', arg: unknown): Promise<T> {
   return page.evaluate(
-    ([code, value]) =>
+    ([method, value]) =>
       new Promise<T>((resolve, reject) => {
         const opening = indexedDB.open('demo.demo');
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const database = opening.result;
           const store = database.transaction('batchStore', 'readwrite').objectStore('batchStore');
-          const request = new Function('store', 'value', code)(store, value) as IDBRequest;
+          const request: IDBRequest = method === 'put' ? store.put(value) : store.get(value as IDBValidKey);
           request.onsuccess = () => {
             database.close();
             resolve(request.result as T);
@@ -176,7 +179,7 @@ function inDemoDatabase<T>(page: Page, body: string, arg: unknown): Promise<T> {
           request.onerror = () => reject(request.error);
         };
       }),
-    [body, arg] as const,
+    [call, arg] as const,
   );
 }
 
@@ -185,7 +188,7 @@ test('chooses the methods of a downloaded batch, stores them on every line and o
   // Opening a settings screen creates the demo user's local database; the batch goes into it as a download would put it.
   await app.settingsRow('General Settings').tap();
   await expect(textBox(page, 'tovi-general-settings #thresholdInput').label).toHaveText('Quantity Threshold');
-  await inDemoDatabase(page, 'return store.put(value);', LOCAL_BATCH);
+  await inDemoDatabase(page, 'put', LOCAL_BATCH);
   await page.evaluate(() => (location.hash = '#/batch-details?batchId=901'));
 
   await expect(app.menuBarTitle).toHaveText('Batch');
@@ -209,7 +212,7 @@ test('chooses the methods of a downloaded batch, stores them on every line and o
   await expect(page).toHaveURL(/#\/bin-details\?batchId=901$/);
   const stored = await inDemoDatabase<Omit<typeof LOCAL_BATCH, 'lines'> & { isReplenishSelected: boolean; lines: Record<string, unknown>[] }>(
     page,
-    'return store.get(value);',
+    'get',
     901,
   );
   expect(stored.isReplenishSelected).toBe(true);

@@ -1,6 +1,8 @@
 // `npm start`: the app's dev server and the local ERP server side by side, as one command. When
 // either one ends, the other is stopped too; Ctrl+C stops both. Arguments go to `ng serve`;
-// ERP_PORT sets the ERP server's port (default 4300).
+// ERP_PORT sets the ERP server's port (default 4300). The dev server sends the page's security
+// headers (the content security policy among them) from angular.json's serve options, the same
+// ones tools/static-server.mjs sends, so the app runs under one policy wherever it is served.
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 

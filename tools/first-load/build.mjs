@@ -2,7 +2,9 @@
 // gzipped first load against the transfer budgets (check-budget.mjs). The build merges the
 // small shared chunks of the first load into its entry chunk (the Angular build's chunk
 // optimizer), so the browser fetches one script instead of a chain of imports found one after
-// the other. Arguments go to `ng build`.
+// the other; a production build also gets its statistics (stats.json, which the screen budgets
+// read) and brotli and gzip copies of its text files, as a production host serves them.
+// Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -23,9 +25,13 @@ function run(args, env = process.env) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   run([path.join(here, '../icon-font/build-icons.mjs')]);
-  run([require.resolve('@angular/cli/bin/ng.js'), 'build', project, ...args], BUILD_ENV);
-  // The budgets weigh the production build in its usual place.
   const configuration = args.find((arg, index) => args[index - 1] === '--configuration' || arg.startsWith('--configuration='));
   const isProduction = !configuration || configuration.replace('--configuration=', '') === 'production';
-  if (isProduction && !args.some((arg) => arg.startsWith('--output-path'))) run([path.join(here, 'check-budget.mjs'), project]);
+  // The screen budgets find a screen's chunks in the build's statistics.
+  run([require.resolve('@angular/cli/bin/ng.js'), 'build', project, ...args, ...(isProduction ? ['--stats-json'] : [])], BUILD_ENV);
+  const outputIndex = args.findIndex((arg) => arg.startsWith('--output-path'));
+  const output = outputIndex < 0 ? `dist/${project}` : args[outputIndex].includes('=') ? args[outputIndex].split('=')[1] : args[outputIndex + 1];
+  if (isProduction) run([path.join(here, 'precompress.mjs'), path.join(output, 'browser')]);
+  // The budgets weigh the production build in its usual place.
+  if (isProduction && outputIndex < 0) run([path.join(here, 'check-budget.mjs'), project]);
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { checkBudgets, parseSize } from './check-budget.mjs';
 import { entryModules, groupOf, importChain } from './first-load-modules.mjs';
-import { initialFiles } from './initial-files.mjs';
+import { initialFiles, screenScripts } from './initial-files.mjs';
 
 test('the first load is the started scripts with their static imports, the linked style sheets and their fonts', async () => {
   const folder = await mkdtemp(path.join(tmpdir(), 'qy-first-load-'));
@@ -29,6 +29,10 @@ test('the first load is the started scripts with their static imports, the linke
     const { scripts, styles, fonts } = await initialFiles(folder);
     const names = (map) => [...map.keys()].map((file) => path.relative(folder, file)).sort();
     assert.deepEqual(names(scripts), ['chunk-a.js', 'chunk-c.js', 'chunk-d.js', 'main.js', 'polyfills.js']);
+    // A screen's script adds the chunk that holds its module, with that chunk's static imports.
+    const metafile = { outputs: { 'chunk-lazy.js': { inputs: { 'src/login.ts': { bytesInOutput: 10 } } }, 'main.js': { inputs: { 'src/login.ts': { bytesInOutput: 0 } } } } };
+    assert.deepEqual(names(await screenScripts(folder, metafile, ['src/login.ts'])), [...names(scripts), 'chunk-lazy.js', 'chunk-only-lazy.js'].sort());
+    await assert.rejects(screenScripts(folder, metafile, ['src/home.ts']), /No chunk of the build holds src\/home\.ts/);
     assert.deepEqual(names(styles), ['styles.css']);
     assert.deepEqual(names(fonts), [path.join('media', 'icons.woff2')]);
   } finally {

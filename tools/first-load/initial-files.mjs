@@ -27,11 +27,9 @@ async function readIfThere(file) {
   }
 }
 
-/** The first-load files of the build in `folder` (the folder with index.html) with their contents. */
-export async function initialFiles(folder) {
-  const html = await readFile(path.join(folder, 'index.html'), 'utf8');
+/** Reads `pending` scripts and every chunk they import statically; answers them by file. */
+async function withStaticImports(pending) {
   const scripts = new Map();
-  const pending = [...html.matchAll(SCRIPT_TAG)].map((match) => localFile(folder, match[1])).filter(Boolean);
   while (pending.length > 0) {
     const file = pending.shift();
     if (scripts.has(file)) continue;
@@ -42,6 +40,34 @@ export async function initialFiles(folder) {
     scripts.set(file, body);
     for (const match of body.toString('utf8').matchAll(STATIC_IMPORT)) pending.push(path.join(path.dirname(file), match[1]));
   }
+  return scripts;
+}
+
+/**
+ * The output chunk of a build that holds a source module, from the build's statistics
+ * (`--stats-json`); the chunk a screen's component lands in, with its static imports, is what the
+ * screen fetches before it paints.
+ */
+export function chunkOf(metafile, module) {
+  const found = Object.entries(metafile.outputs).find(([file, output]) => file.endsWith('.js') && output.inputs[module]?.bytesInOutput > 0);
+  if (!found) throw new Error(`No chunk of the build holds ${module}.`);
+  return found[0];
+}
+
+/**
+ * The scripts a screen fetches before its first paint: the ones the page starts with and the chunks
+ * holding the screen's `modules` (as `chunkOf` finds them), each with its static imports.
+ */
+export async function screenScripts(folder, metafile, modules) {
+  const html = await readFile(path.join(folder, 'index.html'), 'utf8');
+  const started = [...html.matchAll(SCRIPT_TAG)].map((match) => localFile(folder, match[1])).filter(Boolean);
+  return withStaticImports([...started, ...modules.map((module) => path.join(folder, chunkOf(metafile, module)))]);
+}
+
+/** The first-load files of the build in `folder` (the folder with index.html) with their contents. */
+export async function initialFiles(folder) {
+  const html = await readFile(path.join(folder, 'index.html'), 'utf8');
+  const scripts = await withStaticImports([...html.matchAll(SCRIPT_TAG)].map((match) => localFile(folder, match[1])).filter(Boolean));
   const styles = new Map();
   const fonts = new Map();
   for (const [tag] of html.matchAll(STYLE_LINK)) {

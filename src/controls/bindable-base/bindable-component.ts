@@ -2,10 +2,10 @@ import { Directive, Input, OnDestroy, OnInit } from '@angular/core';
 import { Observable, Subscription, debounceTime, filter } from 'rxjs';
 import { QyBindingEvent, QyBindingEventService, QyBindingEventType, QyRowRuleEventType } from '../../datamodel/binding-event';
 import { QyBindingService, QyParsedBinding } from '../../datamodel/binding';
-import type { QyDataView } from '../../datamodel/data-view';
+import type { QyDataView, QyDataViewStore } from '../../datamodel/data-view';
 import type { QyMetaColumn } from '../../datamodel/metadata';
-import { QyDataViewModelService } from '../../datamodel/model-services';
-import { QyRowRuleActionKind } from '../../datamodel/row-rules';
+import { QyRowRuleActionKind } from '../../datamodel/row-rule-enums';
+import { QyViewStoreFront } from '../../datamodel/view-store-front';
 import { QyBindingKind, QyStateValue } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
 import { QyBindableModel, QyModelUpdateOn, QyModelUpdateOptions } from './bindable-model';
@@ -319,11 +319,12 @@ export abstract class QyBindableComponent<M extends QyBindableModel = QyBindable
   }
 
   /**
-   * The view store, in which bound controls find their views; taken on first use, so that a
-   * control without a binding builds none.
+   * The view store, in which bound controls find their views: the application's once it is built
+   * (whoever makes views builds it), a store without views before. Reached through its front, so
+   * that a screen of unbound controls loads no data-model code.
    */
-  protected get dataViews(): QyDataViewModelService {
-    return this.qyComponentShared.injector.get(QyDataViewModelService);
+  protected get dataViews(): QyDataViewStore {
+    return this.qyComponentShared.injector.get(QyViewStoreFront).store;
   }
 
   // ---- internals --------------------------------------------------------------------------

@@ -1,4 +1,6 @@
-import { QyRowRuleActionKind, QyRowRuleStyle, type QyRowRuleAction, type QyRowRuleActionEventData } from '../../datamodel/row-rules';
+// The kinds come from their own folder: the row rules' code stays out of a screen of unbound controls.
+import { QyRowRuleActionKind, QyRowRuleStyle } from '../../datamodel/row-rule-enums';
+import type { QyRowRuleAction, QyRowRuleActionEventData } from '../../datamodel/row-rules';
 import type { QyBindingEvent } from '../../datamodel/binding-event';
 
 /** The state a control-kind row-rule action sets on a bound control or item, by its style. */

@@ -8,6 +8,7 @@ import { QyBindingService, type QyParsedBinding } from '../binding';
 import { QyDataModelConfigService } from '../data-model-config';
 import { QyDataTable, type QyDataTableOptions } from '../data-table';
 import { QyDataView, type QyDataViewOptions, type QyDataViewServices, type QyDataViewStore } from '../data-view';
+import { QyViewStoreFront } from '../view-store-front';
 import { QyBaseModelService } from './base-model-service';
 import { QyCloneKind } from './clone-kind';
 
@@ -42,11 +43,14 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
   private readonly bindingEventService = inject(QyBindingEventService);
   /** The data-model settings handed to the store's tables. */
   private readonly dataModelConfig = inject(QyDataModelConfigService);
+  /** Where bound controls find this store. */
+  private readonly front = inject(QyViewStoreFront);
   private valueSubscription: Subscription | undefined;
 
   constructor() {
     super();
     QyDataViewModelService.current = this;
+    this.front.register(this);
     this.saveOnCommit = false;
   }
 
@@ -55,6 +59,7 @@ export class QyDataViewModelService extends QyBaseModelService<QyDataView> imple
     this.valueSubscription?.unsubscribe();
     this.valueSubscription = undefined;
     QyDataViewModelService.currentTrx.clear(this);
+    this.front.unregister(this);
   }
 
   /** The key of a view name: the name parsed in view-only mode, lowered. */

@@ -1,4 +1,4 @@
-export { QyRowRuleActionKind, QyRowRuleStyle, QyRuleSetChangeType } from './row-rule-enums';
+export { QyRowRuleActionKind, QyRowRuleStyle, QyRuleSetChangeType } from '../row-rule-enums';
 export type {
   QyRowRule,
   QyRowRuleAction,

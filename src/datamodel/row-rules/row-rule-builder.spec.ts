@@ -4,7 +4,7 @@ import { QyEventNames } from '../../core/events';
 import { QyBindingEventService, QyBindingSourceType } from '../binding-event';
 import type { QyDataView } from '../data-view';
 import { QyDataViewModelService } from '../model-services';
-import { QyRuleSetChangeType } from './row-rule-enums';
+import { QyRuleSetChangeType } from '../row-rule-enums';
 import type { QyRowRule, QyRowRuleCondition, QyRowRuleSetChange } from './row-rule';
 import { QyRowRuleBuilder } from './row-rule-builder';
 

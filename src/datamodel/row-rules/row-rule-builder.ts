@@ -4,7 +4,7 @@ import { QyBindingService, type QyParsedBinding } from '../binding';
 import { QyBindingEventType, type QyBindingEvent } from '../binding-event';
 import { resolveCriteriaLog, type QyCriteriaLog } from '../criteria-parser';
 import type { QyDataView } from '../data-view';
-import { QyRuleSetChangeType } from './row-rule-enums';
+import { QyRuleSetChangeType } from '../row-rule-enums';
 import type { QyRowRule, QyRowRuleSetChange } from './row-rule';
 import { QyRowRuleFilter } from './row-rule-filter';
 import {

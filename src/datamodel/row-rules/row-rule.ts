@@ -3,7 +3,7 @@ import type { QyBindingEvent } from '../binding-event';
 import type { QyCriterion } from '../criteria';
 import type { QyCriteriaBuilder } from '../criteria-builder';
 import type { QyDataView } from '../data-view';
-import type { QyRowRuleActionKind, QyRowRuleStyle, QyRuleSetChangeType } from './row-rule-enums';
+import type { QyRowRuleActionKind, QyRowRuleStyle, QyRuleSetChangeType } from '../row-rule-enums';
 import type { QyRowRuleBuilder } from './row-rule-builder';
 
 /** The condition of a rule on the row: an expression text, criteria, a builder, or exactly true (met on every row). */

@@ -13,6 +13,7 @@ import { QY_LOCAL_STORAGE } from '../../core/local-storage';
 import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QY_ASSETS_LOCATOR } from '../../core/localization';
 import { QyRecord } from '../../core/object-model';
+import { QyViewStoreFront } from '../../datamodel/view-store-front';
 import { provideQyFramework } from '../../controls/framework-module';
 import { QyErpLoginService, QyLoginService, QyQ40LoginService } from '../login';
 import { provideQySession } from '../index';
@@ -85,11 +86,14 @@ describe('QyApplicationService', () => {
     expect(TestBed.inject(QyErpLoginService).restService).toBe(TestBed.inject(QyErpRestService));
   });
 
-  it('builds the view store soon after its own construction, without any view asked for', async () => {
-    await startWith({ 'qy.application': { platform: 'q40' } });
+  it('leaves the view store to the first code that asks for it, and bound controls find it through its front then', async () => {
+    const app = await startWith({ 'qy.application': { platform: 'q40' } });
+    await app.ready;
     const { QyDataViewModelService } = await import('../../datamodel/model-services');
-    await vi.waitFor(() => expect(QyDataViewModelService.current).toBeDefined());
-    expect(QyDataViewModelService.current).toBe(TestBed.inject(QyDataViewModelService));
+    expect(QyDataViewModelService.current).toBeUndefined();
+    expect(TestBed.inject(QyViewStoreFront).store.view('Orders')).toBeUndefined();
+    const store = TestBed.inject(QyDataViewModelService);
+    expect(TestBed.inject(QyViewStoreFront).store).toBe(store);
   });
 
   it('answers no login screen while none is registered for the platform', async () => {

@@ -91,9 +91,10 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   };
   /**
    * Held only, so the data-model services exist from the application's set-up on. The view store
-   * comes with the data views, which no screen of the first load uses; it is built as soon as its
-   * own chunk has loaded (`buildViewStore`), and any code that adds or looks up a view before
-   * then builds it on the spot through injection.
+   * comes with the data views, which no screen of the first load uses: it is built by the first
+   * code that adds or looks up a view through injection. Built here, its chunk's fetch and start
+   * would be the longest task of the login's first seconds on a phone, for a store no one reads
+   * yet; bound controls find it, or no views, through its front.
    */
   private readonly dataModelServices = [inject(QyDataModelConfigService), inject(QyBindingEventService)];
   /** The `erp` token service; the platform's REST and login services come with its lazily loaded services. */
@@ -112,7 +113,6 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
     super();
     QyApplicationService.latest = this;
     this.install(QyPlatform.custom, this.serviceSets.custom);
-    this.buildViewStore();
     if (this.loader.config !== undefined) {
       this.verifyInit();
     } else {
@@ -174,13 +174,6 @@ export class QyApplicationService extends QyServiceBase implements QyAssetsLocat
   /** Stores the root host's model in `QyAppConfig`. */
   set appRootModel(model: QyRootHostModel | undefined) {
     this.appConfig.appRootModel = model;
-  }
-
-  /** Loads the view store's chunk and builds the store from the application's injector. */
-  private buildViewStore(): void {
-    import('../../datamodel/model-services')
-      .then(({ QyDataViewModelService }) => this.injector.get(QyDataViewModelService))
-      .catch((failure: unknown) => this.log.error('The data view store could not be loaded.', failure));
   }
 
   /**

@@ -13,7 +13,6 @@ import { AppRoutePath } from '../route-paths';
 import { ScreenStrings } from '../strings';
 import { StoragePersistenceService } from './storage-persistence';
 import { withSingleSlashBeforeResource } from './token-address';
-import { qyAnimation } from './view-transitions';
 
 /** What a user name may not hold: a backslash (a domain login) or an at sign (an e-mail address). */
 const FORBIDDEN_USER_NAME = /[\\@]/;
@@ -28,7 +27,6 @@ const FORBIDDEN_USER_NAME = /[\\@]/;
   selector: 'app-root',
   imports: [QyAppRootComponent],
   template: '<qy-app-root [model]="appModel" />',
-  animations: [qyAnimation],
 })
 export class AppComponent implements AfterViewInit {
   /** Whether the page runs in a mobile browser. */

@@ -9,15 +9,15 @@ import { provideQyShell } from '../../../shell/shell-providers';
 import { QyShellService } from '../../../shell/shell-service';
 import { APP_MENU_BAR_HOST } from '../../data';
 import { appRoutes } from '../routes';
-import { provideEarlyAnimationEngine } from './animation-engine';
 
 /**
  * The providers the app starts with: the framework with its session and shell layers (the
  * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
- * runs a navigation to the current address in full, the animation engine (fetched while the
- * configuration loads), the locale of number and date formatting, and the shell as the host of
- * the back button (the shell layer makes its frame the root host's content after the login). The
- * toast service sets up the toast kit itself when the first toast shows.
+ * runs a navigation to the current address in full, the animation engine (fetched only when a
+ * component that declares animations first renders; the login and home declare none, so it stays
+ * out of what loads before they paint), the locale of number and date formatting, and the shell
+ * as the host of the back button (the shell layer makes its frame the root host's content after
+ * the login). The toast service sets up the toast kit itself when the first toast shows.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +26,6 @@ export const appConfig: ApplicationConfig = {
     provideQyFramework(provideQySession(), provideQyShell()),
     provideRouter(appRoutes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
     provideAnimationsAsync(),
-    provideEarlyAnimationEngine(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
   ],

@@ -1,3 +1,4 @@
 export * from './app-component';
 export * from './app-config';
 export * from './storage-persistence';
+export * from './view-transitions';

@@ -32,9 +32,11 @@ const KINDS: [string, [string, string], [string, string], 'transform' | 'opacity
 ];
 
 /**
- * The view-transition trigger the root component declares: ten transitions, each from any state
- * to one kind (and its copy ending in "1", so one kind can follow itself). No element binds it
- * and no route names a kind, so screen changes are not animated in this app.
+ * The view-transition trigger made for the animation service's values: ten transitions, each from
+ * any state to one kind (and its copy ending in "1", so one kind can follow itself). No element
+ * binds it and no route names a kind, so screen changes are not animated in this app, and the root
+ * component does not declare it: a declared trigger makes the first screen wait for the animation
+ * engine. A root that binds it declares it in its `animations`, and the engine loads then.
  */
 export const qyAnimation = trigger(
   'qyAnimation',

@@ -1,0 +1,1 @@
+export { QyRowRuleActionKind, QyRowRuleStyle, QyRuleSetChangeType } from './row-rule-enums';

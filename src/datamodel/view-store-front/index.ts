@@ -1,0 +1,1 @@
+export { QyViewStoreFront } from './view-store-front';
