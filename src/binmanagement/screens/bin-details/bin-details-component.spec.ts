@@ -1,9 +1,12 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { QyDialogService } from '../../../core/dialog';
 import { QyDropdownHarness } from '../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../controls/numeric-box/testing';
 import { Batch, BatchLine, LocalDataAccessService } from '../../data';
 import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
+import { LeaseLockManager } from './walk-lock';
 
 function line(index: number, fields: Partial<BatchLine> = {}): BatchLine {
   return {
@@ -104,6 +107,14 @@ function text(bed: WalkBed, selector: string): string {
   const cells = Array.from(element.querySelectorAll('label, span'));
   const parts = cells.length ? cells.map((cell) => cell.textContent!) : [element.textContent!];
   return parts.join(' ').replace(/\s+/g, ' ').trim();
+}
+
+/** The lease key of batch 44's walk for the test bed's server and user. */
+const WALK_LEASE = 'walkLease:binWalk:erp.example.com.jo.field:44';
+
+/** Another page of the same browser, as far as the walk's lock sees it. */
+function otherPage(): LeaseLockManager {
+  return new LeaseLockManager(localStorage, new EventTarget(), TestBed.inject(NgZone));
 }
 
 describe('BinDetailsComponent', () => {
@@ -509,6 +520,49 @@ describe('BinDetailsComponent', () => {
       expect(bed.screen.showReplenishModal).toBe(true);
       expect(modal.replenishMethodSelected).toBe(1452);
       expect(bed.screen.selectedLine$.value.replenMethodCd).toBe(1453);
+    });
+  });
+
+  describe('one page per batch', () => {
+    afterEach(() => localStorage.removeItem(WALK_LEASE));
+
+    it.each([
+      ['"No" leaves for the Local tab having read nothing', 'cancel', undefined, '/home?activeTab=2'],
+      ['"Yes" takes it over and walks it', 'default', 44, '/bin-details?batchId=44'],
+    ])('asks before walking a batch open on another page: %s', async (_case, answer, readId, url) => {
+      const asked: string[] = [];
+      const bed = (await openScreen('/bin-details?batchId=44', 'bin-details', BinDetailsComponent, {
+        beforeOpen: async (store: LocalDataAccessService) => {
+          await store.createBatch(batch());
+          await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: false }, () => undefined);
+          Object.assign(TestBed.inject(QyDialogService), {
+            confirm: (options: { message: string }) => {
+              asked.push(options.message);
+              return { promise: Promise.resolve({ action: { id: answer } }) };
+            },
+          });
+        },
+      })) as WalkBed;
+      await bed.settle();
+      expect(bed.router.url).toBe(url);
+      expect(asked).toEqual(['This batch is open on another page. Take it over here?']);
+      expect(bed.screen.header$.value.id).toBe(readId);
+    });
+
+    it('says so when another page takes the batch over, leaves for the Local tab and writes nothing more', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=202');
+      const accept = vi.spyOn(bed.store, 'acceptLine');
+      const update = vi.spyOn(bed.store, 'updateBatch');
+      await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: true }, () => undefined);
+      // The browser tells the other pages of a write to local storage.
+      window.dispatchEvent(Object.assign(new Event('storage'), { key: WALK_LEASE }));
+      await bed.settle();
+      expect(bed.dialogs.messages).toEqual(['This batch was taken over on another page. The walk closes here.']);
+      expect(bed.router.url).toBe('/home?activeTab=2');
+      await bed.screen.acceptBin();
+      await bed.screen.suspendBatchConfirm();
+      expect(accept).not.toHaveBeenCalled();
+      expect(update).not.toHaveBeenCalled();
     });
   });
 });
