@@ -15,7 +15,7 @@ import {
   StoreName,
 } from '../records';
 import { AcceptedLine, AcceptedLineEntry, StampedLine, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
-import { countTouched, mergeLines } from './batch-merge';
+import { countTouched } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
 
