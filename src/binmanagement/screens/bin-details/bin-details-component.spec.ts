@@ -549,7 +549,7 @@ describe('BinDetailsComponent', () => {
       expect(bed.screen.header$.value.id).toBe(readId);
     });
 
-    it('says so when another page takes the batch over, leaves for the Local tab and writes nothing more', async () => {
+    it('says so when another page takes the batch over, writes nothing more and leaves for the Local tab once answered', async () => {
       const bed = await open('/bin-details?batchId=44&binId=202');
       const accept = vi.spyOn(bed.store, 'acceptLine');
       const update = vi.spyOn(bed.store, 'updateBatch');
@@ -558,11 +558,13 @@ describe('BinDetailsComponent', () => {
       window.dispatchEvent(Object.assign(new Event('storage'), { key: WALK_LEASE }));
       await bed.settle();
       expect(bed.dialogs.messages).toEqual(['This batch was taken over on another page. The walk closes here.']);
-      expect(bed.router.url).toBe('/home?activeTab=2');
       await bed.screen.acceptBin();
       await bed.screen.suspendBatchConfirm();
       expect(accept).not.toHaveBeenCalled();
       expect(update).not.toHaveBeenCalled();
+      bed.dialogs.opened[0].close();
+      await bed.settle();
+      expect(bed.router.url).toBe('/home?activeTab=2');
     });
   });
 });

@@ -30,13 +30,15 @@ export class BinWalkLock implements OnDestroy {
   /**
    * Holds the batch for this page; when another page holds it, asks "This batch is open on another
    * page. Take it over here?" and takes it on "Yes". Resolves with whether this page now walks it.
-   * When another page takes it over later, the user is told and `onLost` runs.
+   * When another page takes it over later, the user is told and, once the message is answered,
+   * `onLost` runs (it leaves the walk); nothing is written from the moment the batch is lost.
    */
   async open(batchId: number, onLost: () => void): Promise<boolean> {
     const lost = () =>
-      this.zone.run(() => {
+      this.zone.run(async () => {
         this.handle = undefined;
-        this.dialogs.info({ message: BinWalkStrings.walkTakenOver });
+        // The walk leaves once the message is answered: the next screen's dialogs would close it.
+        await this.dialogs.info({ message: BinWalkStrings.walkTakenOver })?.promise;
         onLost();
       });
     try {
