@@ -2,7 +2,8 @@
 // (a) from a bin scan (the scanner's callback) to the header showing the line and to the next
 // animation frame after that change, beside a Next Bin tap to the same; (b) from Accept Bin to the
 // store's first write having completed (the accepted line), and the longest main-thread task in the
-// 300 ms after the tap; (c) a bare IndexedDB put of one line in the same page, taken in turn with
+// 300 ms after the tap, beside the longest in 300 ms with no input (what the machine's load
+// alone gives); (c) a bare IndexedDB put of one line in the same page, taken in turn with
 // (b), with the platform's default durability and with 'strict' (the accept's own); (d) a bare read
 // and put of the whole batch record.
 import { chromium } from '@playwright/test';
@@ -236,6 +237,10 @@ function installPageHelpers([batchId, lines]) {
       await completion(transaction);
       return [readAt - startedAt, performance.now() - readAt];
     },
+    /** The longest main-thread task in `ms` with no input: what the machine's load alone gives. */
+    idleTask(ms) {
+      return longestTask(ms);
+    },
     hasScanIcon() {
       return document.querySelector('button.tovi-scan-icon[aria-label="Scan bin number"]') !== null;
     },
@@ -272,6 +277,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     const scanFrames = [];
     const accepts = [];
     const acceptTasks = [];
+    const idleTasks = [];
     let recordWrites = 0;
     const barePuts = [];
     const strictPuts = [];
@@ -295,7 +301,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       }
       await page.waitForTimeout(SETTLE_MS);
       const [acceptTime, acceptTask, recordWritten] = await page.evaluate((ms) => window.__benchPage.accept(ms), SETTLE_MS);
-      await page.waitForTimeout(SETTLE_MS);
+      const idleTask = await page.evaluate((ms) => window.__benchPage.idleTask(ms), SETTLE_MS);
       const bareTime = await page.evaluate((id) => window.__benchPage.barePut(id), sample);
       await page.waitForTimeout(SETTLE_MS);
       const strictTime = await page.evaluate((id) => window.__benchPage.barePut(id, 'strict'), sample);
@@ -306,6 +312,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       nextFrames.push(nextFrame);
       accepts.push(acceptTime);
       acceptTasks.push(acceptTask);
+      idleTasks.push(idleTask);
       if (recordWritten) recordWrites++;
       barePuts.push(bareTime);
       strictPuts.push(strictTime);
@@ -326,6 +333,7 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     summary('    Next Bin tap -> next animation frame', nextFrames);
     const accept = summary("(b) Accept Bin -> store write complete ('strict')", accepts);
     summary(`    longest main-thread task in the ${SETTLE_MS} ms after the tap`, acceptTasks);
+    summary(`    longest main-thread task in ${SETTLE_MS} ms with no input`, idleTasks);
     console.log(`    accepts after which the batch record was written within ${SETTLE_MS} ms: ${recordWrites} of ${accepts.length}`);
     summary('(c) bare IndexedDB put of one line', barePuts);
     const strict = summary("    the same with durability 'strict'", strictPuts);
