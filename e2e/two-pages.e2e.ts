@@ -1,4 +1,5 @@
-import { PHONE, expect, test } from './fixtures';
+import type { BrowserContext } from '@playwright/test';
+import { PHONE, type Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
 import { BinLedger, recordFaultRow } from './fault-table';
 import { type CountedBin, answerDialog, appParts, completeBatch, downloadBatch, openWalk, signIn, uploadBatch, walkBins } from './walk-helpers';
@@ -23,19 +24,25 @@ test.beforeEach(async () => {
   await resetErpServer();
 });
 
-test('two pages on one batch: the second page is told and takes it over, the first leaves, and no bin is lost', async ({ page, context }, testInfo) => {
-  const first = await signIn(page);
-  await downloadBatch(page, PLAIN_BATCH);
-  await openWalk(page, PLAIN_BATCH);
-  await walkBins(page, FIRST_BINS);
-
-  // The same walk opened in a second tab of the same browser.
+/** Opens the batch's walk in a second tab of the same browser, up to the question whether to take it over. */
+async function openInSecondTab(context: BrowserContext): Promise<Page> {
   const other = await context.newPage();
   const second = appParts(other);
   await other.goto('/index.html');
   await second.tab('localTab').tap();
   await second.localCard(PLAIN_BATCH).locator('.tovi-batch-card').tap();
   await expect(second.dialog).toContainText('This batch is open on another page. Take it over here?');
+  return other;
+}
+
+test('two pages on one batch: the second page is told and takes it over, the first leaves, and no bin is lost', async ({ page, context }, testInfo) => {
+  const first = await signIn(page);
+  await downloadBatch(page, PLAIN_BATCH);
+  await openWalk(page, PLAIN_BATCH);
+  await walkBins(page, FIRST_BINS);
+
+  const other = await openInSecondTab(context);
+  const second = appParts(other);
   await other.screenshot({ path: testInfo.outputPath('second-page-asked.png') });
   await answerDialog(other, 'Yes');
   await expect(second.binCounter).toHaveText('Bins - 0/10');
@@ -66,11 +73,8 @@ test('a page that declines to take the walk over stays on the Local tab and the 
   await downloadBatch(page, PLAIN_BATCH);
   await openWalk(page, PLAIN_BATCH);
 
-  const other = await context.newPage();
+  const other = await openInSecondTab(context);
   const second = appParts(other);
-  await other.goto('/index.html');
-  await second.tab('localTab').tap();
-  await second.localCard(PLAIN_BATCH).locator('.tovi-batch-card').tap();
   await answerDialog(other, 'No');
   await expect(second.tab('localTab')).toHaveClass(/activeTab/);
   await expect(second.walk).toBeHidden();
