@@ -1,9 +1,11 @@
 // The bin walk on a downloaded batch of 5,000 lines, timed in a headless Chromium at phone size:
-// (a) from a bin scan (the scanner's callback) to the header showing the line, beside a Next Bin
-// tap to the same; (b) from Accept Bin to the store's first write having completed (the accepted
-// line), and to the write of the batch record that folds it in; (c) a bare IndexedDB put of one
-// line in the same page, taken in turn with (b), with the platform's default durability and with
-// 'strict'; (d) a bare read and put of the whole batch record.
+// (a) from a bin scan (the scanner's callback) to the header showing the line and to the next
+// animation frame after that change, beside a Next Bin tap to the same; (b) from Accept Bin to the
+// store's first write having completed (the accepted line), and the longest main-thread task in the
+// 300 ms after the tap, beside the longest in 300 ms with no input (what the machine's load
+// alone gives); (c) a bare IndexedDB put of one line in the same page, taken in turn with
+// (b), with the platform's default durability and with 'strict' (the accept's own); (d) a bare read
+// and put of the whole batch record.
 import { chromium } from '@playwright/test';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/chromium.mjs';
 import { SEED_USERS } from '../tools/erp-server/seed.mjs';
@@ -15,6 +17,8 @@ const WARM_UP = 5;
 const SAMPLES = 100;
 /** What the moves and accepts of the walk may take at most at the 95th percentile, in ms. */
 const SHOW_TARGET_MS = 16;
+/** The longest main-thread task allowed after an accept, in ms: one frame. */
+const TASK_TARGET_MS = 16;
 /** How many times the bare put an accept may take at the 95th percentile. */
 const ACCEPT_FACTOR = 2;
 /**
@@ -116,7 +120,10 @@ function installPageHelpers([batchId, lines]) {
       const check = () => (condition() ? resolve() : setTimeout(check, 1));
       check();
     });
-  /** Runs `trigger` and resolves with the time from `start()` (after the trigger) to the counter showing lineNo. */
+  /**
+   * Runs `trigger` and resolves with [the time from `start()` (after the trigger) to the counter
+   * showing lineNo, the time from `start()` to the animation frame after that change].
+   */
   const timeToShown = (trigger, lineNo, start) =>
     new Promise((resolve, reject) => {
       let startedAt = 0;
@@ -129,7 +136,8 @@ function installPageHelpers([batchId, lines]) {
         if (!shows(lineNo)) return;
         observer.disconnect();
         clearTimeout(timer);
-        resolve(performance.now() - start(startedAt));
+        const shownAt = performance.now();
+        requestAnimationFrame(() => resolve([shownAt - start(startedAt), performance.now() - start(startedAt)]));
       });
       observer.observe(counter(), { characterData: true, childList: true, subtree: true });
       startedAt = performance.now();
@@ -144,6 +152,25 @@ function installPageHelpers([batchId, lines]) {
     new Promise((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = transaction.onabort = () => reject(transaction.error);
+    });
+  /**
+   * Keeps the main thread busy with tiny message tasks for `ms` and resolves with the longest gap
+   * between two of them: the longest task (or rendering step) that ran meanwhile.
+   */
+  const longestTask = (ms) =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      const until = performance.now() + ms;
+      let last = performance.now();
+      let longest = 0;
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (now < until) channel.port2.postMessage(0);
+        else resolve(longest);
+      };
+      channel.port2.postMessage(0);
     });
   let appDb;
   let bareDb;
@@ -177,17 +204,20 @@ function installPageHelpers([batchId, lines]) {
     },
     /**
      * Accept Bin on the selected line: [the time from the tap to the first write completing, the
-     * time from the tap to the batch record's write completing]; waits for the zero line and that write.
+     * longest main-thread task in the `taskWindow` ms from the tap, whether the batch record was
+     * written meanwhile]; waits for the zero line.
      */
-    async accept() {
+    async accept(taskWindow) {
       const before = window.__bench.writes.length;
       const recordsBefore = window.__bench.recordWrites.length;
+      const tasks = longestTask(taskWindow);
       const startedAt = performance.now();
       document.querySelector('tovi-nav-buttons .tovi-nav-accept').click();
       await until(() => window.__bench.writes.length > before);
       const time = window.__bench.writes[before] - startedAt;
-      await until(() => shows(0) && window.__bench.recordWrites.length > recordsBefore);
-      return [time, window.__bench.recordWrites[recordsBefore] - startedAt];
+      await until(() => shows(0));
+      const longest = await tasks;
+      return [time, longest, window.__bench.recordWrites.length > recordsBefore];
     },
     /** A bare put of one line into a database of its own, to its transaction's completion. */
     async barePut(id, durability) {
@@ -206,6 +236,10 @@ function installPageHelpers([batchId, lines]) {
       transaction.objectStore('batchStore').put(batch);
       await completion(transaction);
       return [readAt - startedAt, performance.now() - readAt];
+    },
+    /** The longest main-thread task in `ms` with no input: what the machine's load alone gives. */
+    idleTask(ms) {
+      return longestTask(ms);
     },
     hasScanIcon() {
       return document.querySelector('button.tovi-scan-icon[aria-label="Scan bin number"]') !== null;
@@ -238,9 +272,13 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     console.log(`Bin walk on batch ${BATCH} (${lines.length} lines), headless Chromium at 360x640, each step ${SETTLE_MS} ms after the one before:`);
 
     const next = [];
+    const nextFrames = [];
     const scans = [];
+    const scanFrames = [];
     const accepts = [];
-    const folds = [];
+    const acceptTasks = [];
+    const idleTasks = [];
+    let recordWrites = 0;
     const barePuts = [];
     const strictPuts = [];
     const batchReads = [];
@@ -253,16 +291,17 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       const before = lines[lines.indexOf(line) - 1] ?? lines[0];
       await page.evaluate((target) => window.__benchPage.moveTo(target), before);
       await page.waitForTimeout(SETTLE_MS);
-      const nextTime = await page.evaluate((lineNo) => window.__benchPage.nextBin(lineNo), line.batchLineNo);
+      const [nextTime, nextFrame] = await page.evaluate((lineNo) => window.__benchPage.nextBin(lineNo), line.batchLineNo);
       if (scanning) {
         await page.evaluate((target) => window.__benchPage.moveTo(target), lines[0]);
         await page.waitForTimeout(SETTLE_MS);
-        const scanTime = await page.evaluate(([text, lineNo]) => window.__benchPage.scan(text, lineNo), [line.contractBinId, line.batchLineNo]);
+        const [scanTime, scanFrame] = await page.evaluate(([text, lineNo]) => window.__benchPage.scan(text, lineNo), [line.contractBinId, line.batchLineNo]);
         if (measured) scans.push(scanTime);
+        if (measured) scanFrames.push(scanFrame);
       }
       await page.waitForTimeout(SETTLE_MS);
-      const [acceptTime, foldTime] = await page.evaluate(() => window.__benchPage.accept());
-      await page.waitForTimeout(SETTLE_MS);
+      const [acceptTime, acceptTask, recordWritten] = await page.evaluate((ms) => window.__benchPage.accept(ms), SETTLE_MS);
+      const idleTask = await page.evaluate((ms) => window.__benchPage.idleTask(ms), SETTLE_MS);
       const bareTime = await page.evaluate((id) => window.__benchPage.barePut(id), sample);
       await page.waitForTimeout(SETTLE_MS);
       const strictTime = await page.evaluate((id) => window.__benchPage.barePut(id, 'strict'), sample);
@@ -270,8 +309,11 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       const [batchReadTime, batchWriteTime] = await page.evaluate(() => window.__benchPage.bareBatchWrite());
       if (!measured) continue;
       next.push(nextTime);
+      nextFrames.push(nextFrame);
       accepts.push(acceptTime);
-      folds.push(foldTime);
+      acceptTasks.push(acceptTask);
+      idleTasks.push(idleTask);
+      if (recordWritten) recordWrites++;
       barePuts.push(bareTime);
       strictPuts.push(strictTime);
       batchReads.push(batchReadTime);
@@ -280,20 +322,27 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
 
     const results = [];
     if (scanning) {
-      const { p95 } = summary('(a) bin scan callback -> header shows the line', scans);
-      results.push([`(a) p95 <= ${SHOW_TARGET_MS} ms`, p95 <= SHOW_TARGET_MS]);
+      const shown = summary('(a) bin scan callback -> header shows the line', scans);
+      const painted = summary('    bin scan callback -> next animation frame', scanFrames);
+      results.push([`(a) shown p95 <= ${SHOW_TARGET_MS} ms`, shown.p95 <= SHOW_TARGET_MS]);
+      results.push([`(a) frame p95 <= ${SHOW_TARGET_MS} ms`, painted.p95 <= SHOW_TARGET_MS]);
     } else {
       console.log('  (a) bin scan: the page has no bin number scan icon; not measured');
     }
     summary('    Next Bin tap -> header shows the line', next);
-    const accept = summary('(b) Accept Bin -> store write complete', accepts);
-    summary('    Accept Bin -> batch record write complete', folds);
-    const bare = summary('(c) bare IndexedDB put of one line', barePuts);
-    summary("    the same with durability 'strict'", strictPuts);
+    summary('    Next Bin tap -> next animation frame', nextFrames);
+    const accept = summary("(b) Accept Bin -> store write complete ('strict')", accepts);
+    summary(`    longest main-thread task in the ${SETTLE_MS} ms after the tap`, acceptTasks);
+    summary(`    longest main-thread task in ${SETTLE_MS} ms with no input`, idleTasks);
+    console.log(`    accepts after which the batch record was written within ${SETTLE_MS} ms: ${recordWrites} of ${accepts.length}`);
+    summary('(c) bare IndexedDB put of one line', barePuts);
+    const strict = summary("    the same with durability 'strict'", strictPuts);
     summary('(d) bare read of the whole batch record', batchReads);
     summary('    bare put of the whole batch record', batchWrites);
     summary('    both', batchReads.map((time, sample) => time + batchWrites[sample]));
-    results.push([`(b) p95 <= ${ACCEPT_FACTOR}x (c) p95`, accept.p95 <= ACCEPT_FACTOR * bare.p95]);
+    results.push([`(b) p95 <= ${ACCEPT_FACTOR}x (c) 'strict' p95`, accept.p95 <= ACCEPT_FACTOR * strict.p95]);
+    const longest = Math.max(...acceptTasks);
+    results.push([`(b) no task over ${TASK_TARGET_MS} ms after an accept (longest ${longest.toFixed(2)} ms)`, longest <= TASK_TARGET_MS]);
     for (const [target, met] of results) console.log(`  ${met ? 'met   ' : 'MISSED'} ${target}`);
     return results.every(([, met]) => met);
   } finally {

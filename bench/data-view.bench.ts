@@ -30,7 +30,7 @@ const FILTERED_CHANGE_COUNT = 20;
 const FILTER = "status = 'open' and onHand >= 5";
 const SORT = 'zone, binId desc';
 const WARM_UP_RUNS = 1;
-const MEASURED_RUNS = 7;
+const MEASURED_RUNS = 8;
 
 /** Fresh rows for one run; building them is not timed. */
 function makeRows(): QyRecord[] {
@@ -106,30 +106,50 @@ function moveTarget(view: QyDataView, n: number): number {
   return ((n + 1) * 7919) % view.count;
 }
 
+/** Runs the two timings in the order asked and returns them as [first, second]. */
+function inTurn(secondFirst: boolean, first: () => number, second: () => number): [number, number] {
+  if (!secondFirst) {
+    const a = first();
+    return [a, second()];
+  }
+  const b = second();
+  return [first(), b];
+}
+
 /**
  * One run: build and read the view, move its current row, change values through it; each step
- * that has a hand-written counterpart is followed by it, on fresh rows of the same content.
+ * that has a hand-written counterpart is paired with it, on fresh rows of the same content, and
+ * with `handFirst` the hand-written side of each pair runs first (runs alternate, so neither side
+ * always meets the heap and caches the other left).
  */
-function runOnce(store: QyDataViewModelService): RunTimes {
+function runOnce(store: QyDataViewModelService, handFirst: boolean): RunTimes {
   const rows = makeRows();
   const handRows = makeRows();
   settleHeap();
   let view!: QyDataView;
-  const build = time(1, () => {
-    view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
-    void view.data;
-  });
   let handData!: QyRecord[];
-  const handBuild = time(1, () => (handData = handView(handRows)));
+  const [build, handBuild] = inTurn(
+    handFirst,
+    () =>
+      time(1, () => {
+        view = store.add('Bins', rows, { filter: FILTER, sort: SORT });
+        void view.data;
+      }),
+    () => time(1, () => (handData = handView(handRows))),
+  );
   const move = time(MOVE_COUNT, (n) => (view.row = moveTarget(view, n)));
   const change = time(CHANGE_COUNT, (n) => view.set('counted', n + 1, moveTarget(view, n)));
   const current = view.row;
   // Raising onHand keeps the row in the view, but the filter reads the column, so the view is recomputed.
-  const filteredChange = time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n));
-  const handFilteredChange = time(FILTERED_CHANGE_COUNT, (n) => {
-    handData[current]['onHand'] = 100 + n;
-    handData = handView(handRows);
-  });
+  const [filteredChange, handFilteredChange] = inTurn(
+    handFirst,
+    () => time(FILTERED_CHANGE_COUNT, (n) => view.set('onHand', 100 + n)),
+    () =>
+      time(FILTERED_CHANGE_COUNT, (n) => {
+        handData[current]['onHand'] = 100 + n;
+        handData = handView(handRows);
+      }),
+  );
   store.remove('Bins');
   return { build, move, change, filteredChange, handBuild, handFilteredChange };
 }
@@ -157,8 +177,8 @@ function verify(store: QyDataViewModelService): void {
 
 /** Each timing's median over `MEASURED_RUNS` runs after `WARM_UP_RUNS` untimed ones, and the ratios to the hand-written work. */
 function medianTimes(store: QyDataViewModelService): RunTimes & { buildRatio: number; filteredChangeRatio: number } {
-  for (let i = 0; i < WARM_UP_RUNS; i++) runOnce(store);
-  const runs = Array.from({ length: MEASURED_RUNS }, () => runOnce(store));
+  for (let i = 0; i < WARM_UP_RUNS; i++) runOnce(store, i % 2 === 1);
+  const runs = Array.from({ length: MEASURED_RUNS }, (_, run) => runOnce(store, run % 2 === 1));
   const all = (pick: (run: RunTimes) => number) => runs.map(pick);
   return {
     build: median(all((run) => run.build)),

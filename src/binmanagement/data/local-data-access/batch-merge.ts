@@ -6,8 +6,10 @@ import type { BatchLine, BatchLineUpdate } from '../records';
  * no stored line (the bin walk's zero line, a line of another batch) are dropped.
  */
 export function mergeLines(stored: readonly BatchLine[], partial: readonly BatchLineUpdate[]): BatchLine[] {
+  const byId = new Map<unknown, BatchLineUpdate>();
+  for (const line of partial) if (!byId.has(line.id)) byId.set(line.id, line);
   return stored.map((line) => {
-    const update = line.id === undefined ? undefined : partial.find((candidate) => candidate.id === line.id);
+    const update = line.id === undefined ? undefined : byId.get(line.id);
     return update ? { ...line, ...update, id: line.id } : line;
   });
 }

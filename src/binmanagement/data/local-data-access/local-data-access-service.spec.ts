@@ -178,11 +178,9 @@ describe('LocalDataAccessService', () => {
       return db.getObjectStore(name).getAll<T>();
     }
 
-    /** Accepts lines as the app would if it stopped before folding them in. */
+    /** Accepts lines one after another; they stay entries until the batch's next update. */
     async function acceptUnfolded(batchId: number, ...lines: ReturnType<typeof accepted>[]): Promise<void> {
-      const fold = vi.spyOn(store, 'updateBatch').mockResolvedValue(batchId);
       for (const entry of lines) await store.acceptLine(batchId, entry);
-      fold.mockRestore();
     }
 
     it('shows an accepted line to every reader at once, before it is folded into the record', async () => {
@@ -198,14 +196,15 @@ describe('LocalDataAccessService', () => {
       expect(await store.getBatches()).toEqual([batch(40), listed]);
     });
 
-    it('folds an accepted line into the record after the write and empties the entries', async () => {
+    it('writes only the small entry on accept, and folds it into the record at the next update, stamp and all', async () => {
       await store.createBatch(batch(44));
-      const fold = vi.spyOn(store, 'updateBatch');
+      const put = vi.spyOn(QyDbObjectStore.prototype, 'put');
       await store.acceptLine(44, accepted(102, 7));
-      expect(fold).toHaveBeenCalledWith({ id: 44 });
-      await fold.mock.results[0].value;
+      expect(put.mock.contexts.map((context) => (context as QyDbObjectStore).name)).toEqual([StoreName.acceptedLineStore]);
+      put.mockRestore();
+      await store.updateBatch({ id: 44, isSuspended: true });
       const [record] = await raw<Batch>(StoreName.batchStore);
-      expect(record.lines[1]).toEqual(line(102, { reorderQty: 4, orderedQty: 7, touchedFlag: true }));
+      expect(record.lines[1]).toEqual(line(102, { reorderQty: 4, orderedQty: 7, touchedFlag: true, acceptedStamp: expect.any(Number) }));
       expect(record.linesTouched).toBe(1);
       expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
     });
@@ -238,12 +237,65 @@ describe('LocalDataAccessService', () => {
       await store.updateBatch({ id: 44, isComplete: true, lines: [{ id: 102, touchedFlag: false, orderedQty: 0 }, { id: 103, touchedFlag: true }] });
       const stored = (await store.getBatchById(44))!;
       expect(stored.lines).toEqual([
-        line(101, { reorderQty: 4, orderedQty: 7, touchedFlag: true }),
+        line(101, { reorderQty: 4, orderedQty: 7, touchedFlag: true, acceptedStamp: expect.any(Number) }),
         line(102, { reorderQty: 4, orderedQty: 0, touchedFlag: false }),
         line(103, { touchedFlag: true }),
       ]);
       expect(stored).toMatchObject({ isComplete: true, linesTouched: 2 });
       expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
+    });
+
+    describe('written from two pages', () => {
+      /** A second page's store on the same database. */
+      let other: LocalDataAccessService;
+      /** The lines as a page that read them holds them, with the walk's own changes laid over. */
+      const held = (read: Batch, changes: Record<number, Partial<BatchLine>> = {}) => read.lines.map((stored) => ({ ...stored, ...changes[stored.id] }));
+      const touched = (orderedQty: number) => ({ reorderQty: 4, orderedQty, touchedFlag: true });
+
+      beforeEach(async () => {
+        other = TestBed.runInInjectionContext(() => new LocalDataAccessService());
+        await store.createBatch(batch(44));
+      });
+
+      it.each([
+        ['not yet folded', false],
+        ['folded by that page', true],
+      ])('keeps a line the other page accepted after this one read the batch (%s) under a full write from memory', async (_case, folded) => {
+        const read = (await store.getBatchById(44))!;
+        await other.acceptLine(44, accepted(101, 7));
+        if (folded) await other.updateBatch({ id: 44, isSuspended: true });
+        await store.acceptLine(44, accepted(102, 3));
+        await store.updateBatch({ id: 44, isComplete: true, lines: held(read, { 102: touched(3) }) });
+        const stored = (await store.getBatchById(44))!;
+        expect(stored.lines.map(({ orderedQty, touchedFlag }) => ({ orderedQty, touchedFlag }))).toEqual([
+          { orderedQty: 7, touchedFlag: true },
+          { orderedQty: 3, touchedFlag: true },
+          { orderedQty: 0, touchedFlag: false },
+        ]);
+        expect(stored).toMatchObject({ isComplete: true, linesTouched: 2 });
+      });
+
+      it('resets the lines this page has seen accepted, but not an accept made after its read', async () => {
+        await other.acceptLine(44, accepted(101, 7));
+        await other.acceptLine(44, accepted(102, 2));
+        const read = (await store.getBatchById(44))!;
+        await other.acceptLine(44, accepted(102, 5));
+        const reset = held(read).map(({ id }) => ({ id, orderedQty: 0, touchedFlag: false }));
+        await store.updateBatch({ id: 44, lines: reset });
+        const [first, second] = (await store.getBatchById(44))!.lines;
+        expect(first).toEqual(line(101, { reorderQty: 4, orderedQty: 0, touchedFlag: false }));
+        expect(second).toMatchObject({ orderedQty: 5, touchedFlag: true });
+      });
+
+      it('takes no stamp from a writer: a line carrying a stamp it read is still kept when accepted since', async () => {
+        await other.acceptLine(44, accepted(101, 7));
+        const read = (await store.getBatchById(44))!;
+        await other.acceptLine(44, accepted(101, 8));
+        await other.updateBatch({ id: 44 });
+        const forged = { ...read.lines[0], orderedQty: 1, acceptedStamp: Number.MAX_SAFE_INTEGER };
+        await store.updateBatch({ id: 44, lines: [forged] });
+        expect((await store.getBatchById(44))!.lines[0]).toMatchObject({ orderedQty: 8 });
+      });
     });
 
     it('deletes the accepted lines with their batch and keeps those of the others', async () => {

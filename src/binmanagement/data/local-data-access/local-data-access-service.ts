@@ -14,8 +14,8 @@ import {
   SettingsRowInput,
   StoreName,
 } from '../records';
-import { AcceptedLine, AcceptedLineEntry, withAcceptedLines } from './accepted-line-journal';
-import { countTouched, mergeLines } from './batch-merge';
+import { AcceptedLine, AcceptedLineEntry, StampedLine, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
+import { countTouched } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
 
@@ -27,8 +27,11 @@ import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-sc
  * data is stored.
  *
  * An accepted bin-walk line is written alone, as a small entry of the accepted lines, and folded
- * into its batch's record afterwards; every read lays the entries not yet folded over the stored
- * lines, so readers see an accepted line at once, also after the app stopped before the fold.
+ * into its batch's record by the batch's next update (the walk's end states and method changes);
+ * every read lays the entries not yet folded over the stored lines, so readers see an accepted line
+ * at once, also after the app stopped before the fold. Each accept carries a stamp that the line
+ * keeps in the record; an update never replaces a line whose stamp this page has not seen (read
+ * with `getBatchById` or written itself), so a line accepted on another page meanwhile stays.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDataAccessService {
@@ -40,6 +43,8 @@ export class LocalDataAccessService {
   private readonly pendingUpdates = new Map<string, Promise<void>>();
   /** The stamp of the last accepted line written; each write takes a greater one. */
   private lastStamp = 0;
+  /** The accepts this page has seen, by `stampKey`: those its updates may write over. */
+  private readonly knownStamps = new Set<string>();
 
   /** The name of the active session's database; throws when no user is signed in. */
   get databaseName(): string {
@@ -69,13 +74,15 @@ export class LocalDataAccessService {
   async getBatchById(id: unknown): Promise<Batch | undefined> {
     const stored = await this.readStored(id);
     if (!stored) return undefined;
-    return { ...withAcceptedLines(stored.batch, stored.entries), index: stored.index };
+    const batch = withAcceptedLines(stored.batch, stored.entries);
+    for (const line of batch.lines ?? []) this.knowStamp(batch.id, line);
+    return { ...batch, index: stored.index };
   }
 
   /**
    * Stores a line accepted in the bin walk: one small write that resolves once it has completed,
-   * after which every read shows the line; the line is then folded into the batch's record in the
-   * background, in turn with the batch's updates. The line's other fields stay as stored.
+   * after which every read shows the line; the batch's next update folds it into the record. The
+   * line's other fields stay as stored.
    */
   async acceptLine(batchId: number, line: AcceptedLine): Promise<void> {
     const entry: AcceptedLineEntry = {
@@ -85,9 +92,9 @@ export class LocalDataAccessService {
       acceptedAt: new Date(),
       line: { id: line.id, reorderQty: line.reorderQty, orderedQty: line.orderedQty, touchedFlag: line.touchedFlag },
     };
+    this.knowStamp(batchId, { id: line.id, acceptedStamp: entry.stamp });
+    // Folding now would read and rewrite the whole record after every bin; the walk's end does it once.
     await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
-    // A fold that fails leaves the entry, which the reads still show and the next update folds.
-    this.updateBatch({ id: batchId }).catch(() => undefined);
   }
 
   /** Stores a downloaded batch; resolves with the batch once stored, rejects when its id is already stored. */
@@ -98,8 +105,8 @@ export class LocalDataAccessService {
 
   /**
    * Lays a partial batch over the stored one, its accepted lines folded in (shallow; its lines
-   * merged by `id`), sets `dateLastModified` and recounts `linesTouched`, and writes it back;
-   * resolves with its key.
+   * merged by `id`, except lines accepted since this page read them), sets `dateLastModified` and
+   * recounts `linesTouched`, and writes it back; resolves with its key.
    * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
    * another, each reading what the one before wrote, so none of them is lost.
    */
@@ -213,7 +220,7 @@ export class LocalDataAccessService {
     if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
     const { batch, entries, index } = stored;
     const folded = withAcceptedLines(batch, entries).lines ?? [];
-    const lines = partial.lines ? mergeLines(folded, partial.lines) : folded;
+    const lines = partial.lines ? mergeWrittenLines(folded, partial.lines, (line) => this.knownStamps.has(stampKey(batch.id, line))) : folded;
     const record: Batch = { ...batch, index, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
     const key = await (await this.store(StoreName.batchStore)).put(record);
     const own = entries.filter((entry) => entry.batchId === batch.id);
@@ -249,6 +256,11 @@ export class LocalDataAccessService {
     return batch && index >= 0 ? { batch, index, entries } : undefined;
   }
 
+  /** Notes that this page has seen the line's accept, if it has one. */
+  private knowStamp(batchId: number, line: StampedLine): void {
+    if (line.acceptedStamp !== undefined) this.knownStamps.add(stampKey(batchId, line));
+  }
+
   /** A stamp greater than every one this service gave before. */
   private nextStamp(): number {
     this.lastStamp = Math.max(Date.now(), this.lastStamp + 1);
@@ -277,6 +289,11 @@ export class LocalDataAccessService {
     }
     return this.storage.openDatabase(databaseName, LOCAL_DATABASE_VERSION);
   }
+}
+
+/** The key of a line's accept among the known ones: batch, line and stamp. */
+function stampKey(batchId: number, line: StampedLine): string {
+  return `${batchId}:${line.id}:${String(line.acceptedStamp)}`;
 }
 
 /**

@@ -1,11 +1,15 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { QyDialogService } from '../../../core/dialog';
 import { QyDropdownHarness } from '../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../controls/numeric-box/testing';
 import { NavigationEnd } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { SCREEN_FAKE_TIMERS, ToviRadioGroupHarness } from '../settings-screen/testing';
+import { LocalDataAccessService } from '../../data';
+import { SCREEN_FAKE_TIMERS, ToviRadioGroupHarness, openScreen } from '../settings-screen/testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
 import { WalkBed, batch, line, open, stored } from './testing';
+import { LeaseLockManager } from './walk-lock';
 
 /** Types the quantity into the order quantity box once the boxes of the shown line have settled. */
 async function typeOrderQuantity(bed: WalkBed, quantity: number): Promise<void> {
@@ -35,6 +39,14 @@ function text(bed: WalkBed, selector: string): string {
 // The walk's timers (the replenish pop-up's guard, the steps of the next turn) run on the fake clock.
 beforeEach(() => vi.useFakeTimers(SCREEN_FAKE_TIMERS));
 afterEach(() => vi.useRealTimers());
+
+/** The lease key of batch 44's walk for the test bed's server and user. */
+const WALK_LEASE = 'walkLease:binWalk:erp.example.com.jo.field:44';
+
+/** Another page of the same browser, as far as the walk's lock sees it. */
+function otherPage(): LeaseLockManager {
+  return new LeaseLockManager(localStorage, new EventTarget(), TestBed.inject(NgZone));
+}
 
 describe('BinDetailsComponent', () => {
   it('opens with the batch alone on the zero line, the title, the actions and the back arrow', async () => {
@@ -450,6 +462,51 @@ describe('BinDetailsComponent', () => {
       expect(bed.screen.showReplenishModal).toBe(true);
       expect(modal.replenishMethodSelected).toBe(1452);
       expect(bed.screen.selectedLine$.value.replenMethodCd).toBe(1453);
+    });
+  });
+
+  describe('one page per batch', () => {
+    afterEach(() => localStorage.removeItem(WALK_LEASE));
+
+    it.each([
+      ['"No" leaves for the Local tab having read nothing', 'cancel', undefined, '/home?activeTab=2'],
+      ['"Yes" takes it over and walks it', 'default', 44, '/bin-details?batchId=44'],
+    ])('asks before walking a batch open on another page: %s', async (_case, answer, readId, url) => {
+      const asked: string[] = [];
+      const bed = (await openScreen('/bin-details?batchId=44', 'bin-details', BinDetailsComponent, {
+        beforeOpen: async (store: LocalDataAccessService) => {
+          await store.createBatch(batch());
+          await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: false }, () => undefined);
+          Object.assign(TestBed.inject(QyDialogService), {
+            confirm: (options: { message: string }) => {
+              asked.push(options.message);
+              return { promise: Promise.resolve({ action: { id: answer } }) };
+            },
+          });
+        },
+      })) as WalkBed;
+      await bed.settle();
+      expect(bed.router.url).toBe(url);
+      expect(asked).toEqual(['This batch is open on another page. Take it over here?']);
+      expect(bed.screen.header$.value.id).toBe(readId);
+    });
+
+    it('says so when another page takes the batch over, writes nothing more and leaves for the Local tab once answered', async () => {
+      const bed = await open('/bin-details?batchId=44&binId=202');
+      const accept = vi.spyOn(bed.store, 'acceptLine');
+      const update = vi.spyOn(bed.store, 'updateBatch');
+      await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: true }, () => undefined);
+      // The browser tells the other pages of a write to local storage.
+      window.dispatchEvent(Object.assign(new Event('storage'), { key: WALK_LEASE }));
+      await bed.settle();
+      expect(bed.dialogs.messages).toEqual(['This batch was taken over on another page. The walk closes here.']);
+      await bed.screen.acceptBin();
+      await bed.screen.suspendBatchConfirm();
+      expect(accept).not.toHaveBeenCalled();
+      expect(update).not.toHaveBeenCalled();
+      bed.dialogs.opened[0].close();
+      await bed.settle();
+      expect(bed.router.url).toBe('/home?activeTab=2');
     });
   });
 });

@@ -16,6 +16,7 @@ import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
 import { ToviScanComponent } from './scan';
+import { BinWalkLock } from './walk-lock';
 import { AcceptRepeatGuard, BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
 /** The home screen's Local tab, where every end of the walk leads. */
@@ -47,6 +48,7 @@ function integerParam(value: string | null): number {
   ],
   templateUrl: './bin-details-component.html',
   styleUrl: './bin-details-component.scss',
+  providers: [BinWalkLock],
 })
 export class BinDetailsComponent implements OnInit {
   /** The batch header: the stored batch without its lines; an empty record until it is read. */
@@ -87,6 +89,8 @@ export class BinDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  /** Whether this page walks the batch; a page that does not (or no longer) writes nothing. */
+  private readonly walkLock = inject(BinWalkLock);
   /** Whether an accept is being written; a second accept meanwhile is ignored. */
   private accepting = false;
   /** Tells a second tap of an accept that has just returned to the zero line, which is ignored. */
@@ -128,9 +132,15 @@ export class BinDetailsComponent implements OnInit {
         if (binId !== this.shownLineId()) this.goToBinById(binId);
         return;
       }
-      this.batchRead ??= this.getBatchById(integerParam(params.get(AppQueryParam.batchId)));
+      this.batchRead ??= this.openWalk(integerParam(params.get(AppQueryParam.batchId)));
       void this.batchRead.then(() => this.goToBinById(this.addressBinId ?? 0));
     });
+  }
+
+  /** Holds the batch for this page (another page's walk is taken over on "Yes"), then reads it; otherwise back to the Local tab. */
+  private async openWalk(batchId: number): Promise<void> {
+    if (await this.walkLock.open(batchId, () => this.goToLocalTab())) return this.getBatchById(batchId);
+    this.goToLocalTab();
   }
 
   /** Reads the batch and fills `lines$` and `header$`; a failed read leaves the loading state. */
@@ -219,7 +229,7 @@ export class BinDetailsComponent implements OnInit {
    * told, and the bin stays selected, to be accepted again.
    */
   async acceptBin(): Promise<void> {
-    if (this.accepting) return;
+    if (this.accepting || !this.walkLock.held) return;
     const line = this.selectedLine$.value;
     if (isZeroLine(line)) {
       if (this.acceptRepeat.isRepeat) return;
@@ -262,6 +272,7 @@ export class BinDetailsComponent implements OnInit {
    * line. A failed write undoes the take and tells the user, so a second accept counts the bin once.
    */
   private async storeLine(line: WalkLine): Promise<void> {
+    if (!this.walkLock.held) return;
     try {
       const accepted = this.selectedLine$.value;
       await this.store.acceptLine(this.header$.value.id as number, {
@@ -373,6 +384,7 @@ export class BinDetailsComponent implements OnInit {
 
   /** Writes the batch, then `after`; whether both were stored. A failure is logged and nothing moves. */
   private async write(update: BatchUpdate, after?: () => Promise<void>): Promise<boolean> {
+    if (!this.walkLock.held) return false;
     try {
       await this.store.updateBatch(update);
       await after?.();

@@ -16,6 +16,10 @@ export const BinWalkStrings = Object.freeze({
   success: 'Success',
   /** Accept Bin with no bin chosen. */
   noBinChosen: 'Error: Please enter a bin number to update the entry.',
+  /** Opening a walk that another page holds. */
+  openElsewhereQuestion: 'This batch is open on another page. Take it over here?',
+  /** The page whose walk another page took over. */
+  walkTakenOver: 'This batch was taken over on another page. The walk closes here.',
   /** Accept Bin when the bin could not be stored. */
   acceptNotStored: 'Error: The bin could not be saved on the device. Please tap Accept Bin again.',
   /** The header. */
