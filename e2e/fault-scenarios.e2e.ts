@@ -3,11 +3,10 @@ import { PHONE, type Page, expect, test } from './fixtures';
 import {
   clearErpFaults,
   injectErpFault,
-  readErpLog,
   resetErpServer,
 } from './erp-server.mjs';
 import { BinLedger, type BinCount, recordFaultRow } from './fault-table';
-import { BINS, type LogEntry, NO_BINS, PLAIN_BATCH, TRACKED_BATCH, uploadAgain, walkedPlainBatch } from './fault-road';
+import { BINS, NO_BINS, PLAIN_BATCH, TRACKED_BATCH, uploadAgain, walkedPlainBatch } from './fault-road';
 import {
   acceptBin,
   answerDialog,
