@@ -1,6 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent, appConfig } from './binmanagement/screens/app';
+import { AppComponent, appConfig } from './binmanagement/screens/start/app';
 import { QY_DEVICE_READY_EVENT, QY_DEVICE_SHELL_GLOBAL, requestDeviceShellScript } from './core/device';
 import { QyApplicationBootstrap } from './shell/bootstrap';
 

@@ -4,7 +4,7 @@ import { QyRecord } from '../../core/object-model';
 import { QyDataType, QyEditorType, QyMetaColumn, QyMetaTable, QyMetadataService } from '../../datamodel/metadata';
 import { QyDataViewModelService } from '../../datamodel/model-services';
 import { QySessionTestBed } from '../testing';
-import { ERP_ROOT, expectErp, settle, setUpErpTestBed } from './erp-testing';
+import { ERP_ROOT, expectErp, settle, setUpErpTestBed } from './testing';
 import { QyDxqDesignerDataSet, QyDxqQueryField, QyErpDxqService } from './index';
 
 const DESIGNER_LIST = `${ERP_ROOT}Vorn.BO.DXQDesignerSvc/DXQDesigners/`;

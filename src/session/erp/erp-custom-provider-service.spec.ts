@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { QyMetadataService } from '../../datamodel/metadata';
-import { setUpErpTestBed } from './erp-testing';
+import { setUpErpTestBed } from './testing';
 import { QyErpCustomProviderService } from './index';
 
 describe('QyErpCustomProviderService', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { QySessionTestBed } from '../testing';
-import { ERP_ROOT, setUpErpTestBed } from './erp-testing';
+import { ERP_ROOT, setUpErpTestBed } from './testing';
 import { QyErpLocalizationService } from './index';
 
 describe('QyErpLocalizationService', () => {

@@ -11,7 +11,7 @@ import {
   expectErp,
   settle,
   setUpErpTestBed,
-} from './erp-testing';
+} from './testing';
 import { QyErpMetadataProvider, QyErpRestService, QyServiceMetadata } from './index';
 
 describe('QyErpMetadataProvider', () => {

@@ -15,7 +15,7 @@ import {
   expectErp,
   settle,
   setUpErpTestBed,
-} from './erp-testing';
+} from './testing';
 import { QyErpCustomProviderService, QyErpRestOptions, QyErpRestService } from './index';
 
 /** A meta table with one decimal column and one date column. */

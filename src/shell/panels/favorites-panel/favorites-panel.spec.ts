@@ -1,5 +1,5 @@
 import { QyComponentEvent } from '../../../controls/component-base';
-import { mountPanelSidebar } from '../panel-testing';
+import { mountPanelSidebar } from '../testing';
 import { QyShellFavoritesPanel, QyShellFavoritesPanelModel } from './index';
 
 describe('QyShellFavoritesPanel', () => {

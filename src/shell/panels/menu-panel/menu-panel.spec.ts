@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { QyEventNames, QyEventService } from '../../../core/events';
 import { QyLifeCycleBroadcast } from '../../../controls/component-base';
-import { mountPanelSidebar } from '../panel-testing';
+import { mountPanelSidebar } from '../testing';
 import { QyShellMenuPanel } from './index';
 
 describe('QyShellMenuPanel', () => {

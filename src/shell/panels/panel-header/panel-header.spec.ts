@@ -1,6 +1,6 @@
 import { QyShellMobileMenuPanel } from '../../mobile-menu-panel';
 import { QyBasePanel } from '../base-panel';
-import { mountPanelSidebar } from '../panel-testing';
+import { mountPanelSidebar } from '../testing';
 
 describe('QyShellPanelHeaderComponent', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { mountPanelSidebar } from '../panel-testing';
+import { mountPanelSidebar } from '../testing';
 
 describe('placeholder panels', () => {
   it.each([

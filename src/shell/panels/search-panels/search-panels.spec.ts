@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { QyLocalizationService } from '../../../core/localization';
 import { clearQyStringStoreForTesting } from '../../../core/localization/testing';
 import { QyStringTable } from '../../../core/strings';
-import { mountPanelSidebar } from '../panel-testing';
+import { mountPanelSidebar } from '../testing';
 import { QyShellAddPanel, QyShellSearchPanel } from './index';
 
 afterEach(() => clearQyStringStoreForTesting());

@@ -1,2 +1,0 @@
-export * from './batch-road-test-bed';
-export * from './fake-backend';

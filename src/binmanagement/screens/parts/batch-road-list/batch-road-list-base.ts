@@ -1,0 +1,36 @@
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { QyDialogService } from '../../../../core/dialog';
+import { BatchRoadStrings } from '../../string-tables/batch-road';
+import { BatchListBase, SelectableBatch } from '../batch-selection';
+
+/**
+ * A batch list of the home screen that loads under the "Loading Batches" progress dialog, with
+ * its body hidden meanwhile; the dialog is closed through its own instance, whatever the read did.
+ */
+@Directive()
+export abstract class BatchRoadListBase<T extends SelectableBatch> extends BatchListBase<T> {
+  /** The dialogs of the list. */
+  protected readonly dialogs = inject(QyDialogService);
+  /** The texts the view shows (read when shown). */
+  protected get strings(): typeof BatchRoadStrings {
+    return BatchRoadStrings;
+  }
+  /** Whether a transfer of the list runs; its floating buttons hide meanwhile. */
+  protected isBusy = false;
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** Reads the list anew under the loading dialog; answers whether it holds batches. */
+  protected async loadUnderProgress(read: () => Promise<readonly T[]>): Promise<boolean> {
+    const progress = this.dialogs.progress({
+      message: BatchRoadStrings.loadingBatches,
+      description: BatchRoadStrings.loadingDescription,
+    });
+    this.isLoaded = false;
+    try {
+      return await this.loadBatches(read);
+    } finally {
+      if (progress) this.dialogs.close(progress);
+      this.changeDetector.markForCheck();
+    }
+  }
+}

@@ -1,2 +1,0 @@
-export * from './radio-group-harness';
-export * from './screen-test-bed';

@@ -1,0 +1,32 @@
+import { ApplicationConfig, LOCALE_ID, inject, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
+import { QyInternationalConfigService } from '../../../../core/intl';
+import { provideQyFramework } from '../../../../controls/framework-module';
+import { provideQySession } from '../../../../session';
+import { provideQyShell } from '../../../../shell/shell-providers';
+import { QyShellService } from '../../../../shell/shell-service';
+import { APP_MENU_BAR_HOST } from '../../../data';
+import { appRoutes } from '../routes';
+
+/**
+ * The providers the app starts with: the framework with its session and shell layers (the
+ * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
+ * runs a navigation to the current address in full, the animation engine (fetched only when a
+ * component that declares animations first renders; the login and home declare none, so it stays
+ * out of what loads before they paint), the locale of number and date formatting, and the shell
+ * as the host of the back button (the shell layer makes its frame the root host's content after
+ * the login). The toast service sets up the toast kit itself when the first toast shows.
+ */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection(),
+    provideHttpClient(),
+    provideQyFramework(provideQySession(), provideQyShell()),
+    provideRouter(appRoutes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    provideAnimationsAsync(),
+    { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
+    { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
+  ],
+};
