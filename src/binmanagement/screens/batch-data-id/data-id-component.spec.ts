@@ -4,7 +4,10 @@ import { ToviDataIdComponent } from './index';
 
 describe('ToviDataIdComponent', () => {
   async function open(stored?: { binDataId: string; qtyDataId: string }): Promise<ScreenTestBed<ToviDataIdComponent>> {
-    return openScreen('/batch-data-id', 'batch-data-id', ToviDataIdComponent, { beforeOpen: async (store) => stored && store.saveDataId(stored) });
+    return openScreen('/batch-data-id', 'batch-data-id', ToviDataIdComponent, {
+      fakeTimers: true,
+      beforeOpen: async (store) => stored && store.saveDataId(stored),
+    });
   }
 
   async function fields(bed: ScreenTestBed<ToviDataIdComponent>) {
@@ -38,21 +41,24 @@ describe('ToviDataIdComponent', () => {
   it('fills the fields from the stored row and stores the texts exactly as typed, back on the Settings tab once "Settings Saved" closes', async () => {
     const bed = await open({ binDataId: ']C1', qtyDataId: 'Q' });
     const { bin, qty, save } = await fields(bed);
-    await vi.waitFor(async () => expect([await bin.getValue(), await qty.getValue()]).toEqual([']C1', 'Q']));
+    expect([await bin.getValue(), await qty.getValue()]).toEqual([']C1', 'Q']);
     await bin.setValue(' B ');
     await qty.clear();
     save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: ' B ', qtyDataId: '' });
     expect(bed.router.url).toBe('/batch-data-id');
     bed.dialogs.opened[0].close();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it('stores two empty identifiers on a new database', async () => {
     const bed = await open();
     (await fields(bed)).save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: '', qtyDataId: '' });
   });
 
@@ -61,7 +67,8 @@ describe('ToviDataIdComponent', () => {
     const { bin, cancel } = await fields(bed);
     await bin.setValue('X');
     cancel();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
     expect(await bed.store.getDataId()).toBeUndefined();
   });
 });

@@ -3,7 +3,10 @@ import { TobrBinIdComponent } from './index';
 
 describe('TobrBinIdComponent', () => {
   async function open(stored?: { value: string; label: string }): Promise<ScreenTestBed<TobrBinIdComponent>> {
-    return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, { beforeOpen: async (store) => stored && store.saveBinId(stored) });
+    return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, {
+      fakeTimers: true,
+      beforeOpen: async (store) => stored && store.saveBinId(stored),
+    });
   }
 
   const save = (bed: ScreenTestBed<TobrBinIdComponent>) =>
@@ -46,19 +49,22 @@ describe('TobrBinIdComponent', () => {
     expect(await radios.getCheckedLabel()).toBe('C + Ship To / Contract / Scan');
     await bed.store.saveBinId({ value: 'none', label: 'changed elsewhere' });
     save(bed);
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getBinId()).toEqual({ id: 1, value: 'C', label: 'C + Ship To / Contract / Scan' });
     await bed.settle();
     expect(bed.router.url).toBe('/bin-id');
     bed.dialogs.opened[0].close();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it('stores a newly chosen method as the one row', async () => {
     const bed = await open({ value: 'N', label: 'N + Consecutive Number Scan' });
     await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose('All Combinations');
     save(bed);
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getBinId()).toEqual({ id: 1, value: 'all', label: 'All Combinations' });
   });
 });
