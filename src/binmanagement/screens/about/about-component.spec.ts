@@ -1,3 +1,4 @@
+import { QyButtonHarness } from '../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../controls/text-box/testing';
 import { openScreen } from '../settings-screen/testing';
 import { TobrAboutComponent } from './index';
@@ -18,10 +19,9 @@ describe('TobrAboutComponent', () => {
     const bed = await openScreen('/about', 'about', TobrAboutComponent, { fakeTimers: true });
     expect(bed.titles).toEqual(['About']);
     expect(bed.actions.at(-1)!.map((action) => action.caption)).toEqual(['Log Out']);
-    const cancel = (bed.harness.routeNativeElement as HTMLElement).querySelector<HTMLButtonElement>('#aboutCancelButton button')!;
-    expect(cancel.textContent!.trim()).toBe('CANCEL');
-    cancel.click();
-    await bed.settle();
+    const cancel = await bed.loader.getHarness(QyButtonHarness.with({ selector: '#aboutCancelButton' }));
+    expect(await cancel.getText()).toBe('CANCEL');
+    await bed.act(cancel.click());
     expect(bed.router.url).toBe('/home?activeTab=4');
     void bed.router.navigateByUrl('/about');
     await bed.settle();

@@ -1,3 +1,4 @@
+import { QyButtonHarness } from '../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../controls/text-box/testing';
 import { ScreenTestBed, openScreen } from '../settings-screen/testing';
 import { ToviDataIdComponent } from './index';
@@ -16,8 +17,8 @@ describe('ToviDataIdComponent', () => {
       bin: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Bin Data ID' })),
       qty: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Qty Data ID' })),
       help: Array.from(element.querySelectorAll<HTMLButtonElement>('tovi-field-help-button button')),
-      save: () => element.querySelector<HTMLButtonElement>('#saveButton button')!.click(),
-      cancel: () => element.querySelector<HTMLButtonElement>('#cancelButton button')!.click(),
+      save: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Save' }))).click(),
+      cancel: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Cancel' }))).click(),
     };
   }
 
@@ -44,7 +45,7 @@ describe('ToviDataIdComponent', () => {
     expect([await bin.getValue(), await qty.getValue()]).toEqual([']C1', 'Q']);
     await bin.setValue(' B ');
     await qty.clear();
-    save();
+    await save();
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: ' B ', qtyDataId: '' });
@@ -56,7 +57,7 @@ describe('ToviDataIdComponent', () => {
 
   it('stores two empty identifiers on a new database', async () => {
     const bed = await open();
-    (await fields(bed)).save();
+    await (await fields(bed)).save();
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: '', qtyDataId: '' });
@@ -66,8 +67,7 @@ describe('ToviDataIdComponent', () => {
     const bed = await open();
     const { bin, cancel } = await fields(bed);
     await bin.setValue('X');
-    cancel();
-    await bed.settle();
+    await bed.act(cancel());
     expect(bed.router.url).toBe('/home?activeTab=4');
     expect(await bed.store.getDataId()).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { QyButtonHarness } from '../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../controls/text-box/testing';
 import { ScreenTestBed, openScreen } from '../settings-screen/testing';
 import { ToviGeneralSettingsComponent } from './index';
@@ -14,7 +15,7 @@ describe('ToviGeneralSettingsComponent', () => {
     const element = bed.harness.routeNativeElement as HTMLElement;
     return {
       threshold: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Quantity Threshold' })),
-      save: () => element.querySelector<HTMLButtonElement>('#saveButton button')!.click(),
+      save: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Save' }))).click(),
       help: () => element.querySelector<HTMLButtonElement>('tovi-field-help-button button')!.click(),
     };
   }
@@ -41,7 +42,7 @@ describe('ToviGeneralSettingsComponent', () => {
     expect(await threshold.getValue()).toBe('50');
     await threshold.clear();
     if (text) await threshold.setValue(text);
-    save();
+    await save();
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getThreshold()).toEqual({ id: 1, threshold: stored });
@@ -68,7 +69,7 @@ describe('ToviGeneralSettingsComponent', () => {
     if (stored) expect(await threshold.getValue()).toBe(String(stored));
     await threshold.clear();
     await threshold.setValue(text);
-    save();
+    await save();
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Please enter a positive integer number different of 0.']);
     expect(await threshold.getValue()).toBe(shown);

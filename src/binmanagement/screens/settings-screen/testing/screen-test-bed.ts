@@ -126,6 +126,11 @@ export interface ScreenTestBed<T> {
   logOuts: unknown[][];
   /** Runs the fake timers that are due, the local database's steps and pending renders until the screen is quiet. */
   settle(): Promise<void>;
+  /**
+   * Runs a harness action while settling, then settles once more: a harness waits for the screen to
+   * be stable, which on fake timers may need a timer run first (a navigation's, for one).
+   */
+  act<R>(action: Promise<R>): Promise<R>;
 }
 
 /** The session and application values a screen test runs under. */
@@ -198,7 +203,16 @@ export async function openScreen<T>(
     await settle(harness.fixture);
   };
   await stable();
+  const act = async <R>(action: Promise<R>): Promise<R> => {
+    let done = false;
+    const finished = action.finally(() => (done = true));
+    // Each settling ends after a turn at the latest, so this loop never spins without the action moving.
+    while (!done) await stable();
+    await stable();
+    return finished;
+  };
   return Object.assign(bed, {
+    act,
     screen,
     harness,
     loader: TestbedHarnessEnvironment.loader(harness.fixture),
