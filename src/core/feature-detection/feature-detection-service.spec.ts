@@ -28,6 +28,8 @@ describe('QyFeatureDetectionService', () => {
   });
 
   it('inside the device shell reports isCordova and fills the operating system on "deviceready"', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell({ device: { platform: 'Android' } });
     const service = TestBed.inject(QyFeatureDetectionService);
     const features = service.features;
@@ -37,14 +39,18 @@ describe('QyFeatureDetectionService', () => {
     await expect(service.initialize()).resolves.toBe(features);
     expect(features.platform.os).toBeUndefined();
     fireDeviceReady();
-    await vi.waitFor(() => expect(features.platform).toEqual({ app: QY_DEVICE_SHELL_APP, os: 'Android' }));
+    await vi.runAllTimersAsync();
+    expect(features.platform).toEqual({ app: QY_DEVICE_SHELL_APP, os: 'Android' });
   });
 
   it('names the operating system "Unknown" inside a shell without device information', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell();
     const service = TestBed.inject(QyFeatureDetectionService);
     fireDeviceReady();
-    await vi.waitFor(() => expect(service.features.platform.os).toBe('Unknown'));
+    await vi.runAllTimersAsync();
+    expect(service.features.platform.os).toBe('Unknown');
     expect(service.features.platform.browser).toBeUndefined();
   });
 
