@@ -28,7 +28,8 @@ describe('QyFeatureDetectionService', () => {
   });
 
   it('inside the device shell reports isCordova and fills the operating system on "deviceready"', async () => {
-    vi.useFakeTimers();
+    // Only the clock: a database left by another spec keeps stepping on the real setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell({ device: { platform: 'Android' } });
     const service = TestBed.inject(QyFeatureDetectionService);
@@ -39,17 +40,18 @@ describe('QyFeatureDetectionService', () => {
     await expect(service.initialize()).resolves.toBe(features);
     expect(features.platform.os).toBeUndefined();
     fireDeviceReady();
-    await vi.runAllTimersAsync();
+    await vi.runOnlyPendingTimersAsync();
     expect(features.platform).toEqual({ app: QY_DEVICE_SHELL_APP, os: 'Android' });
   });
 
   it('names the operating system "Unknown" inside a shell without device information', async () => {
-    vi.useFakeTimers();
+    // Only the clock: a database left by another spec keeps stepping on the real setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell();
     const service = TestBed.inject(QyFeatureDetectionService);
     fireDeviceReady();
-    await vi.runAllTimersAsync();
+    await vi.runOnlyPendingTimersAsync();
     expect(service.features.platform.os).toBe('Unknown');
     expect(service.features.platform.browser).toBeUndefined();
   });
