@@ -15,6 +15,7 @@ export default tseslint.config(
       'qy/layering': 'error',
       'qy/folder-index': 'error',
       'qy/folder-cycles': 'error',
+      'qy/testing-imports': 'error',
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-output-native': 'off',
@@ -28,6 +29,12 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-this-alias': 'off',
     },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    // Still to be moved onto the locators: the kit renderings' tests and the bin walk's helpers.
+    ignores: ['e2e/renderings.e2e.ts', 'e2e/walk-helpers.ts'],
+    rules: { 'qy/kit-selectors': 'error' },
   },
   {
     files: ['**/*.html'],

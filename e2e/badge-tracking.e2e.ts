@@ -1,5 +1,6 @@
 import { Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
+import { textBox } from './locators';
 import { PHONE } from './phone';
 import { deviceBadgeRows, deviceBatch, downloadBatch, openWalk, signIn, walkBoxes } from './walk-helpers';
 
@@ -26,7 +27,7 @@ test('a batch that requires both fields leads the focus from the purchase order 
   await openWalk(page, TRACKING_BATCH);
   const boxes = walkBoxes(page);
 
-  await expect(page.locator('tovi-badge-tracking .k-label')).toHaveText(['Purchase Order', 'Badge Number']);
+  await expect(textBox(page, 'tovi-badge-tracking').label).toHaveText(['Purchase Order', 'Badge Number']);
   const icons = page.locator('tovi-badge-tracking button.tovi-scan-icon');
   await expect(icons.nth(0)).toHaveAccessibleName('Scan purchase order');
   await expect(icons.nth(1)).toHaveAccessibleName('Scan badge number');

@@ -1,5 +1,6 @@
 import { PHONE, Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
+import { dialogs } from './locators';
 import { deviceBatch, downloadBatch, signIn } from './walk-helpers';
 
 /** Where the screenshots of the bin walk go, to be looked at after a run. */
@@ -146,11 +147,11 @@ test('types a bin, takes it with Enter in the order box, and shows a scanned mar
   await expect(binNumber).toBeFocused();
 
   await scanBin(page, '<b>bold</b>');
-  const dialog = page.locator('qy-kit-dialog');
-  await expect(dialog.locator('.qy-dg-title')).toHaveText('Bin ID "N<b>bold</b>" does not exist.');
-  await expect(dialog.locator('b')).toHaveCount(0);
-  await expect(dialog.locator('.k-dialog-title')).toHaveText('Info');
+  const dialog = dialogs(page);
+  await expect(dialog.message).toHaveText('Bin ID "N<b>bold</b>" does not exist.');
+  await expect(dialog.root.locator('b')).toHaveCount(0);
+  await expect(dialog.title).toHaveText('Info');
   await page.screenshot({ path: `${SHOTS}/unknown-bin.png` });
-  await dialog.getByRole('button', { name: 'Ok' }).tap();
-  await expect(dialog).toHaveCount(0);
+  await dialog.button('Ok').tap();
+  await expect(dialog.root).toHaveCount(0);
 });

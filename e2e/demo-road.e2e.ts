@@ -1,4 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
+import { dropdown } from './locators';
 import { deviceBatch, runMenuAction, signInToDemo } from './walk-helpers';
 
 /** Where the screenshots of the demo road go, to be looked at after a run. */
@@ -68,7 +69,7 @@ test('the demo road: download a batch, choose its methods, walk it by typing and
   // Under the device shell the drop-down opens the device's wheel selector.
   await expect(page).toHaveURL(new RegExp(`#/batch-details\\?batchId=${BATCH}$`));
   await setShell({ wheelChoice: 'ReOrder Quantity' });
-  await page.locator('#replenishMethod .k-dropdown-wrap').tap();
+  await dropdown(page, '#replenishMethod').field.tap();
   await page.locator('#binAuditMethod .qy-radio-button-container', { hasText: 'OrderQty' }).tap();
   await page.screenshot({ path: `${SHOTS}/batch-details.png` });
   await page.locator('.tovi-next').tap();

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { dialogs } from './locators';
 import { ERP_APP_KEY, ERP_EXPIRED_USER, ERP_URL, ERP_USER, readErpLog, resetErpServer } from './erp-server.mjs';
 
 /** Where the screenshots of the steps go, to be looked at after a run. */
@@ -83,13 +84,14 @@ test.describe('on a phone', () => {
     await shoot(page, 'phone-1-terms');
 
     await screen.termsLink.tap();
-    const dialog = page.locator('qy-dialog-host .k-dialog-wrapper');
-    await expect(dialog.locator('.k-dialog-title')).toHaveText('Terms of service');
+    const terms = dialogs(page);
+    const dialog = terms.root;
+    await expect(terms.title).toHaveText('Terms of service');
     // A phone's browser names its system Linux, so it gets the general terms; the Android ones are for the device shell.
     await expect(dialog.locator('.qy-eula')).toContainText('By switching "I accept" on you agree to these terms.');
     await expect(dialog.locator('.qy-eula')).not.toContainText('Android');
     await shoot(page, 'phone-2-terms-dialog');
-    await dialog.locator('.k-dialog-close').tap();
+    await terms.closeButton.tap();
     await expect(dialog).toHaveCount(0);
 
     await screen.acceptSwitch.tap();
@@ -188,7 +190,7 @@ test.describe('on a phone', () => {
     await screen.acceptSwitch.tap();
     await screen.termsContinue.tap();
     await screen.resetLink.tap();
-    const dialog = page.locator('qy-dialog-host .k-dialog-wrapper');
+    const dialog = dialogs(page).root;
     await expect(dialog).toContainText('Are you sure you wish to reset the application?');
     await shoot(page, 'phone-6-reset');
     // The reset reloads the page at the router's address, which has lost the harness's query
@@ -229,9 +231,9 @@ test.describe('on a phone under the device shell', () => {
     const screen = await openLoginScreen(page);
 
     await screen.termsLink.tap();
-    const dialog = page.locator('qy-dialog-host .k-dialog-wrapper');
-    await expect(dialog.locator('.qy-eula')).toContainText('Terms of service for Android devices');
-    await dialog.locator('.k-dialog-close').tap();
+    const terms = dialogs(page);
+    await expect(terms.root.locator('.qy-eula')).toContainText('Terms of service for Android devices');
+    await terms.closeButton.tap();
     await screen.acceptSwitch.tap();
     await screen.termsContinue.tap();
     const qrLink = page.locator('.qy-qr-icon-wrapper a');

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from './fixtures';
-import { multiSelect } from './locators';
+import { multiSelect, popover } from './locators';
 
 test.use({ viewport: { width: 800, height: 600 } });
 
@@ -14,8 +14,8 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
   return found;
 }
 
-function popupOf(page: Page, popover: string): Locator {
-  return page.locator(`#${popover} .k-popup`);
+function popupOf(page: Page, id: string): Locator {
+  return popover(page, `#${id}`).popup;
 }
 
 test('a popover opens below its anchor, left edges aligned, and reports the opening', async ({ page }) => {

@@ -1,8 +1,9 @@
 import { Box } from './pixels';
 import { PHONE, Page, expect, test } from './fixtures';
+import { POPOVER_POPUP, dialogs } from './locators';
 
 /** The controls of the catalogue page that must not overlap one another, by their elements. */
-const CONTROLS = '#bar > *, #crumbs, .popover-row > *, #popover .k-popup, section > *, section > .line > *, #card';
+const CONTROLS = `#bar > *, #crumbs, .popover-row > *, #popover ${POPOVER_POPUP}, section > *, section > .line > *, #card`;
 
 /** Boxes of the page's controls that overlap, and elements whose text is cut without an ellipsis. */
 async function layoutFaults(page: Page): Promise<{ overlaps: string[]; cut: string[]; overflow: number }> {
@@ -59,7 +60,8 @@ for (const [name, device] of layouts) {
       test(`the ${dialog} dialog stands inside the window with its texts whole`, async ({ page }, testInfo) => {
         await openCatalogue(page);
         await page.click(`#open-${dialog}`);
-        const frame = page.locator('.k-dialog');
+        const shown = dialogs(page);
+        const frame = shown.window;
         await expect(frame).toBeVisible();
         const path = testInfo.outputPath(`${dialog}.png`);
         await page.screenshot({ path });
@@ -70,11 +72,7 @@ for (const [name, device] of layouts) {
         expect(area.y).toBeGreaterThanOrEqual(0);
         expect(area.x + area.width).toBeLessThanOrEqual(window.width);
         expect(area.y + area.height).toBeLessThanOrEqual(window.height);
-        const cutTexts = await frame.evaluate((element) =>
-          [...element.querySelectorAll('.qy-dg-title, .qy-dg-message, .k-dialog-title, .k-button')].filter(
-            (text) => text.scrollWidth > text.clientWidth + 1,
-          ).length,
-        );
+        const cutTexts = await shown.texts.evaluateAll((texts) => texts.filter((text) => text.scrollWidth > text.clientWidth + 1).length);
         expect(cutTexts).toBe(0);
       });
     }

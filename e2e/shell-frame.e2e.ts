@@ -1,4 +1,5 @@
 import { PHONE, Page, expect, test } from './fixtures';
+import { dropdownButton } from './locators';
 
 async function openFrame(page: Page): Promise<void> {
   await page.goto('/harness/?fixture=shell-frame');
@@ -32,7 +33,7 @@ test.describe('on a phone', () => {
     await page.screenshot({ path });
     await testInfo.attach('phone frame', { path, contentType: 'image/png' });
     await bar.locator('qy-actions .mdi-dots-vertical').click();
-    const entries = page.locator('.qy-actions-popup .k-item');
+    const entries = dropdownButton(page, 'qy-mobile-menu-bar qy-actions').items;
     await expect(entries).toHaveText(['Suspend Batch', 'Log Out']);
     await entries.first().click();
     await expect(page.locator('#last-action')).toHaveText('Suspend Batch');

@@ -43,6 +43,16 @@ export class DialogLocator {
     return this.root.locator('.qy-dg-message');
   }
 
+  /** Every text the dialog shows: the title, the message, the description and the button faces. */
+  get texts(): Locator {
+    return this.root.locator('.k-dialog-title, .qy-dg-title, .qy-dg-message, .k-button');
+  }
+
+  /** The close button of the title bar. */
+  get closeButton(): Locator {
+    return this.root.locator('.k-dialog-close');
+  }
+
   /** The buttons of the button area, left to right. */
   get buttons(): Locator {
     return this.root.locator('.k-dialog-buttongroup button');

@@ -6,5 +6,6 @@ export { DropdownLocator, dropdown } from './dropdown';
 export { DropdownButtonLocator, dropdownButton } from './dropdown-button';
 export { InputBoxLocator, NumericBoxLocator, maskedTextBox, numericBox, textBox } from './input-boxes';
 export { MultiSelectLocator, multiSelect } from './multi-select';
+export { POPOVER_POPUP, PopoverLocator, popover } from './popover';
 export { PopupListLocator } from './popup-list';
 export { SwitchLocator, switchControl } from './switch';

@@ -113,3 +113,46 @@ describe('qy/layering', () => {
     ],
   });
 });
+
+describe('qy/testing-imports', () => {
+  tester.run('testing-imports', qy.rules['testing-imports'], {
+    valid: [
+      inFile('core/log/log-service.spec.ts', "import { loadForTesting } from '../config/testing';\n"),
+      inFile('core/log/testing/fake-log.ts', "import { loadForTesting } from '../../config/testing';\n"),
+      // Testing helpers not yet in a testing folder are test code by their name.
+      inFile('session/erp/erp-testing.ts', "import { loadForTesting } from '../../core/config/testing';\n"),
+      inFile('binmanagement/screens/batch-road-testing/road.ts', "import { fake } from '../../data/testing';\n"),
+      inFile('core/log/log-service.ts', "import { QySysConfigService } from '../config';\n"),
+    ],
+    invalid: [
+      ['core/log/log-service.ts', "import { loadForTesting } from '../config/testing';\n", 'core/config/testing'],
+      ['binmanagement/screens/home/home.ts', "import { fake } from '../../data/testing';\n", 'binmanagement/data/testing'],
+      ['core/log/log-service.ts', "export { fake } from '../config/testing/fake';\n", 'core/config/testing/fake'],
+      ['core/log/log-service.ts', "import { erp } from '../../session/erp/erp-testing';\n", 'session/erp/erp-testing'],
+      ['core/log/log-service.ts', "const bed = import('./testing');\n", 'core/log/testing'],
+    ].map(([file, code, target]) =>
+      inFile(file, code, [{ message: `Product code must not import the testing entry '${target}'; only specs and testing folders may.` }]),
+    ),
+  });
+});
+
+describe('qy/kit-selectors', () => {
+  const e2eRoot = path.join(root, 'e2e');
+  const e2eTester = new RuleTester({ languageOptions: { parser: tseslint.parser }, settings: { qy: { e2eRoot } } });
+  const inE2e = (file, code, errors) => ({ filename: path.join(e2eRoot, file), code, ...(errors && { errors }) });
+  const raw = (selector) => [{ message: `Reach the kit element '${selector}' through a locator in e2e/locators, not a raw selector.` }];
+  e2eTester.run('kit-selectors', qy.rules['kit-selectors'], {
+    valid: [
+      inE2e('locators/dialog.ts', "root.locator('.k-dialog-title');\n"),
+      inE2e('login.e2e.ts', "page.locator('.qy-dg-title'); page.getByText('file.k-1');\n"),
+      inE2e('login.e2e.ts', 'dialogs(page).title;\n'),
+      // Outside the browser tests the kit's classes are its own business.
+      { filename: path.join(srcRoot, 'controls/kit/popup/kit-popup.ts'), code: "host.querySelector('.k-popup');\n" },
+    ],
+    invalid: [
+      inE2e('login.e2e.ts', "page.locator('.k-dialog-title');\n", raw('.k-dialog-title')),
+      inE2e('harness/fixture.ts', "page.locator('qy-dropdown .k-select');\n", raw('.k-select')),
+      inE2e('login.e2e.ts', 'page.locator(`${host} > .k-item.k-state-selected`);\n', raw('.k-item.k-state-selected')),
+    ],
+  });
+});

@@ -46,10 +46,18 @@ describe('QyCrumbBar', () => {
   const chevrons = (): HTMLElement[] => [...element().querySelectorAll<HTMLElement>('.qy-crumb-chevron')];
   const searchInput = (): HTMLInputElement => document.querySelector<HTMLInputElement>('.qy-search-input')!;
 
+  /** Types into the list's search box and lets the box's quiet time pass on fake timers. */
   async function typeSearch(text: string): Promise<void> {
-    searchInput().value = text;
-    searchInput().dispatchEvent(new Event('input'));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    vi.useFakeTimers();
+    try {
+      searchInput().value = text;
+      searchInput().dispatchEvent(new Event('input'));
+      await vi.advanceTimersByTimeAsync(250);
+    } finally {
+      vi.useRealTimers();
+    }
+    // The fake timer ran outside the zone, so the bar is rendered by hand.
+    fixture.detectChanges();
     await fixture.whenStable();
   }
 

@@ -1,8 +1,7 @@
 import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { QyModelInput } from '../component-base';
-import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
+import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitMaskRules, QyKitMaskedTextBox } from '../kit/masked-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyMaskedTextBoxModel } from './masked-text-box-model';
@@ -14,7 +13,7 @@ import { QyMaskedTextBoxModel } from './masked-text-box-model';
  */
 @Component({
   selector: 'qy-masked-text-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitMaskedTextBox],
+  imports: [FormsModule, QyKitFloatingLabelOf, QyKitLabelledField, QyKitMaskedTextBox],
   templateUrl: './masked-text-box.html',
   encapsulation: ViewEncapsulation.None,
   providers: [provideQyValueAccessor(() => QyMaskedTextBox)],

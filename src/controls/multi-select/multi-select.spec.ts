@@ -130,8 +130,10 @@ describe('QyMultiSelect', () => {
     });
     const view = store.view('Orders')!;
     expect(view.get('Bins')).toBe('A~B');
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     view.set('Bins', 'A~C');
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await vi.advanceTimersByTimeAsync(250);
     expect(host.formValue).toBe('A~C');
     expect(select.value).toEqual(['A', 'C']);
   });

@@ -14,7 +14,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
 import { type QyComponentEvent, QyModelInput } from '../component-base';
-import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
+import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitMultiSelect, QyKitMultiSelectPopupSettings } from '../kit/multi-select';
 import { provideQyValueAccessor } from '../value-base';
 import { QyDelimitedListComponent } from './delimited-list-component';
@@ -41,7 +41,7 @@ type QyMultiSelectTemplate = TemplateRef<QyMultiSelectTemplateContext> | null | 
  */
 @Component({
   selector: 'qy-multi-select',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitMultiSelect],
+  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabelOf, QyKitLabelledField, QyKitMultiSelect],
   templateUrl: './multi-select.html',
   styleUrl: './multi-select.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,10 +1,9 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { QyNumberFormat } from '../../core/intl';
 import type { QyMetaColumn } from '../../datamodel/metadata';
 import { QyModelInput, type QyStateValue } from '../component-base';
-import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
+import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitNumericTextBox } from '../kit/numeric-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyNumericBoxModel } from './numeric-box-model';
@@ -22,7 +21,7 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'qy-numeric-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitFloatingLabelOf, QyKitNumericTextBox],
+  imports: [FormsModule, QyKitFloatingLabelOf, QyKitLabelledField, QyKitNumericTextBox],
   templateUrl: './numeric-box.html',
   styleUrl: './numeric-box.scss',
   encapsulation: ViewEncapsulation.None,

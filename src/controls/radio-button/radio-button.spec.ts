@@ -25,6 +25,8 @@ let fixture: ComponentFixture<RadioHost>;
 let host: RadioHost;
 
 async function mount(model: QyRadioButtonModel): Promise<QyRadioButton> {
+  vi.useFakeTimers();
+  onTestFinished(() => void vi.useRealTimers());
   await prepareControlTestBed({ bindingEvents: true });
   fixture = TestBed.createComponent(RadioHost);
   host = fixture.componentInstance;
@@ -34,9 +36,9 @@ async function mount(model: QyRadioButtonModel): Promise<QyRadioButton> {
   return model.componentInstance as QyRadioButton;
 }
 
-/** Lets the data preparation's zero-delay timer and the form binding's write run. */
+/** Runs the data preparation's zero-delay timer (on fake timers) and lets the form binding's write run. */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.advanceTimersByTimeAsync(0);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();

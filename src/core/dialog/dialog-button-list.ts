@@ -3,8 +3,19 @@ import { QyDialogButtons } from '../declarations';
 import { QyDialogStrings } from '../strings';
 import { QyDialogAction, QyDialogOptions } from './dialog-options';
 
-const affirmative = (text: string): QyDialogAction => ({ text, id: 'default', primary: true });
+/** The id of the affirmative button of a preset set (Ok, Yes, Save). */
+const AFFIRMATIVE_ID = 'default';
+
+const affirmative = (text: string): QyDialogAction => ({ text, id: AFFIRMATIVE_ID, primary: true });
 const negative = (text: string): QyDialogAction => ({ text, id: 'cancel' });
+
+/**
+ * Whether a dialog's answer is its affirmative button (Ok, Yes, Save); false for any other button,
+ * the close box, Escape, or no answer at all.
+ */
+export function isQyDialogAccepted(result: { action?: Pick<QyDialogAction, 'id'> } | null | undefined): boolean {
+  return result?.action?.id === AFFIRMATIVE_ID;
+}
 
 /**
  * The buttons of a dialog, left to right, from its `buttons` option: a preset set (missing or

@@ -1,4 +1,4 @@
-export { buildDialogButtons } from './dialog-button-list';
+export { buildDialogButtons, isQyDialogAccepted } from './dialog-button-list';
 export { QyDialogContentComponent, QyDialogDetailsTexts } from './dialog-content';
 export { QyDialogHostComponent } from './dialog-host';
 export { QyDialogInstance, type QyDialogInstanceHolder } from './dialog-instance';

@@ -28,6 +28,9 @@ describe('QyFeatureDetectionService', () => {
   });
 
   it('inside the device shell reports isCordova and fills the operating system on "deviceready"', async () => {
+    // Only the clock: a database left by another spec keeps stepping on the real setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell({ device: { platform: 'Android' } });
     const service = TestBed.inject(QyFeatureDetectionService);
     const features = service.features;
@@ -37,14 +40,19 @@ describe('QyFeatureDetectionService', () => {
     await expect(service.initialize()).resolves.toBe(features);
     expect(features.platform.os).toBeUndefined();
     fireDeviceReady();
-    await vi.waitFor(() => expect(features.platform).toEqual({ app: QY_DEVICE_SHELL_APP, os: 'Android' }));
+    await vi.runOnlyPendingTimersAsync();
+    expect(features.platform).toEqual({ app: QY_DEVICE_SHELL_APP, os: 'Android' });
   });
 
   it('names the operating system "Unknown" inside a shell without device information', async () => {
+    // Only the clock: a database left by another spec keeps stepping on the real setImmediate.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    onTestFinished(() => void vi.useRealTimers());
     installFakeDeviceShell();
     const service = TestBed.inject(QyFeatureDetectionService);
     fireDeviceReady();
-    await vi.waitFor(() => expect(service.features.platform.os).toBe('Unknown'));
+    await vi.runOnlyPendingTimersAsync();
+    expect(service.features.platform.os).toBe('Unknown');
     expect(service.features.platform.browser).toBeUndefined();
   });
 

@@ -63,9 +63,12 @@ describe('QyRecents', () => {
   it('filters by what the user types, after the search box has delivered it', async () => {
     await render({ items: items() });
     const input = element().querySelector<HTMLInputElement>('.qy-recents-search input')!;
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     input.value = 'order';
     input.dispatchEvent(new Event('input'));
-    await new Promise((resolve) => setTimeout(resolve, 260));
+    await vi.advanceTimersByTimeAsync(260);
+    vi.useRealTimers();
     await settle(fixture);
     expect(titles()).toEqual(['order 4711']);
   });

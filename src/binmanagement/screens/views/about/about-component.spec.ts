@@ -1,3 +1,4 @@
+import { QyButtonHarness } from '../../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../../controls/text-box/testing';
 import { openScreen } from '../../testing';
 import { TobrAboutComponent } from './index';
@@ -7,7 +8,7 @@ describe('TobrAboutComponent', () => {
     [{ serverUrl: 'erp.example.com/q40/', userId: 'Jo.Field', version: '1.2.6' }, ['erp.example.com/q40/', '1.2.6', 'Jo.Field']],
     [{ serverUrl: 'HTTP://erp.example.com', userId: 'demo', version: '' }, ['HTTP://erp.example.com', '', 'demo']],
   ])('shows the server as entered, the configured version and the user of %j, none editable', async (session, shown) => {
-    const bed = await openScreen('/about', 'about', TobrAboutComponent, { session });
+    const bed = await openScreen('/about', 'about', TobrAboutComponent, { session, fakeTimers: true });
     const fields = await bed.loader.getAllHarnesses(QyTextBoxHarness);
     expect(await Promise.all(fields.map(async (field) => (await field.getFloatingLabel())?.getText()))).toEqual(['Server', 'App Version', 'Login']);
     expect(await Promise.all(fields.map((field) => field.getValue()))).toEqual(shown);
@@ -15,14 +16,18 @@ describe('TobrAboutComponent', () => {
   });
 
   it('declares "About" with Log Out, and its CANCEL and back button lead to the Settings tab', async () => {
-    const bed = await openScreen('/about', 'about', TobrAboutComponent);
+    const bed = await openScreen('/about', 'about', TobrAboutComponent, { fakeTimers: true });
     expect(bed.titles).toEqual(['About']);
     expect(bed.actions.at(-1)!.map((action) => action.caption)).toEqual(['Log Out']);
-    const cancel = (bed.harness.routeNativeElement as HTMLElement).querySelector<HTMLButtonElement>('#aboutCancelButton button')!;
-    expect(cancel.textContent!.trim()).toBe('CANCEL');
-    cancel.click();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    const cancel = await bed.loader.getHarness(QyButtonHarness.with({ selector: '#aboutCancelButton' }));
+    expect(await cancel.getText()).toBe('CANCEL');
+    await bed.act(cancel.click());
+    expect(bed.router.url).toBe('/home?activeTab=4');
+    void bed.router.navigateByUrl('/about');
+    await bed.settle();
+    expect(bed.router.url).toBe('/about');
     bed.backButton!.handler!();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 });

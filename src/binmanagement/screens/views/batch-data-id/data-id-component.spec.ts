@@ -1,10 +1,14 @@
+import { QyButtonHarness } from '../../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../../controls/text-box/testing';
 import { ScreenTestBed, openScreen } from '../../testing';
 import { ToviDataIdComponent } from './index';
 
 describe('ToviDataIdComponent', () => {
   async function open(stored?: { binDataId: string; qtyDataId: string }): Promise<ScreenTestBed<ToviDataIdComponent>> {
-    return openScreen('/batch-data-id', 'batch-data-id', ToviDataIdComponent, { beforeOpen: async (store) => stored && store.saveDataId(stored) });
+    return openScreen('/batch-data-id', 'batch-data-id', ToviDataIdComponent, {
+      fakeTimers: true,
+      beforeOpen: async (store) => stored && store.saveDataId(stored),
+    });
   }
 
   async function fields(bed: ScreenTestBed<ToviDataIdComponent>) {
@@ -13,8 +17,8 @@ describe('ToviDataIdComponent', () => {
       bin: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Bin Data ID' })),
       qty: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Qty Data ID' })),
       help: Array.from(element.querySelectorAll<HTMLButtonElement>('tovi-field-help-button button')),
-      save: () => element.querySelector<HTMLButtonElement>('#saveButton button')!.click(),
-      cancel: () => element.querySelector<HTMLButtonElement>('#cancelButton button')!.click(),
+      save: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Save' }))).click(),
+      cancel: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Cancel' }))).click(),
     };
   }
 
@@ -38,21 +42,24 @@ describe('ToviDataIdComponent', () => {
   it('fills the fields from the stored row and stores the texts exactly as typed, back on the Settings tab once "Settings Saved" closes', async () => {
     const bed = await open({ binDataId: ']C1', qtyDataId: 'Q' });
     const { bin, qty, save } = await fields(bed);
-    await vi.waitFor(async () => expect([await bin.getValue(), await qty.getValue()]).toEqual([']C1', 'Q']));
+    expect([await bin.getValue(), await qty.getValue()]).toEqual([']C1', 'Q']);
     await bin.setValue(' B ');
     await qty.clear();
-    save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await save();
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: ' B ', qtyDataId: '' });
     expect(bed.router.url).toBe('/batch-data-id');
     bed.dialogs.opened[0].close();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it('stores two empty identifiers on a new database', async () => {
     const bed = await open();
-    (await fields(bed)).save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await (await fields(bed)).save();
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getDataId()).toEqual({ id: 1, binDataId: '', qtyDataId: '' });
   });
 
@@ -60,8 +67,8 @@ describe('ToviDataIdComponent', () => {
     const bed = await open();
     const { bin, cancel } = await fields(bed);
     await bin.setValue('X');
-    cancel();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.act(cancel());
+    expect(bed.router.url).toBe('/home?activeTab=4');
     expect(await bed.store.getDataId()).toBeUndefined();
   });
 });

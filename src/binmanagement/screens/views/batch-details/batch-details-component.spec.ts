@@ -17,11 +17,9 @@ const BATCH: Batch = {
 describe('BatchDetailsComponent', () => {
   async function open(url = '/batch-details?batchId=44'): Promise<ScreenTestBed<BatchDetailsComponent>> {
     const bed = await openScreen(url, 'batch-details', BatchDetailsComponent, {
+      fakeTimers: true,
       beforeOpen: (store: LocalDataAccessService) => store.createBatch(structuredClone(BATCH)),
     });
-    // The screen reads its batch after it is built; on a busy machine the read may still be running.
-    if (url.includes('batchId=44')) await vi.waitFor(() => expect(bed.screen.batch?.id).toBe(44));
-    await bed.settle();
     return bed;
   }
 
@@ -130,7 +128,8 @@ describe('BatchDetailsComponent', () => {
     if (audit) await (await radios())!.choose(audit);
     await bed.settle();
     next()!.click();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/bin-details?batchId=44'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/bin-details?batchId=44');
     const stored = (await bed.store.getBatchById(44))!;
     expect(stored.isReplenishSelected).toBe(true);
     expect(stored.lines.map((stored) => [stored.id, stored.replenMethodCd, stored.binAuditMethodCd, stored.touchedFlag])).toEqual([

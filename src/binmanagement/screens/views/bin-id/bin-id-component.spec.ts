@@ -1,13 +1,16 @@
+import { QyButtonHarness } from '../../../../controls/button/testing';
 import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../../testing';
 import { TobrBinIdComponent } from './index';
 
 describe('TobrBinIdComponent', () => {
   async function open(stored?: { value: string; label: string }): Promise<ScreenTestBed<TobrBinIdComponent>> {
-    return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, { beforeOpen: async (store) => stored && store.saveBinId(stored) });
+    return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, {
+      fakeTimers: true,
+      beforeOpen: async (store) => stored && store.saveBinId(stored),
+    });
   }
 
-  const save = (bed: ScreenTestBed<TobrBinIdComponent>) =>
-    (bed.harness.routeNativeElement as HTMLElement).querySelector<HTMLButtonElement>('#saveButton button')!.click();
+  const save = async (bed: ScreenTestBed<TobrBinIdComponent>) => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Save' }))).click();
 
   it('lists the methods, declares "Create Bin ID" with Log Out, and leads back to the Settings tab', async () => {
     const bed = await open();
@@ -31,7 +34,7 @@ describe('TobrBinIdComponent', () => {
   it('answers "Please choose a method" on a new database, storing nothing and staying', async () => {
     const bed = await open();
     expect(await (await bed.loader.getHarness(ToviRadioGroupHarness)).getCheckedLabel()).toBeNull();
-    save(bed);
+    await save(bed);
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Please choose a method']);
     bed.dialogs.opened[0].close();
@@ -45,20 +48,23 @@ describe('TobrBinIdComponent', () => {
     const radios = await bed.loader.getHarness(ToviRadioGroupHarness);
     expect(await radios.getCheckedLabel()).toBe('C + Ship To / Contract / Scan');
     await bed.store.saveBinId({ value: 'none', label: 'changed elsewhere' });
-    save(bed);
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await save(bed);
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getBinId()).toEqual({ id: 1, value: 'C', label: 'C + Ship To / Contract / Scan' });
     await bed.settle();
     expect(bed.router.url).toBe('/bin-id');
     bed.dialogs.opened[0].close();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it('stores a newly chosen method as the one row', async () => {
     const bed = await open({ value: 'N', label: 'N + Consecutive Number Scan' });
     await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose('All Combinations');
-    save(bed);
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await save(bed);
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getBinId()).toEqual({ id: 1, value: 'all', label: 'All Combinations' });
   });
 });

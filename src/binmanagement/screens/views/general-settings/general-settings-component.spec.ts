@@ -1,3 +1,4 @@
+import { QyButtonHarness } from '../../../../controls/button/testing';
 import { QyTextBoxHarness } from '../../../../controls/text-box/testing';
 import { ScreenTestBed, openScreen } from '../../testing';
 import { ToviGeneralSettingsComponent } from './index';
@@ -5,6 +6,7 @@ import { ToviGeneralSettingsComponent } from './index';
 describe('ToviGeneralSettingsComponent', () => {
   async function open(threshold?: number | null): Promise<ScreenTestBed<ToviGeneralSettingsComponent>> {
     return openScreen('/general-settings', 'general-settings', ToviGeneralSettingsComponent, {
+      fakeTimers: true,
       beforeOpen: async (store) => threshold !== undefined && store.saveThreshold({ threshold }),
     });
   }
@@ -13,7 +15,7 @@ describe('ToviGeneralSettingsComponent', () => {
     const element = bed.harness.routeNativeElement as HTMLElement;
     return {
       threshold: await bed.loader.getHarness(QyTextBoxHarness.with({ label: 'Quantity Threshold' })),
-      save: () => element.querySelector<HTMLButtonElement>('#saveButton button')!.click(),
+      save: async () => (await bed.loader.getHarness(QyButtonHarness.with({ text: 'Save' }))).click(),
       help: () => element.querySelector<HTMLButtonElement>('tovi-field-help-button button')!.click(),
     };
   }
@@ -37,20 +39,23 @@ describe('ToviGeneralSettingsComponent', () => {
   ])('stores "%s" as the threshold %j, shown as "%s" when the screen opens again', async (text, stored, shown) => {
     const bed = await open(50);
     const { threshold, save } = await field(bed);
-    await vi.waitFor(async () => expect(await threshold.getValue()).toBe('50'));
+    expect(await threshold.getValue()).toBe('50');
     await threshold.clear();
     if (text) await threshold.setValue(text);
-    save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Settings Saved']));
+    await save();
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Settings Saved']);
     expect(await bed.store.getThreshold()).toEqual({ id: 1, threshold: stored });
     // What the screen shows when it is opened again: the stored threshold, loaded into an empty field.
     await threshold.clear();
     await bed.screen.setValuesToInputs();
-    await vi.waitFor(async () => expect(await threshold.getValue()).toBe(shown));
+    await bed.settle();
+    expect(await threshold.getValue()).toBe(shown);
 
     expect(bed.router.url).toBe('/general-settings');
     bed.dialogs.opened[0].close();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it.each([
@@ -61,12 +66,13 @@ describe('ToviGeneralSettingsComponent', () => {
   ])('refuses "%s", storing nothing; with the stored %j the field then shows "%s"', async (text, stored, shown) => {
     const bed = await open(stored);
     const { threshold, save } = await field(bed);
-    if (stored) await vi.waitFor(async () => expect(await threshold.getValue()).toBe(String(stored)));
+    if (stored) expect(await threshold.getValue()).toBe(String(stored));
     await threshold.clear();
     await threshold.setValue(text);
-    save();
-    await vi.waitFor(() => expect(bed.dialogs.messages).toEqual(['Please enter a positive integer number different of 0.']));
-    await vi.waitFor(async () => expect(await threshold.getValue()).toBe(shown));
+    await save();
+    await bed.settle();
+    expect(bed.dialogs.messages).toEqual(['Please enter a positive integer number different of 0.']);
+    expect(await threshold.getValue()).toBe(shown);
     expect((await bed.store.getThreshold())?.threshold).toBe(stored);
     expect(bed.router.url).toBe('/general-settings');
   });

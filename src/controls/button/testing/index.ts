@@ -1,0 +1,1 @@
+export { QyButtonHarness, type QyButtonHarnessFilters } from './button-harness';

@@ -1,0 +1,1 @@
+export { QyCardHarness } from './card-harness';

@@ -1,0 +1,1 @@
+export { QyChipSelectHarness } from './chip-select-harness';

@@ -1,0 +1,1 @@
+export { QyFloatingActionButtonHarness } from './floating-action-button-harness';

@@ -1,0 +1,1 @@
+export { QyRadioButtonHarness } from './radio-button-harness';

@@ -1,0 +1,1 @@
+export { QySearchBoxHarness } from './search-box-harness';
