@@ -64,7 +64,7 @@ describe('fault injection', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.equal(settled, false, 'no answer while the fault stands');
     assert.equal((await erp.api('/data/binmanagement/db/job_price_batch_line?$filter=batch_line_no eq 1')).status, 200);
-    await erp.request('/__test/faults', { method: 'DELETE' });
+    assert.ok((await erp.request('/__test/faults', { method: 'DELETE', headers: JSON_HEADERS, body: {} })).status < 300, 'the faults are cleared');
     await hung;
     assert.equal(settled, 'dropped');
     assert.equal((await erp.api(LIST)).status, 200);
@@ -77,7 +77,7 @@ describe('fault injection', () => {
       () => 'dropped',
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await erp.request('/__test/faults', { method: 'DELETE' });
+    assert.ok((await erp.request('/__test/faults', { method: 'DELETE', headers: JSON_HEADERS, body: {} })).status < 300, 'the faults are cleared');
     assert.equal(await hung, 'dropped');
     const [stored] = (await erp.api('/data/binmanagement/db/job_price_batch_line?$filter=job_price_batch_line_uid eq 50127')).json.value;
     assert.equal(stored.touched_flag, 'Y', 'the write happened');
