@@ -32,8 +32,6 @@ export default tseslint.config(
   },
   {
     files: ['e2e/**/*.ts'],
-    // Still to be moved onto the locators: the kit renderings' tests and the bin walk's helpers.
-    ignores: ['e2e/renderings.e2e.ts', 'e2e/walk-helpers.ts'],
     rules: { 'qy/kit-selectors': 'error' },
   },
   {

@@ -1,5 +1,6 @@
 import { Box, boxOfColour, colourAt, isNear, type Rgb } from './pixels';
 import { Locator, PHONE, Page, expect, test } from './fixtures';
+import { dialogs, dropdown, dropdownButton, multiSelect, numericBox, popover, switchControl } from './locators';
 
 test.use(PHONE);
 
@@ -47,23 +48,22 @@ test.describe('the kit is styled before the controls, so a control overrides it'
   });
 
   test("the numeric box's spin buttons stand side by side in a 50 px column inside the field", async ({ page }) => {
-    const field = page.locator('#quantity .k-numerictextbox');
-    const column = field.locator('.k-select');
+    const quantity = numericBox(page, '#quantity');
+    const column = quantity.spinners;
     await expect(column).toHaveCSS('width', '50px');
     await expect(column).toHaveCSS('position', 'absolute');
-    const increase = await box(column.locator('.k-link-increase'));
-    const decrease = await box(column.locator('.k-link-decrease'));
+    const increase = await box(quantity.increaseButton);
+    const decrease = await box(quantity.decreaseButton);
     expect([increase.width, increase.height, decrease.width]).toEqual([25, 25, 25]);
     expect(increase.x - decrease.x).toBe(25);
     expect(increase.y).toBe(decrease.y);
     // The column's right margin of −5 px is all it may stand out past the field.
-    const fieldBox = await box(field);
+    const fieldBox = await box(quantity.field);
     expect(increase.x + increase.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width + 5);
-    for (const [glyph, codePoint] of [
-      ['.k-i-arrow-n', '"\u{F0143}"'],
-      ['.k-i-arrow-s', '"\u{F0140}"'],
-    ]) {
-      const icon = column.locator(glyph);
+    for (const [icon, codePoint] of [
+      [quantity.increaseIcon, '"\u{F0143}"'],
+      [quantity.decreaseIcon, '"\u{F0140}"'],
+    ] as const) {
       expect(await pseudo(icon, '::before', 'content')).toBe(codePoint);
       expect(await pseudo(icon, '::before', 'font-family')).toContain('Material Design Icons');
       expect(await pseudo(icon, '::before', 'font-size')).toBe('24px');
@@ -71,7 +71,8 @@ test.describe('the kit is styled before the controls, so a control overrides it'
   });
 
   test('chips are pills on the accent with white text, 10 px apart', async ({ page }) => {
-    const chips = page.locator('#chips .k-button');
+    const chipSelect = multiSelect(page, '#chips');
+    const chips = chipSelect.tags;
     await expect(chips).toHaveCount(3);
     for (const chip of await chips.all()) {
       await expect(chip).toHaveCSS('border-radius', '20px');
@@ -81,7 +82,7 @@ test.describe('the kit is styled before the controls, so a control overrides it'
     const [first, second] = [await box(chips.nth(0)), await box(chips.nth(1))];
     expect(Math.round(second.x - (first.x + first.width))).toBe(10);
     // The remove mark is a 15 px circle in the middle of the chip's height.
-    const remove = await box(chips.nth(0).locator('.k-select'));
+    const remove = await box(chipSelect.removeMark(chips.nth(0)));
     expect([remove.width, remove.height]).toEqual([15, 15]);
     expect(Math.abs(centre(remove).y - centre(first).y)).toBeLessThanOrEqual(1);
     // A long text is cut with an ellipsis at the chip width.
@@ -92,7 +93,7 @@ test.describe('the kit is styled before the controls, so a control overrides it'
 
   test("the dialog's overlay darkens the page at 75 %", async ({ page }) => {
     await page.click('#open-confirm');
-    await expect(page.locator('.k-dialog-wrapper > .k-overlay')).toHaveCSS('opacity', '0.75');
+    await expect(dialogs(page).overlay).toHaveCSS('opacity', '0.75');
   });
 });
 
@@ -106,7 +107,7 @@ test.describe('the status menu', () => {
     expect(isNear(await colourAt(page, iconBox.x + 2.5, iconBox.y + 12), [255, 255, 255], 60)).toBe(true);
 
     await icon.click();
-    const entry = page.locator('.qy-status-popup .k-item').first();
+    const entry = dropdownButton(page, '#status').items.first();
     const data = entry.locator('.data');
     await expect(data).toHaveText('Uploading batch 1017');
     await expect(data).toHaveCSS('font-size', '12px');
@@ -175,10 +176,10 @@ test.describe('the switch', () => {
     ['#switch-off', 'off', 'Off'],
   ] as const) {
     test(`shows its whole "${label}" text beside the handle while ${state}`, async ({ page }) => {
-      const kitSwitch = page.locator(`${id} .k-switch`);
-      const text = kitSwitch.locator(`.k-switch-label-${state}`);
+      const control = switchControl(page, id);
+      const text = state === 'on' ? control.onLabel : control.offLabel;
       await expect(text).toHaveText(label);
-      const [switchBox, textBox, handle] = [await box(kitSwitch), await box(text), await box(kitSwitch.locator('.k-switch-handle'))];
+      const [switchBox, textBox, handle] = [await box(control.kitSwitch), await box(text), await box(control.handle)];
       expect(switchBox.width).toBe(45);
       expect([handle.width, handle.height]).toEqual([23, 23]);
       // The text's own width fits its place, and its place is clear of the handle and inside the switch.
@@ -191,19 +192,13 @@ test.describe('the switch', () => {
   }
 
   test('is green all over while on, light grey-blue with a faint border while off, its handle 15 px further right', async ({ page }) => {
-    const on = page.locator('#switch-on .k-switch');
-    const off = page.locator('#switch-off .k-switch');
-    await expect(on).toHaveCSS('background-color', GREEN);
-    await expect(on).toHaveCSS('border-top-color', GREEN);
-    await expect(on.locator('.k-switch-track')).toHaveCSS('background-color', GREEN);
-    await expect(off).toHaveCSS('background-color', 'rgb(232, 237, 243)');
-    await expect(off).toHaveCSS('border-top-color', 'rgb(213, 220, 229)');
-    const [onHandle, offHandle, onBox, offBox] = [
-      await box(on.locator('.k-switch-handle')),
-      await box(off.locator('.k-switch-handle')),
-      await box(on),
-      await box(off),
-    ];
+    const [on, off] = [switchControl(page, '#switch-on'), switchControl(page, '#switch-off')];
+    await expect(on.kitSwitch).toHaveCSS('background-color', GREEN);
+    await expect(on.kitSwitch).toHaveCSS('border-top-color', GREEN);
+    await expect(on.track).toHaveCSS('background-color', GREEN);
+    await expect(off.kitSwitch).toHaveCSS('background-color', 'rgb(232, 237, 243)');
+    await expect(off.kitSwitch).toHaveCSS('border-top-color', 'rgb(213, 220, 229)');
+    const [onHandle, offHandle, onBox, offBox] = [await box(on.handle), await box(off.handle), await box(on.kitSwitch), await box(off.kitSwitch)];
     expect(onHandle.x - onBox.x - (offHandle.x - offBox.x)).toBe(15);
   });
 });
@@ -221,16 +216,18 @@ test.describe('one accent everywhere', () => {
     [
       "the drop-down's selected row",
       async (page) => {
-        await page.locator('#method .k-dropdown').click();
-        return page.locator('.k-popup .k-item.k-state-selected');
+        const method = dropdown(page, '#method');
+        await method.open();
+        return method.selectedItem;
       },
       'background-color',
     ],
     [
       "the multi-select's selected row",
       async (page) => {
-        await page.locator('#multi .k-multiselect-wrap').click();
-        return page.locator('.qy-multi-select-popup .k-item.k-state-selected').first();
+        const bins = multiSelect(page, '#multi');
+        await bins.open();
+        return bins.selectedItem.first();
       },
       'background-color',
     ],
@@ -238,7 +235,7 @@ test.describe('one accent everywhere', () => {
       "a dialog's action buttons",
       async (page) => {
         await page.click('#open-confirm');
-        return page.locator('.k-dialog-buttongroup .k-button').first();
+        return dialogs(page).buttons.first();
       },
       'color',
     ],
@@ -304,7 +301,7 @@ test.describe('a popover follows its anchor when the layout moves it', () => {
   for (const [name, move] of moves) {
     test(`when ${name}`, async ({ page }) => {
       const anchor = page.locator('#popover-anchor');
-      const popup = page.locator('#popover .k-popup');
+      const popup = popover(page, '#popover').popup;
       await expect(popup).toBeVisible();
       const before = await box(anchor);
       await move(page);
@@ -320,8 +317,9 @@ test.describe('a popover follows its anchor when the layout moves it', () => {
 });
 
 test("a drop-down's heading cells show their whole text", async ({ page }) => {
-  await page.locator('#columns .k-dropdown').click();
-  const heading = page.locator('.qy-dropdown-columns .k-item h2', { hasText: 'OQ' });
+  const columns = dropdown(page, '#columns');
+  await columns.open();
+  const heading = columns.items.locator('h2', { hasText: 'OQ' });
   await expect(heading).toBeVisible();
   const cell = heading.locator('xpath=ancestor::div[contains(@class, "qy-item-grid")]');
   // The list opens with an animation, so the boxes are compared once it has settled.

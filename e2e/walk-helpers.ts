@@ -3,7 +3,7 @@
 // what the device then holds, read from the app's local database.
 import { type Locator, type Page, expect } from './fixtures';
 import { ERP_APP_KEY, ERP_URL, ERP_USER, fetchErpToken } from './erp-server.mjs';
-import { dropdown } from './locators';
+import { dropdown, dropdownButton } from './locators';
 
 /** A bin the user counts: its line's position in the walk (from 1) and the order quantity typed for it. */
 export interface CountedBin {
@@ -48,7 +48,7 @@ export function appParts(page: Page) {
     nextBin: page.locator('tovi-nav-buttons .tovi-nav-next'),
     orderQuantity: page.locator('input#orderQuantity'),
     actionsButton: page.locator('qy-mobile-menu-bar qy-actions .mdi-dots-vertical'),
-    menuAction: (caption: string) => page.locator('.qy-actions-popup .k-item', { hasText: caption }),
+    menuAction: (caption: string) => dropdownButton(page, 'qy-mobile-menu-bar qy-actions').item(caption),
   };
 }
 

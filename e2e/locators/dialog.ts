@@ -8,6 +8,11 @@ export class DialogLocator {
   /** @param root the kit dialog element (or elements). */
   constructor(readonly root: Locator) {}
 
+  /** The overlay that darkens the page behind the dialog. */
+  get overlay(): Locator {
+    return this.root.locator(':scope > .k-overlay');
+  }
+
   /** The dialog window ("k-dialog"). */
   get window(): Locator {
     return this.root.locator('.k-dialog');

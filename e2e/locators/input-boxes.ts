@@ -23,6 +23,11 @@ export class InputBoxLocator {
 
 /** A numeric box in a real page: its input, its label and its spin buttons. */
 export class NumericBoxLocator extends InputBoxLocator {
+  /** The field ("k-numerictextbox") that holds the input and the spin buttons. */
+  get field(): Locator {
+    return this.root.locator('.k-numerictextbox');
+  }
+
   /** The spin-button column ("k-select"). */
   get spinners(): Locator {
     return this.root.locator('.k-numeric-wrap .k-select');
@@ -36,6 +41,16 @@ export class NumericBoxLocator extends InputBoxLocator {
   /** The decrease button. */
   get decreaseButton(): Locator {
     return this.spinners.locator('.k-link-decrease');
+  }
+
+  /** The up-arrow glyph of the increase button. */
+  get increaseIcon(): Locator {
+    return this.increaseButton.locator('.k-i-arrow-n');
+  }
+
+  /** The down-arrow glyph of the decrease button. */
+  get decreaseIcon(): Locator {
+    return this.decreaseButton.locator('.k-i-arrow-s');
   }
 }
 

@@ -27,9 +27,14 @@ export class MultiSelectLocator extends PopupListLocator {
     return this.tags.filter({ hasText: text });
   }
 
-  /** Clicks the remove mark ("k-select") of the tag with the text. */
+  /** The remove mark ("k-select") of the tag. */
+  removeMark(tag: Locator): Locator {
+    return tag.locator('.k-select');
+  }
+
+  /** Clicks the remove mark of the tag with the text. */
   async removeTag(text: string | RegExp): Promise<void> {
-    await this.tag(text).locator('.k-select').click();
+    await this.removeMark(this.tag(text)).click();
   }
 
   get opener(): Locator {

@@ -20,6 +20,11 @@ export abstract class PopupListLocator {
     return this.popup.locator('.k-item');
   }
 
+  /** The entries shown as chosen. */
+  get selectedItem(): Locator {
+    return this.popup.locator('.k-item.k-state-selected');
+  }
+
   /** The entry the keyboard is on. */
   get activeItem(): Locator {
     return this.popup.locator('.k-item.k-state-focused');

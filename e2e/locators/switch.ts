@@ -20,6 +20,16 @@ export class SwitchLocator {
     return this.kitSwitch.locator('.k-switch-label-off');
   }
 
+  /** The track, the coloured ground under the labels and the handle. */
+  get track(): Locator {
+    return this.kitSwitch.locator('.k-switch-track');
+  }
+
+  /** The handle, which stands at the right while on and at the left while off. */
+  get handle(): Locator {
+    return this.kitSwitch.locator('.k-switch-handle');
+  }
+
   /** Clicks the switch, which toggles it unless it is disabled or read-only. */
   async toggle(): Promise<void> {
     await this.kitSwitch.click();

@@ -115,4 +115,16 @@ describe('QyNumericBox', () => {
     expect(fixture.componentInstance.box.value).toBe(0);
     expect(await (await harness(fixture)).getValue()).toBe('0');
   });
+
+  it.each([
+    ['hides the spin buttons of a labelled box', 'Qty', 0],
+    ['leaves a box without a label as it is', undefined, 1],
+  ])('%s', async (_, labelText, kitColumns) => {
+    const fixture = await setUp({ labelText, spinners: true });
+    const element: HTMLElement = fixture.nativeElement;
+    const spinners = element.querySelector('.k-select')!;
+    fixture.componentInstance.box.hideUpDownButtons();
+    expect(element.querySelectorAll('.k-select')).toHaveLength(kitColumns);
+    expect(spinners.classList.contains('hide')).toBe(kitColumns === 0);
+  });
 });

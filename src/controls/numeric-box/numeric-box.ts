@@ -8,6 +8,12 @@ import { QyKitNumericTextBox } from '../kit/numeric-text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyNumericBoxModel } from './numeric-box-model';
 
+/**
+ * How many times the spin buttons' element lies below a labelled box's top element, by first
+ * children: the label wrapper, the floating-label container, the kit box, its numeric wrapper.
+ */
+const SPINNER_DEPTH = 4;
+
 /** Whether a setting was given. */
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -141,6 +147,21 @@ export class QyNumericBox extends QyValueComponent<QyNumericBoxModel> implements
   override setFocus(flag?: boolean): void {
     if (this.kit) this.kit.focus();
     else super.setFocus(flag);
+  }
+
+  /**
+   * Hides the spin buttons of a labelled box for good: their element (the second child of the
+   * element four first children below the top element) loses the kit class "k-select" and gets
+   * "hide". Nothing before the view is built, or where that shape is not there (a box without a
+   * label).
+   */
+  hideUpDownButtons(): void {
+    let element: Element | null | undefined = this.qyComponentTopElementRef?.nativeElement;
+    for (let step = 0; step < SPINNER_DEPTH && element; step++) element = element.firstElementChild;
+    const spinners = element?.children[1];
+    if (!spinners) return;
+    spinners.classList.remove('k-select');
+    spinners.classList.add('hide');
   }
 
   /** A bound column's number format gives the box's format digits and limits; zero or missing values are not taken. */

@@ -1,9 +1,8 @@
 import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import type { QyMetaColumn } from '../../datamodel/metadata';
 import { type QyComponentEvent, QyModelInput } from '../component-base';
-import { QyKitFloatingLabel } from '../kit/floating-label';
+import { QyKitLabelledField } from '../kit/floating-label';
 import { QyKitTextBox } from '../kit/text-box';
 import { QyValueComponent, provideQyValueAccessor } from '../value-base';
 import { QyTextBoxModel } from './text-box-model';
@@ -17,7 +16,7 @@ import { QyTextBoxModel } from './text-box-model';
  */
 @Component({
   selector: 'qy-text-box',
-  imports: [FormsModule, NgTemplateOutlet, QyKitFloatingLabel, QyKitTextBox],
+  imports: [FormsModule, QyKitLabelledField, QyKitTextBox],
   templateUrl: './text-box.html',
   styleUrl: './text-box.scss',
   encapsulation: ViewEncapsulation.None,

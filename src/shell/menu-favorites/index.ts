@@ -12,4 +12,5 @@ export {
 } from './menu-favorites-types';
 export { QyMenuFavorites, type QyMenuFavoritesModel } from './menu-favorites';
 export { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
+export { QyMenuRow } from './menu-row';
 export { keptSearchResult, searchTermReady } from './search-term';

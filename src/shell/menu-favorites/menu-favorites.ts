@@ -7,11 +7,12 @@ import { QyCrumbBar, QyCrumbBarItem, QyCrumbBarModel } from '../../controls/crum
 import { QyDesignableComponent } from '../../controls/designable-component';
 import { QySearchBox, QySearchBoxModel } from '../../controls/search-box';
 import { QyTextBox } from '../../controls/text-box';
-import { QyDialogAction, QyDialogInstanceHolder, QyDialogService } from '../../core/dialog';
+import { QyDialogAction, QyDialogInstanceHolder, QyDialogService, isQyDialogAccepted } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyMenuFavoritesStrings } from '../../core/strings';
 import { QyFavoriteEditForm, switchFavoriteFolderMode } from './favorite-edit-form';
 import { QyMenuFavoritesService } from './menu-favorites-service';
+import { QyMenuRow } from './menu-row';
 import { MISSING_FAVORITE_SEQ, QyFavoriteDialogData, QyFavoriteItem, QyMenuFavoritesChange, newFavoriteDialogData } from './menu-favorites-types';
 import { keptSearchResult, searchTermReady } from './search-term';
 
@@ -41,7 +42,7 @@ function liesIn(entry: QyFavoriteItem, parentId: string): boolean {
  */
 @Component({
   selector: 'qy-menu-favorites',
-  imports: [FormsModule, NgTemplateOutlet, QyCrumbBar, QySearchBox, QyTextBox, QyFavoriteEditForm],
+  imports: [FormsModule, NgTemplateOutlet, QyCrumbBar, QySearchBox, QyTextBox, QyFavoriteEditForm, QyMenuRow],
   templateUrl: './menu-favorites.html',
   styleUrl: './menu-favorites.scss',
 })
@@ -276,7 +277,7 @@ export class QyMenuFavorites extends QyDesignableComponent<QyMenuFavoritesModel>
       description: QyMenuFavoritesStrings.deleteWarning,
     });
     void confirmation?.promise.then((result) => {
-      if (result.action.id !== 'default') return;
+      if (!isQyDialogAccepted(result)) return;
       this.removeFolder(folder);
       this.dialogs.close();
     });

@@ -13,6 +13,7 @@ import {
   QyFavoriteEditForm,
   QyMenuFavoritesChange,
   QyMenuFavoritesService,
+  QyMenuRow,
   keptSearchResult,
   newFavoriteDialogData,
   searchTermReady,
@@ -33,7 +34,7 @@ const PATH_SEPARATOR = ' / ';
  */
 @Component({
   selector: 'qy-multi-level-menu',
-  imports: [QyCrumbBar, QySearchBox, QyFavoriteEditForm],
+  imports: [QyCrumbBar, QySearchBox, QyFavoriteEditForm, QyMenuRow],
   templateUrl: './multi-level-menu.html',
   styleUrl: './multi-level-menu.scss',
 })

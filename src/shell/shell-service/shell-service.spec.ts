@@ -87,6 +87,39 @@ describe('QyShellService', () => {
     });
   });
 
+  describe('back-button takeover', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('gives the bar a fresh default model with the back button, no menu button and the handler', () => {
+      const bar = createBar().componentInstance;
+      publish({ mobileMenuBarComponent: bar });
+      bar.setModel({ ...bar.getDefaultModel(), title: 'left over' });
+      const onBack = vi.fn();
+      service.takeOverBackButton(true, onBack);
+      expect(bar.model).toMatchObject({ title: 'velora', showBackButton: true, showMenuButton: false, qyOnBackButton: onBack });
+    });
+
+    it('tries again on each turn until a frame has published its bar, with a debug entry each time', () => {
+      const debug = vi.spyOn(TestBed.inject(QyLogService), 'debug').mockImplementation(() => {});
+      service.takeOverBackButton(false, () => {});
+      vi.advanceTimersToNextTimer();
+      expect(debug).toHaveBeenCalledTimes(2);
+      expect(debug).toHaveBeenCalledWith('Initializing menubar', 'menuBarComponent not ready, giving a second chance to override back button logic.');
+      const bar = createBar().componentInstance;
+      publish({ mobileMenuBarComponent: bar });
+      vi.advanceTimersToNextTimer();
+      expect(bar.model).toMatchObject({ showBackButton: false, showMenuButton: false });
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('ends without effect or retries on a desktop frame, which has no mobile bar', () => {
+      publish();
+      service.takeOverBackButton(true, () => {});
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
   it('changes nothing on a desktop frame, which has no mobile bar', () => {
     vi.useFakeTimers();
     publish();

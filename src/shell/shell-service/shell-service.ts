@@ -122,6 +122,28 @@ export class QyShellService extends QyServiceBase<QyShellServiceModel> {
     this.flipBarFlag('showBackButton');
   }
 
+  /**
+   * Takes over the mobile menu bar's back button: the bar gets a fresh default model with the back
+   * button shown or hidden, the menu button hidden and `onBack` behind the back button. Before a
+   * frame has published its model this is tried again on each following turn of the event loop;
+   * on a layout without a mobile menu bar it does nothing.
+   */
+  takeOverBackButton(show: boolean, onBack: () => void): void {
+    const bar = this.mobileMenuBar;
+    if (bar) {
+      const model = bar.getDefaultModel();
+      model['qyOnBackButton'] = onBack;
+      model['showBackButton'] = show;
+      model['showMenuButton'] = false;
+      bar.setModel(model);
+      return;
+    }
+    if (this.isShellPublished) return;
+    this.log.debug('Initializing menubar', 'menuBarComponent not ready, giving a second chance to override back button logic.');
+    // The frame publishes its model once its view is built; no event tells the app when that is.
+    setTimeout(() => this.takeOverBackButton(show, onBack));
+  }
+
   /** Flips `showInToolBar` on every entry of the mobile menu bar's current action list. */
   showIcons(): void {
     for (const item of this.mobileMenuBar?.actions.data ?? []) item.showInToolBar = !item.showInToolBar;

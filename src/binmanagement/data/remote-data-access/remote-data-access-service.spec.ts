@@ -150,7 +150,7 @@ describe('RemoteDataAccessService', () => {
       third.flush(null, { status: 204, statusText: 'No Content' });
     });
 
-    it('posts every badge row of the batch at once, as texts or null, leaving the rows on the device', async () => {
+    it('posts every badge row of the batch at once, as texts or null, each leaving the device once the server has it', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(Date.UTC(2026, 11, 26, 19, 0, 0, 0)));
       const rows: BatchDetailEmployee[] = [
@@ -180,8 +180,20 @@ describe('RemoteDataAccessService', () => {
       ]);
       for (const request of requests) request.flush({}, { status: 201, statusText: 'Created' });
       expect(await upload).toHaveLength(2);
-      expect(await store.getJobPriceBatchLineXEmployees(2101)).toHaveLength(2);
+      expect(await store.getJobPriceBatchLineXEmployees(2101)).toEqual([]);
+      expect(await store.getJobPriceBatchLineXEmployees(2102)).toHaveLength(1);
       vi.useRealTimers();
+    });
+
+    it('rejects with the failed post, keeping on the device only the row not posted', async () => {
+      for (const uid of [501, 502, 503]) await store.createBatchDetailEmployee({ jobPriceBatchLineUid: uid, batchLineNo: uid - 500, batchNo: 2101, binId: 30001, poNo: null, badgeNo: 'B-1', qty: 1 });
+      const upload = remote.uploadEmployeesByBatch(2101);
+      const [first, second, third] = await pendingRequests(bed.http);
+      second.flush({ error: 'locked' }, { status: 409, statusText: 'Conflict' });
+      first.flush({}, { status: 201, statusText: 'Created' });
+      third.flush({}, { status: 201, statusText: 'Created' });
+      await expect(upload).rejects.toMatchObject({ status: 409 });
+      expect((await store.getJobPriceBatchLineXEmployees(2101)).map((row) => row.jobPriceBatchLineUid)).toEqual([502]);
     });
 
     it.each([

@@ -72,12 +72,18 @@ export class RemoteDataAccessService {
   }
 
   /**
-   * Sends every badge and purchase-order row of the batch that the device holds, all at once;
-   * resolves when all are posted, rejects with the first failure. The rows stay on the device.
+   * Sends every badge and purchase-order row of the batch that the device holds, all at once, and
+   * removes each row from the device as soon as the server has it: the server orders every row it
+   * holds, so a row posted again after a failure elsewhere would be ordered twice. Resolves with
+   * the posts' results when all succeeded; otherwise rejects, once every post has ended, with the
+   * first failure, and only the rows that were not posted stay on the device.
    */
   async uploadEmployeesByBatch(batchNo: number): Promise<QyRecord[]> {
     const rows = await this.store.getJobPriceBatchLineXEmployees(batchNo);
-    return Promise.all(rows.map((row) => this.insertJobPriceBatchLineXEmployee(row)));
+    const failures: unknown[] = [];
+    const results = await Promise.all(rows.map((row) => this.postAndRelease(row).catch((failure: unknown) => void failures.push(failure))));
+    if (failures.length > 0) throw failures[0];
+    return results as QyRecord[];
   }
 
   /**
@@ -99,6 +105,13 @@ export class RemoteDataAccessService {
       poNo: this.common.safeParseString(row.poNo),
       dateLastModified: new Date(),
     });
+  }
+
+  /** Posts one badge row and, once the server has it, removes it from the device. */
+  private async postAndRelease(row: BatchDetailEmployee): Promise<QyRecord> {
+    const result = await this.insertJobPriceBatchLineXEmployee(row);
+    await this.store.deleteBatchDetailEmployee(row.id as number);
+    return result;
   }
 
   /**

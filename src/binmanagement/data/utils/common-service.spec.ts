@@ -45,12 +45,9 @@ describe('CommonService', () => {
   it('hides the spin buttons of a labelled numeric box, and does nothing without a box', async () => {
     await prepareControlTestBed();
     const fixture = await renderHost(QuantityHost);
-    const element: HTMLElement = fixture.nativeElement;
-    const spinners = element.querySelector('.k-select')!;
     common().hideUpDownButtons(undefined);
+    expect(fixture.nativeElement.querySelector('.k-select')).not.toBeNull();
     common().hideUpDownButtons(fixture.componentInstance.box);
-    expect(spinners.classList.contains('k-select')).toBe(false);
-    expect(spinners.classList.contains('hide')).toBe(true);
-    expect(element.querySelector('.k-select')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.k-select')).toBeNull();
   });
 });

@@ -1,20 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { QyLogService } from '../../../core/log';
 import { PendingImportMessages } from '../messages';
-import { APP_MENU_BAR_HOST, AppMenuBarHost, AppMobileMenuBar, AppMobileMenuBarModel, ToviUtilsService } from './index';
-
-/** A mobile menu bar that records the models applied to it. */
-class FakeMenuBar implements AppMobileMenuBar {
-  readonly applied: AppMobileMenuBarModel[] = [];
-
-  getDefaultModel(): AppMobileMenuBarModel {
-    return { objectName: 'QyMobileMenuBarComponent', title: 'velora', showBackButton: false, showMenuButton: true };
-  }
-
-  setModel(model: AppMobileMenuBarModel): void {
-    this.applied.push(model);
-  }
-}
+import { APP_MENU_BAR_HOST, AppMenuBarHost, ToviUtilsService } from './index';
 
 describe('ToviUtilsService', () => {
   function build(host?: AppMenuBarHost): ToviUtilsService {
@@ -72,58 +58,27 @@ describe('ToviUtilsService', () => {
   });
 
   describe('back button', () => {
-    it('applies a fresh default model with the back button, no menu button and the handler', () => {
-      const bar = new FakeMenuBar();
+    /** A menu bar host that records the takeovers asked of it. */
+    const recordingHost = () => ({ takeOverBackButton: vi.fn<AppMenuBarHost['takeOverBackButton']>() });
+
+    it("hands the shell's host the back button's state and the screen's handler", () => {
+      const host = recordingHost();
       const handler = vi.fn();
-      build({ isShellPublished: true, mobileMenuBar: bar }).enableBackButton(true, handler);
-      expect(bar.applied).toEqual([
-        { objectName: 'QyMobileMenuBarComponent', title: 'velora', showBackButton: true, showMenuButton: false, qyOnBackButton: handler },
-      ]);
+      build(host).enableBackButton(true, handler);
+      expect(host.takeOverBackButton).toHaveBeenCalledExactlyOnceWith(true, handler);
     });
 
     it('steps back in the page history without a handler of its own', () => {
-      const bar = new FakeMenuBar();
+      const host = recordingHost();
       const back = vi.spyOn(history, 'back').mockImplementation(() => {});
-      build({ isShellPublished: true, mobileMenuBar: bar }).enableBackButton(false);
-      expect(bar.applied[0].showBackButton).toBe(false);
-      bar.applied[0].qyOnBackButton!();
-      expect(back).toHaveBeenCalledOnce();
+      build(host).enableBackButton(false);
+      const [show, onBack] = host.takeOverBackButton.mock.calls[0];
+      onBack();
+      expect([show, back.mock.calls.length]).toEqual([false, 1]);
     });
 
-    it('tries again on each turn until the frame has published its model, with a debug entry each time', () => {
-      vi.useFakeTimers();
-      try {
-        const host = { isShellPublished: false, mobileMenuBar: undefined as AppMobileMenuBar | undefined };
-        const utils = build(host);
-        const debug = vi.spyOn(TestBed.inject(QyLogService), 'debug').mockImplementation(() => {});
-        utils.enableBackButton(true, () => {});
-        vi.advanceTimersToNextTimer();
-        expect(debug).toHaveBeenCalledTimes(2);
-        expect(debug).toHaveBeenCalledWith(
-          'Initializing menubar',
-          'menuBarComponent not ready, giving a second chance to override back button logic.',
-        );
-        const bar = new FakeMenuBar();
-        Object.assign(host, { isShellPublished: true, mobileMenuBar: bar });
-        vi.advanceTimersToNextTimer();
-        expect(bar.applied).toHaveLength(1);
-        expect(vi.getTimerCount()).toBe(0);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('ends without effect or retries in a layout without a mobile menu bar, and without a shell', () => {
-      vi.useFakeTimers();
-      try {
-        build({ isShellPublished: true, mobileMenuBar: null }).enableBackButton(true);
-        expect(vi.getTimerCount()).toBe(0);
-        TestBed.resetTestingModule();
-        build().enableBackButton(true);
-        expect(vi.getTimerCount()).toBe(0);
-      } finally {
-        vi.useRealTimers();
-      }
+    it('does nothing without a shell', () => {
+      expect(() => build().enableBackButton(true)).not.toThrow();
     });
   });
 });

@@ -1,7 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { QyFeatureDetectionService } from '../../../core/feature-detection';
-import { QyLogService } from '../../../core/log';
 import { PENDING_IMPORT_UNKNOWN_ERROR, PendingImportMessages, PendingImportResponse } from '../messages';
 import { getHostName } from './host-name';
 import { APP_MENU_BAR_HOST } from './menu-bar-host';
@@ -17,7 +16,6 @@ const PENDING_IMPORT_SUCCESS = 0;
 @Injectable({ providedIn: 'root' })
 export class ToviUtilsService {
   private readonly menuBarHost = inject(APP_MENU_BAR_HOST, { optional: true });
-  private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
   /** Whether the device shell was present when the service was made; decides how "back" goes. */
   private readonly isCordova = inject(QyFeatureDetectionService).features.isCordova;
@@ -37,27 +35,13 @@ export class ToviUtilsService {
   }
 
   /**
-   * Takes over the mobile menu bar's back button: the bar gets a fresh default model with the back
-   * button shown or hidden, the menu button hidden, and `handler` (a step back in the history
-   * without one) behind the back button. Before the shell frame has published its model the
-   * operation is tried again on each following turn of the event loop; in a layout without a
-   * mobile menu bar, and when no shell provides a menu bar host, it does nothing.
+   * Takes over the mobile menu bar's back button through the shell's menu bar host: the button
+   * shown or hidden, the menu button hidden, and `handler` (a step back in the history without
+   * one) behind the back button. The host retries until its frame has published the bar; without
+   * a host it does nothing.
    */
   enableBackButton(show: boolean, handler?: () => void): void {
-    const host = this.menuBarHost;
-    if (!host) return;
-    const bar = host.mobileMenuBar;
-    if (bar) {
-      const model = bar.getDefaultModel();
-      model.qyOnBackButton = handler ?? (() => this.navigateBack());
-      model.showBackButton = show;
-      model.showMenuButton = false;
-      bar.setModel(model);
-      return;
-    }
-    if (host.isShellPublished) return;
-    this.log.debug('Initializing menubar', 'menuBarComponent not ready, giving a second chance to override back button logic.');
-    setTimeout(() => this.enableBackButton(show, handler));
+    this.menuBarHost?.takeOverBackButton(show, handler ?? (() => this.navigateBack()));
   }
 
   /** The value when it is a text other than the empty text, else null. */

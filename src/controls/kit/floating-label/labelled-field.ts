@@ -4,8 +4,9 @@ import { QyKitFloatingLabel } from './kit-floating-label';
 
 /**
  * Fills the element it stands on with a control's field: inside a floating-label container when
- * the control has a label, bare otherwise. The field template gets the container as its
- * `$implicit` (undefined when bare), for its `qyKitFloatingLabelOf`:
+ * the control has a label, bare otherwise; what the element holds (a search icon) comes after the
+ * field. The field template gets the container as its `$implicit` (undefined when bare), for its
+ * `qyKitFloatingLabelOf`:
  *
  * ```html
  * <div [qyKitLabelledField]="field" [labelText]="labelText"></div>
@@ -24,6 +25,7 @@ import { QyKitFloatingLabel } from './kit-floating-label';
     } @else {
       <ng-container *ngTemplateOutlet="field; context: { $implicit: undefined }" />
     }
+    <ng-content />
   `,
 })
 export class QyKitLabelledField {

@@ -66,23 +66,6 @@ export class BatchUploadService {
     return this.remote.putLines((lines ?? []).filter((line) => line.touchedFlag === true));
   }
 
-  /**
-   * Posts the batch's badge and purchase-order rows side by side and fails when one post failed.
-   * A row leaves the device once posted: the server orders every row it holds, so a row posted
-   * again after a failure elsewhere would be ordered twice.
-   */
-  private async uploadBadgeRows(batchId: number): Promise<void> {
-    const rows = await this.local.getJobPriceBatchLineXEmployees(batchId);
-    const posts = await Promise.allSettled(
-      rows.map(async (row) => {
-        await this.remote.insertJobPriceBatchLineXEmployee(row);
-        await this.local.deleteBatchDetailEmployee(row.id as number);
-      }),
-    );
-    const failed = posts.find((post): post is PromiseRejectedResult => post.status === 'rejected');
-    if (failed) throw failed.reason;
-  }
-
   private async runSteps(batch: Batch): Promise<UploadOutcome> {
     const batchId = batch.id;
     const sent = await step('lines', () => this.uploadTouchedLines(batch.lines));
@@ -92,7 +75,7 @@ export class BatchUploadService {
       description: BatchRoadStrings.uploadingBatchesDescription,
     });
     if (this.common.isBadgeTracking(batch)) {
-      await step('badges', () => this.uploadBadgeRows(batchId));
+      await step('badges', () => this.remote.uploadEmployeesByBatch(batchId));
     }
     // The list's position and selection mark are the device's own; they go nowhere.
     const { index: _index, selected: _selected, ...stored } = batch;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDialogInstance, QyDialogService } from '../../../../core/dialog';
+import { QyDialogInstance, QyDialogService, isQyDialogAccepted } from '../../../../core/dialog';
 import { BatchRoadStrings } from '../../string-tables/batch-road';
 
 /** The texts of an upload progress dialog. */
@@ -58,7 +58,7 @@ export class UploadDialogs {
     const result = confirm ? await confirm.promise : undefined;
     this.confirmOpen = false;
     if (this.wantedProgress) this.showProgress(this.wantedProgress);
-    return result?.action.id === 'default';
+    return isQyDialogAccepted(result);
   }
 
   private closeProgress(): void {

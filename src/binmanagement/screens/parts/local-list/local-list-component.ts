@@ -1,6 +1,7 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { QyFloatingActionButton } from '../../../../controls/floating-action-button';
+import { isQyDialogAccepted } from '../../../../core/dialog';
 import { Batch, LocalDataAccessService, RemoteDataAccessService } from '../../../data';
 import { ToviBatchItemComponent } from '../batch-cards';
 import { ToviEmptyBatchListComponent, ToviNewBatchButtonComponent, ToviUnselectAllButtonComponent } from '../batch-list-parts';
@@ -78,7 +79,7 @@ export class ToviLocalBatchListComponent extends BatchRoadListBase<Batch> implem
       message: BatchRoadStrings.deleteLocalConfirm,
       description: BatchRoadStrings.deleteLocalConfirmDescription,
     });
-    if ((await confirm?.promise)?.action.id !== 'default') return;
+    if (!isQyDialogAccepted(await confirm?.promise)) return;
     const wait = this.dialogs.wait({ title: BatchRoadStrings.removingBatches, message: BatchRoadStrings.removingBatchesMessage });
     this.isBusy = true;
     const byId = new Map(selected.map((batch) => [batch.id, batch]));

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, OnInit, Output, inject } from '@angular/core';
 import { QyFloatingActionButton } from '../../../../controls/floating-action-button';
+import { isQyDialogAccepted } from '../../../../core/dialog';
 import { QyToastService } from '../../../../core/toast';
 import { BackendService, Batch, BatchStatus, RemoteBatchSummary, RemoteDataAccessService } from '../../../data';
 import { RemoteBatchItem, ToviBatchItemRemoteComponent } from '../batch-cards';
@@ -187,7 +188,7 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
       message: BatchRoadStrings.deleteRemoteConfirm,
       description: BatchRoadStrings.deleteRemoteConfirmDescription(ids),
     });
-    if ((await confirm?.promise)?.action.id !== 'default') return;
+    if (!isQyDialogAccepted(await confirm?.promise)) return;
     this.isBusy = true;
     const report = await runForEachBatch(ids, (id) => this.backend.deleteBatch(id));
     this.isBusy = false;
