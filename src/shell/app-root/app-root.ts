@@ -23,6 +23,7 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
+import { QyLastSignIn, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
 import { QySignedInAs, qyIsSameSignIn, qySignInAgainModel, qySignedInAs } from './sign-in-again';
@@ -36,6 +37,10 @@ interface QyRootLoginScreen {
   setLoginModel(model: QyLoginModel): void;
   /** Runs before the screen initialises. */
   preLoginAction?: QyLoginModel['preLoginAction'];
+  /** Whether the screen offers the way back to the screen in use. */
+  canGoBack?: boolean;
+  /** Emits when the user takes the way back without signing in. */
+  readonly goBack?: Observable<unknown>;
 }
 
 /** The root host's class while a login screen signs in again over the content. */
@@ -91,6 +96,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private destroyed = false;
   /** Who was signed in while a login screen signs in again over the content; nothing otherwise. */
   private signInAgainOf: QySignedInAs | undefined;
+  /** The run-out sign-in whose screen the login screen over the content may go back to; nothing when it may not. */
+  private goBackTo: QyLastSignIn | undefined;
 
   constructor() {
     this.adopt(this.appModel);
@@ -194,7 +201,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
           .initialize('', session.isDemoMode)
           .pipe(take(1))
           .subscribe((config) => {
-            if (session.isLoggedIn) this.showContent();
+            if (session.isLoggedIn || this.resumeRunOutSignIn(session)) this.showContent();
             else if (config.shouldShowLogin) this.loadLoginComponent();
             this.refresh();
           });
@@ -222,20 +229,28 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.refresh();
       }),
     );
-    this.subscriptions.add(this.events.on(QyEventNames.QySignInRequired).subscribe(() => this.signInAgain()));
+    this.subscriptions.add(
+      this.events.on<QySignInRequest | undefined>(QyEventNames.QySignInRequired).subscribe((request) => this.signInAgain(request)),
+    );
   }
 
   /**
    * Shows the login screen over the content, which stays as it is (the open screen, its place, what
    * it holds): when the same user signs in on the same server again the content shows again where
-   * it was; another user or server gets the content afresh and the app's way home. Nothing happens
-   * while a login screen already shows, or under identity-provider sign-in.
+   * it was; another user or server gets the content afresh and the app's way home. A request that
+   * `mayGoBack` (a call waits for the sign-in of a run-out token) gets a screen with the way back
+   * to the content as it was. The request is marked `shown` when a login screen shows for it.
+   * Nothing happens while the login screen shows in place of the content, or under
+   * identity-provider sign-in; a login screen already over the content stays as it is.
    */
-  signInAgain(): void {
+  signInAgain(request?: QySignInRequest): void {
     const session = this.application.sessionService;
     if (!session || session.authMethod === QyAuthMethod.IdP) return;
-    if (this.activeTemplate !== this.routeContentTemplate || this.signInAgainOf) return;
+    if (this.activeTemplate !== this.routeContentTemplate) return;
+    if (request) request.shown = true;
+    if (this.signInAgainOf) return;
     this.signInAgainOf = qySignedInAs(session);
+    this.goBackTo = request?.mayGoBack ? session.runOutSignIn : undefined;
     this.openLoginScreen(true);
     this.refresh();
   }
@@ -253,7 +268,10 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /** Creates the login screen; over the content when signing in again, else in its place. */
   private openLoginScreen(overContent: boolean): void {
     this.bindIdentityLogin();
-    if (!overContent) this.signInAgainOf = undefined;
+    if (!overContent) {
+      this.signInAgainOf = undefined;
+      this.goBackTo = undefined;
+    }
     const type = this.application.loginComponentType;
     const load = this.application.loginComponentLoad;
     const host = this.loginHost;
@@ -274,7 +292,11 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.createLoginScreen(host, loaded);
         this.refresh();
       },
-      (failure: unknown) => this.log.error('The login screen could not be loaded.', failure),
+      (failure: unknown) => {
+        this.log.error('The login screen could not be loaded.', failure);
+        // Nobody can sign in now: a call waiting for the sign-in fails, and the content stays in use.
+        if (this.goBackTo && request === this.loginRequest) this.goBackToContent();
+      },
     );
   }
 
@@ -289,9 +311,11 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     const loginModel = this.appModel.loginModel;
     if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
     if (loginModel) screen.setLoginModel(before && session ? qySignInAgainModel(loginModel, before, session) : loginModel);
+    const wentBack = this.goBackTo ? this.offerWayBack(screen) : undefined;
     const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
       host.viewContainerRef.clear();
       this.signInAgainOf = undefined;
+      this.goBackTo = undefined;
       // The content waiting behind the screen was built for the user before; anyone else gets it afresh.
       if (before && session && !qyIsSameSignIn(before, session)) {
         this.activeTemplate = undefined;
@@ -300,7 +324,43 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       this.showContent();
       this.refresh();
     });
-    created.onDestroy(() => loggedIn.unsubscribe());
+    created.onDestroy(() => {
+      loggedIn.unsubscribe();
+      wentBack?.unsubscribe();
+    });
+  }
+
+  /** Shows the way back on the screen and follows it. */
+  private offerWayBack(screen: QyRootLoginScreen): Subscription | undefined {
+    screen.canGoBack = true;
+    return screen.goBack?.pipe(take(1)).subscribe(() => this.goBackToContent());
+  }
+
+  /**
+   * Leaves the sign-in over the content without signing in: the content shows as it was, with
+   * the connection of the run-out sign-in, and the call that waited for the sign-in fails.
+   */
+  private goBackToContent(): void {
+    const signIn = this.goBackTo;
+    this.loginHost?.viewContainerRef.clear();
+    this.signInAgainOf = undefined;
+    this.goBackTo = undefined;
+    if (signIn) this.application.sessionService?.restoreSignIn(signIn);
+    this.showContent();
+    this.refresh();
+    this.events.broadcast(QyEventNames.QySignInDeclined);
+  }
+
+  /**
+   * At start without a valid token: the user's sign-in whose token has run out (no logout since)
+   * keeps the content, on the connection of that sign-in, so the device's batches stay in use.
+   */
+  private resumeRunOutSignIn(session: QySessionService): boolean {
+    if (session.authMethod === QyAuthMethod.IdP) return false;
+    const signIn = session.runOutSignIn;
+    if (!signIn) return false;
+    session.restoreSignIn(signIn);
+    return true;
   }
 
   private adopt(model: QyAppRootModel): void {
