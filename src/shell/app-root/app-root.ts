@@ -13,7 +13,9 @@ import {
   Type,
   ViewChild,
   ViewEncapsulation,
+  afterNextRender,
   inject,
+  Injector,
 } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { QyElementRefProvider } from '../../core/app-config';
@@ -47,6 +49,8 @@ interface QyRootLoginScreen {
 const SIGNING_IN_AGAIN = 'qy-signing-in-again';
 /** The class of the login screen the root host created. */
 const LOGIN_SCREEN = 'qy-app-root-login';
+/** The class of the content's dialogs, which wait out of sight while a login screen signs in again over the content. */
+const BEHIND_SIGN_IN = 'qy-behind-sign-in';
 
 /**
  * The framework's application root ("qy-app-root"): shows the platform's login screen or the
@@ -59,7 +63,8 @@ const LOGIN_SCREEN = 'qy-app-root-login';
   imports: [NgTemplateOutlet, NgComponentOutlet, QyComponentHostDirective, QyDialogHostComponent],
   templateUrl: './app-root.html',
   // While the user signs in again, the content stays built but out of sight behind the login screen.
-  styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host) { display: none !important; }`,
+  styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host),
+    qy-app-root.${SIGNING_IN_AGAIN} .${BEHIND_SIGN_IN} { display: none !important; }`,
   encapsulation: ViewEncapsulation.None,
 })
 export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefProvider {
@@ -87,6 +92,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private readonly directorySignIn = inject(QY_ROOT_DIRECTORY_SIGN_IN, { optional: true });
   private readonly identitySignIn = inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
   private readonly log = inject(QyLogService);
+  private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private appModel: QyAppRootModel = {};
   private sessionLogoutBound = false;
@@ -253,6 +259,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     this.goBackTo = request?.mayGoBack ? session.runOutSignIn : undefined;
     this.openLoginScreen(true);
     this.refresh();
+    this.putContentDialogsBehind();
   }
 
   /**
@@ -328,6 +335,20 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       loggedIn.unsubscribe();
       wentBack?.unsubscribe();
     });
+  }
+
+  /**
+   * The content's open dialogs (an upload's progress, say) would cover the login screen: they wait
+   * out of sight and show again after it. Those the content opens in the same turn are marked
+   * once rendered; the login screen's own dialogs come later and stay in sight.
+   */
+  private putContentDialogsBehind(): void {
+    const mark = () => {
+      if (!this.signInAgainOf) return;
+      for (const dialog of this.elementRef.nativeElement.querySelectorAll('qy-dialog-host .k-dialog-wrapper')) dialog.classList.add(BEHIND_SIGN_IN);
+    };
+    mark();
+    afterNextRender(mark, { injector: this.injector });
   }
 
   /** Shows the way back on the screen and follows it. */
