@@ -24,7 +24,7 @@ const SIGN_IN_AGAIN = 'Your sign-in is no longer valid. Please sign in again.';
 /** What it says when a call waits for the sign-in of a token that has run out. */
 const SIGN_IN_RUN_OUT = 'Your sign-in has run out. Please sign in again to reach the server.';
 /** The failure of a call whose sign-in the worker left for later. */
-const SIGN_IN_FIRST = 'Sign-in needed: your sign-in has run out. Sign in and try again.';
+const SIGN_IN_FIRST = 'your sign-in has run out; sign in to reach the server';
 
 /** One log entry of the ERP server, as far as these tests read it. */
 interface LogEntry {

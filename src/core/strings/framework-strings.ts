@@ -34,7 +34,7 @@ export const QyLoginStrings = {
   mismatchedDemoCredentials: 'The provided demo username or password is invalid.',
   tooManySignIns: 'The server refused the sign-in after too many failed attempts. Please wait {seconds} seconds and try again.',
   tooManySignInsShortWait: 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.',
-  goBackWithoutSignIn: 'Continue without signing in',
+  signInLater: 'Sign in later',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.grid". */
@@ -169,7 +169,7 @@ export const QyTokenStrings = {
   tokenRenewalError: 'Token renewal operation failed.',
   signInAgain: 'Your sign-in is no longer valid. Please sign in again.',
   signInRunOut: 'Your sign-in has run out. Please sign in again to reach the server.',
-  signInFirst: 'Sign-in needed: your sign-in has run out. Sign in and try again.',
+  signInFirst: 'your sign-in has run out; sign in to reach the server',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.erp-context-menu". */

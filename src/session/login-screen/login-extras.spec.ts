@@ -192,7 +192,7 @@ describe('QyQ40LoginComponent way back to the screen in use', () => {
     screen.screen.goBack.subscribe(taken);
     screen.screen.canGoBack = true;
     await screen.settle();
-    expect(screen.button('goBackButton').textContent?.trim()).toBe(QyLoginStrings.goBackWithoutSignIn);
+    expect(screen.button('goBackButton').textContent?.trim()).toBe(QyLoginStrings.signInLater);
     await screen.press('goBackButton');
     expect(taken).toHaveBeenCalledTimes(1);
   });

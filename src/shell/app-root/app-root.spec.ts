@@ -2,6 +2,7 @@ import { Component, EventEmitter, Output, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyAppConfig } from '../../core/app-config';
 import { QyAuthMethod, QyPlatform } from '../../core/declarations';
+import { QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
@@ -247,6 +248,25 @@ describe('QyAppRootComponent', () => {
       expect(pages).toHaveLength(1);
       expect(connection()).toEqual({ serverUrl: 'srv', userId: 'ann' });
       expect(await failed).toBe(QyTokenStrings.signInFirst);
+    });
+
+    it("marks the content's open dialogs to wait behind the login screen, and shows them again after it", async () => {
+      await tokenRunOut();
+      const host = await render();
+      TestBed.inject(QyDialogService).progress({ message: 'Uploading' });
+      host.fixture.detectChanges();
+      const root = host.fixture.nativeElement as HTMLElement;
+      // What the root host's style sheet hides: a marked dialog while the login screen is over the content.
+      const hidden = () => root.classList.contains('qy-signing-in-again') && root.querySelector('qy-dialog-host .k-dialog-wrapper.qy-behind-sign-in') !== null;
+      expect(hidden()).toBe(false);
+
+      void TestBed.inject(QySignInFirstService).whenSignedIn()!.catch(() => undefined);
+      host.fixture.detectChanges();
+      expect(hidden()).toBe(true);
+      screens[0].goBack.emit();
+      host.fixture.detectChanges();
+      expect(hidden()).toBe(false);
+      expect(root.querySelector('qy-dialog-host .k-dialog-wrapper')).not.toBeNull();
     });
 
     it('sends the call once the same user has signed in on the screen, and keeps the content', async () => {

@@ -28,7 +28,15 @@ import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } 
 import { QyLastSignIn, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
-import { QySignedInAs, qyIsSameSignIn, qySignInAgainModel, qySignedInAs } from './sign-in-again';
+import {
+  QY_BEHIND_SIGN_IN,
+  QySignedInAs,
+  qyIsSameSignIn,
+  qyPutDialogsBehind,
+  qyResumeRunOutSignIn,
+  qySignInAgainModel,
+  qySignedInAs,
+} from './sign-in-again';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
 
 /** What the root host uses of the platform's login screen. */
@@ -49,8 +57,6 @@ interface QyRootLoginScreen {
 const SIGNING_IN_AGAIN = 'qy-signing-in-again';
 /** The class of the login screen the root host created. */
 const LOGIN_SCREEN = 'qy-app-root-login';
-/** The class of the content's dialogs, which wait out of sight while a login screen signs in again over the content. */
-const BEHIND_SIGN_IN = 'qy-behind-sign-in';
 
 /**
  * The framework's application root ("qy-app-root"): shows the platform's login screen or the
@@ -64,7 +70,7 @@ const BEHIND_SIGN_IN = 'qy-behind-sign-in';
   templateUrl: './app-root.html',
   // While the user signs in again, the content stays built but out of sight behind the login screen.
   styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host),
-    qy-app-root.${SIGNING_IN_AGAIN} .${BEHIND_SIGN_IN} { display: none !important; }`,
+    qy-app-root.${SIGNING_IN_AGAIN} .${QY_BEHIND_SIGN_IN} { display: none !important; }`,
   encapsulation: ViewEncapsulation.None,
 })
 export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefProvider {
@@ -207,7 +213,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
           .initialize('', session.isDemoMode)
           .pipe(take(1))
           .subscribe((config) => {
-            if (session.isLoggedIn || this.resumeRunOutSignIn(session)) this.showContent();
+            if (session.isLoggedIn || qyResumeRunOutSignIn(session)) this.showContent();
             else if (config.shouldShowLogin) this.loadLoginComponent();
             this.refresh();
           });
@@ -337,18 +343,11 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     });
   }
 
-  /**
-   * The content's open dialogs (an upload's progress, say) would cover the login screen: they wait
-   * out of sight and show again after it. Those the content opens in the same turn are marked
-   * once rendered; the login screen's own dialogs come later and stay in sight.
-   */
+  /** The content's open dialogs wait behind the login screen over the content, also those it opens in this turn. */
   private putContentDialogsBehind(): void {
-    const mark = () => {
-      if (!this.signInAgainOf) return;
-      for (const dialog of this.elementRef.nativeElement.querySelectorAll('qy-dialog-host .k-dialog-wrapper')) dialog.classList.add(BEHIND_SIGN_IN);
-    };
-    mark();
-    afterNextRender(mark, { injector: this.injector });
+    const root = this.elementRef.nativeElement;
+    qyPutDialogsBehind(root);
+    afterNextRender(() => this.signInAgainOf && qyPutDialogsBehind(root), { injector: this.injector });
   }
 
   /** Shows the way back on the screen and follows it. */
@@ -370,18 +369,6 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     this.showContent();
     this.refresh();
     this.events.broadcast(QyEventNames.QySignInDeclined);
-  }
-
-  /**
-   * At start without a valid token: the user's sign-in whose token has run out (no logout since)
-   * keeps the content, on the connection of that sign-in, so the device's batches stay in use.
-   */
-  private resumeRunOutSignIn(session: QySessionService): boolean {
-    if (session.authMethod === QyAuthMethod.IdP) return false;
-    const signIn = session.runOutSignIn;
-    if (!signIn) return false;
-    session.restoreSignIn(signIn);
-    return true;
   }
 
   private adopt(model: QyAppRootModel): void {
