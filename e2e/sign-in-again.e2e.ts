@@ -61,53 +61,53 @@ async function uploadAsksSignInFirst(page: Page, ledger: BinLedger): Promise<Bin
   await app.tab('uploadTab').tap();
   await clearErpLog();
   await app.uploadCard(ledger.batchId).locator('button').tap();
-  await expect(app.login).toBeVisible();
-  await expect(app.loginStatus).toHaveText(SIGN_IN_RUN_OUT);
   await expect(app.goBack).toBeVisible();
-  await expect(app.home).toBeHidden();
   expect((await readErpLog()) as LogEntry[], 'nothing sent before the sign-in').toEqual([]);
+  return expectSignInAsked(page, ledger, SIGN_IN_RUN_OUT);
+}
+
+/** The login screen over the Upload tab says `status`, and every counted bin is still on the device. */
+async function expectSignInAsked(page: Page, ledger: BinLedger, status: string): Promise<BinCount> {
+  const app = parts(page);
+  await expect(app.login).toBeVisible();
+  await expect(app.loginStatus).toHaveText(status);
+  await expect(app.home).toBeHidden();
   const count = await ledger.expectNoneLost(page);
   expect(count.onDevice, 'counted bins on the device while the sign-in is asked').toBe(BINS.length);
   return count;
 }
 
-/** Signs in on the screen the upload asked for: back on the Upload tab, the upload goes on by itself. */
-async function signInAndUploadGoesOn(page: Page, ledger: BinLedger): Promise<BinCount> {
+/** Signs in on the login screen over the Upload tab and is back on that tab. */
+async function signInBackOnUploadTab(page: Page): Promise<void> {
   const app = parts(page);
   await signInAgain(page);
   await expect(app.login).toHaveCount(0);
   await expect(app.tab('uploadTab'), 'back on the tab in use').toHaveClass(/activeTab/);
-  await expect(app.emptyList, 'the upload went on after the sign-in').toBeVisible({ timeout: 10_000 });
+}
+
+/** Signs in on the screen the upload asked for: back on the Upload tab, the upload goes on by itself. */
+async function signInAndUploadGoesOn(page: Page, ledger: BinLedger): Promise<BinCount> {
+  await signInBackOnUploadTab(page);
+  await expect(parts(page).emptyList, 'the upload went on after the sign-in').toBeVisible({ timeout: 10_000 });
   return ledger.expectUploaded(page);
 }
 
 /**
- * Taps the upload of a batch whose sign-in the server refuses: the login screen comes over the
- * Upload tab, the upload's failure names the batch, and every counted bin is still on the device.
+ * The upload of a batch whose sign-in the server refused on the way: its failure names the batch,
+ * then the login screen comes over the Upload tab, and every counted bin is still on the device.
  */
-async function uploadRefused(page: Page, ledger: BinLedger, tap = true): Promise<BinCount> {
+async function uploadRefused(page: Page, ledger: BinLedger): Promise<BinCount> {
   const app = parts(page);
-  if (tap) {
-    await app.tab('uploadTab').tap();
-    await app.uploadCard(ledger.batchId).locator('button').tap();
-  }
   await expect(app.dialog).toContainText(`Batch ${ledger.batchId} was not uploaded`);
   await expect(app.dialog).toContainText('401 Unauthorized');
   await answerDialog(page, 'Ok');
-  await expect(app.login).toBeVisible();
-  await expect(app.loginStatus).toHaveText(SIGN_IN_AGAIN);
-  await expect(app.home).toBeHidden();
-  const count = await ledger.expectNoneLost(page);
-  expect(count.onDevice, 'counted bins on the device while the sign-in is asked').toBe(BINS.length);
-  return count;
+  return expectSignInAsked(page, ledger, SIGN_IN_AGAIN);
 }
 
 /** Signs in again, is back on the Upload tab with the batch, and uploads it; gives where the bins are then. */
 async function signInAndUploadAgain(page: Page, ledger: BinLedger): Promise<BinCount> {
   const app = parts(page);
-  await signInAgain(page);
-  await expect(app.login).toHaveCount(0);
-  await expect(app.tab('uploadTab'), 'back on the tab in use').toHaveClass(/activeTab/);
+  await signInBackOnUploadTab(page);
   await expect(app.uploadCard(ledger.batchId), 'the batch after the sign-in').toBeVisible();
   await clearErpFaults();
   expect(await uploadBatch(page, ledger.batchId), 'the upload after the sign-in').toBeUndefined();
@@ -133,7 +133,7 @@ test('a token refused in the middle of an upload asks for the sign-in, and the u
     .poll(async () => ((await readErpLog()) as LogEntry[]).some((entry) => entry.method === 'PUT' && entry.route === 'db/job_price_batch_hdr'))
     .toBe(true);
   await expireErpTokens();
-  const count = await uploadRefused(page, ledger, false);
+  const count = await uploadRefused(page, ledger);
   await page.screenshot({ path: testInfo.outputPath('sign-in-asked.png') });
 
   const retried = await signInAndUploadAgain(page, ledger);
@@ -190,7 +190,7 @@ test('a token run out before a restart offline: the Local tab and the walk work,
 }, testInfo) => {
   test.setTimeout(90_000);
   pageProblems.expectFailedLoads(/job_price_batch_line|127\.0\.0\.1:\d+\/(api|data)\//);
-  pageProblems.expectConsoleErrors(/ERR_INTERNET_DISCONNECTED/);
+  pageProblems.expectConsoleErrors(/ERR_INTERNET_DISCONNECTED|The batches could not be read/);
   await setErpOptions({ expiresIn: SHORT_LIFETIME_SECS });
   const app = parts(page);
   await signIn(page);
@@ -206,6 +206,11 @@ test('a token run out before a restart offline: the Local tab and the walk work,
   await expect(app.localCard(PLAIN_BATCH), 'the batch on the device after the restart').toBeVisible();
   await expect(app.login, 'no login screen while the device is offline').toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('local-after-offline-restart.png') });
+  // The Remote tab needs the server: the sign-in is asked first, and left for later its list says why.
+  await app.tab('remoteTab').tap();
+  await expect(app.goBack).toBeVisible();
+  await app.goBack.tap();
+  await expect(app.listFailure).toContainText(SIGN_IN_FIRST);
   await openWalk(page, PLAIN_BATCH);
   await walkBins(page, BINS);
   const ledger = await BinLedger.of(page, PLAIN_BATCH, BINS);
