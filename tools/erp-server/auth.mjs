@@ -27,43 +27,60 @@ function hasApplicationKey(request, settings) {
 }
 
 /**
- * Registers the token endpoint: user name and password come in the "username" and "password"
- * headers; the answer is the token, or 400 (token sign-in off), 429 (too many failed sign-ins of
- * the name or from the address, with Retry-After), 403 (password expired), 401. An unknown user's
- * password is checked against a stand-in hash, so that no refusal tells by its time whether the
- * user exists.
+ * @typedef {object} SignInCheck
+ * @property {boolean} requireAppKey whether the sign-in must carry the application key
+ * @property {string} refusal the message of a 401
+ */
+
+/**
+ * Checks a sign-in whose user name and password come in the "username" and "password" headers and
+ * answers the token, or throws 400 (token sign-in off), 429 (too many failed sign-ins of the name
+ * or from the address, with Retry-After), 403 (password expired), 401. An unknown user's password
+ * is checked against a stand-in hash, so that no refusal tells by its time whether the user exists.
+ * Every token resource of the server signs in through this one check and its limits.
+ * @param {import('fastify').FastifyRequest} request
+ * @param {import('fastify').FastifyReply} reply
+ * @param {AuthContext} context
+ * @param {SignInCheck} check
+ */
+export async function signIn(request, reply, { db, tokens, settings, signInLimits }, { requireAppKey, refusal }) {
+  if (!settings.tokenAuthentication) {
+    throw new ErpHttpError(400, 'TokenAuthenticationDisabled', 'Token authentication is not enabled on this server.');
+  }
+  const userId = header(request, 'username') ?? '';
+  const password = header(request, 'password');
+  const wait = signInLimits.refusal(userId, request.ip);
+  if (wait) {
+    reply.header('Retry-After', String(wait.retryAfterSeconds));
+    const who = wait.byAddress ? 'from this address' : 'for this user name';
+    throw new ErpHttpError(429, 'TooManySignInAttempts', `Too many failed sign-ins ${who}. Try again in ${seconds(wait.retryAfterSeconds)}.`);
+  }
+  const user = userId ? db.get('SELECT * FROM users WHERE user_id = ?', [userId]) : undefined;
+  const stored = user ? { salt: String(user.password_salt), hash: String(user.password_hash) } : STAND_IN_HASH;
+  const passwordMatches = await verifyPassword(password ?? '', stored.salt, stored.hash);
+  const keyAccepted = !requireAppKey || hasApplicationKey(request, settings);
+  const valid = keyAccepted && user !== undefined && password !== undefined && passwordMatches;
+  if (!valid) {
+    signInLimits.recordFailure(userId, request.ip);
+    throw new ErpHttpError(401, 'InvalidCredentials', refusal);
+  }
+  signInLimits.recordSuccess(userId, request.ip);
+  if (user.password_expired) throw new ErpHttpError(403, 'PasswordExpired', 'The password has expired.');
+  return {
+    TokenType: 'Bearer',
+    AccessToken: tokens.issue(String(user.user_id), settings.expiresIn),
+    ExpiresIn: settings.expiresIn,
+  };
+}
+
+/**
+ * Registers the token endpoint of the app's platform: the sign-in carries the application key.
  * @param {import('fastify').FastifyInstance} app
  * @param {AuthContext} context
  */
-export function registerTokenRoute(app, { db, tokens, settings, signInLimits }) {
-  app.post(TOKEN_PATH, async (request, reply) => {
-    if (!settings.tokenAuthentication) {
-      throw new ErpHttpError(400, 'TokenAuthenticationDisabled', 'Token authentication is not enabled on this server.');
-    }
-    const userId = header(request, 'username') ?? '';
-    const password = header(request, 'password');
-    const wait = signInLimits.refusal(userId, request.ip);
-    if (wait) {
-      reply.header('Retry-After', String(wait.retryAfterSeconds));
-      const who = wait.byAddress ? 'from this address' : 'for this user name';
-      throw new ErpHttpError(429, 'TooManySignInAttempts', `Too many failed sign-ins ${who}. Try again in ${seconds(wait.retryAfterSeconds)}.`);
-    }
-    const user = userId ? db.get('SELECT * FROM users WHERE user_id = ?', [userId]) : undefined;
-    const stored = user ? { salt: String(user.password_salt), hash: String(user.password_hash) } : STAND_IN_HASH;
-    const passwordMatches = await verifyPassword(password ?? '', stored.salt, stored.hash);
-    const valid = hasApplicationKey(request, settings) && user !== undefined && password !== undefined && passwordMatches;
-    if (!valid) {
-      signInLimits.recordFailure(userId, request.ip);
-      throw new ErpHttpError(401, 'InvalidCredentials', 'The user name, password or application key is not valid.');
-    }
-    signInLimits.recordSuccess(userId, request.ip);
-    if (user.password_expired) throw new ErpHttpError(403, 'PasswordExpired', 'The password has expired.');
-    return {
-      TokenType: 'Bearer',
-      AccessToken: tokens.issue(String(user.user_id), settings.expiresIn),
-      ExpiresIn: settings.expiresIn,
-    };
-  });
+export function registerTokenRoute(app, context) {
+  const check = { requireAppKey: true, refusal: 'The user name, password or application key is not valid.' };
+  app.post(TOKEN_PATH, (request, reply) => signIn(request, reply, context, check));
 }
 
 /**

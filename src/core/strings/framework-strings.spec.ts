@@ -28,7 +28,7 @@ describe('framework string tables', () => {
   });
 
   it.each([
-    ['QyLoginStrings', 30],
+    ['QyLoginStrings', 31],
     ['QyGridStrings', 1],
     ['QyLoggingStrings', 8],
     ['QyErpLoginStrings', 3],
@@ -39,7 +39,7 @@ describe('framework string tables', () => {
     ['QyMultiLevelMenuStrings', 5],
     ['QyMenuFavoritesStrings', 18],
     ['QyViewMorePanelStrings', 2],
-    ['QyTokenStrings', 4],
+    ['QyTokenStrings', 6],
     ['QyErpContextMenuStrings', 6],
     ['QyRecentsStrings', 4],
     ['QyMobileTimespanStrings', 2],

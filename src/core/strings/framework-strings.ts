@@ -34,6 +34,7 @@ export const QyLoginStrings = {
   mismatchedDemoCredentials: 'The provided demo username or password is invalid.',
   tooManySignIns: 'The server refused the sign-in after too many failed attempts. Please wait {seconds} seconds and try again.',
   tooManySignInsShortWait: 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.',
+  signInLater: 'Sign in later',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.grid". */
@@ -167,6 +168,8 @@ export const QyTokenStrings = {
   extendSessionMessage: 'If you press OK, the system will attempt to extend the current session.',
   tokenRenewalError: 'Token renewal operation failed.',
   signInAgain: 'Your sign-in is no longer valid. Please sign in again.',
+  signInRunOut: 'Your sign-in has run out. Please sign in again to reach the server.',
+  signInFirst: 'your sign-in has run out; sign in to reach the server',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.erp-context-menu". */

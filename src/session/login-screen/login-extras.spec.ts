@@ -181,3 +181,19 @@ describe('QyQ40LoginComponent status and terms page', () => {
     expect(fixture.nativeElement.querySelector('.qy-eula').innerHTML).toBe('<p>Terms</p>');
   });
 });
+
+describe('QyQ40LoginComponent way back to the screen in use', () => {
+  it('shows only when the host offers it, and tells the host when it is taken', async () => {
+    await setUpLoginScreenTestBed();
+    const screen = await QyLoginScreenDriver.open();
+    expect(screen.has('#goBackButton')).toBe(false);
+
+    const taken = vi.fn();
+    screen.screen.goBack.subscribe(taken);
+    screen.screen.canGoBack = true;
+    await screen.settle();
+    expect(screen.button('goBackButton').textContent?.trim()).toBe(QyLoginStrings.signInLater);
+    await screen.press('goBackButton');
+    expect(taken).toHaveBeenCalledTimes(1);
+  });
+});

@@ -53,6 +53,10 @@ function failureText(failure: unknown): string {
 export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   /** Emits the model after a successful login. */
   @Output() readonly login = new EventEmitter<QyLoginModel>();
+  /** Emits when the user goes back to the screen in use without signing in (offered with `canGoBack`). */
+  @Output() readonly goBack = new EventEmitter<void>();
+  /** Whether the screen offers the way back to the screen in use: set by the root host when a call waits for the sign-in. */
+  canGoBack = false;
 
   /** The platform's token service (held for the platform variants). */
   protected readonly tokenService: QyTokenService = inject(this.tokenServiceType);

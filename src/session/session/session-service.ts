@@ -10,7 +10,7 @@ import { QyRecord, isQyRecord } from '../../core/object-model';
 import { QyServiceBase } from '../../core/service-base';
 import { ensureEndsWith, ensureStartsWith, mergeProperties } from '../../core/utilities';
 import { QyResolvedServerUrl, emptyResolvedServerUrl, resolveServerUrl } from '../server-url';
-import { QyTokenData, QyTokenOptions, QyTokenService } from '../token';
+import { QyLastSignIn, QyTokenData, QyTokenOptions, QyTokenService } from '../token';
 import { QySessionConnection, QySessionModel } from './session-model';
 import { QY_DIRECTORY_SIGN_IN, QY_IDENTITY_PROVIDER_SIGN_IN } from '../sign-in';
 
@@ -243,6 +243,25 @@ export class QySessionService extends QyServiceBase<QySessionModel> {
     this.tokenService.loginWithToken(record, options);
     this.setConnection({ username: record.userId, serverUrl: record.url });
     this.qySharedService.qyEventSvc.broadcast(QyEventNames.QySessionLogin);
+  }
+
+  /**
+   * The user's sign-in whose token has run out, with no logout since: the device's data of that
+   * user and server stays in use, while calls to the server ask for a sign-in first. Nothing while
+   * a token is held or after a logout.
+   */
+  get runOutSignIn(): QyLastSignIn | undefined {
+    return this.tokenService.runOutSignIn;
+  }
+
+  /**
+   * Makes the connection that of the sign-in again when the login screen has changed its address
+   * or user meanwhile, so the data of that user and server is what the screens read.
+   */
+  restoreSignIn(signIn: QyLastSignIn): void {
+    const model = this.model;
+    if (model.userId === signIn.userId && (!signIn.url || model.serverUrl === signIn.url)) return;
+    this.setConnection({ serverUrl: signIn.url, username: signIn.userId }, this.isDemoMode);
   }
 
   /**

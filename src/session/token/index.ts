@@ -1,4 +1,5 @@
 export {
+  type QyLastSignIn,
   type QyTokenData,
   type QyTokenLoginRequest,
   type QyTokenModel,
@@ -7,7 +8,8 @@ export {
   type QyTokenResponse,
 } from './token-data';
 export { decodeTokenRecord, encodeTokenRecord, tokenAddress } from './token-record-codec';
-export { QY_LAST_ERROR_KEY, QySignInAgainService, isServerUnreachable, isSignInRefused } from './sign-in-again';
+export { QY_LAST_ERROR_KEY, QySignInAgainService, type QySignInRequest, isServerUnreachable, isSignInRefused } from './sign-in-again';
+export { QySignInFirstService } from './sign-in-first';
 export { QY_RENEWAL_WITHOUT_TOKEN, QyTokenService } from './token-service';
 export { QyQ40TokenService } from './q40-token-service';
 export { QY_NO_ACCESS_TOKEN, QY_NO_REST_SERVICE, QyErpTokenService, type QyErpTokenModel } from './erp-token-service';

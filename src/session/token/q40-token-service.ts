@@ -6,8 +6,9 @@ import { QyTokenService } from './token-service';
 /**
  * The token service of the `q40` platform: its token endpoint is "/api/security/token". A login
  * whose token runs out (the renewal question declined or unanswered) ends without taking the
- * screen away, so the batches on the device stay in reach; the next call that needs the server is
- * refused and asks for a sign-in then. A renewal the server refuses asks for the sign-in at once.
+ * screen away, so the batches on the device stay in reach, also after a restart (the last sign-in
+ * stays until the logout); the next call that needs the server asks for the sign-in first. A
+ * renewal the server refuses asks for the sign-in at once.
  */
 @Injectable({ providedIn: 'root' })
 export class QyQ40TokenService extends QyTokenService {

@@ -18,6 +18,18 @@ export interface QyTokenData {
   expiresInSecs: number;
 }
 
+/**
+ * Who signed in last on a platform: kept beside the token record from every login that gave a
+ * token until the logout, so that a token that runs out (also while the app is closed) is told
+ * from a logout. It holds no token and no password, and counts as no login for server calls.
+ */
+export interface QyLastSignIn {
+  /** The user id of the login. */
+  userId: string;
+  /** The server address handed to the login, as entered; empty after a directory or identity-provider sign-in. */
+  url: string;
+}
+
 /** The answer of a token request. */
 export interface QyTokenResponse {
   /** Only the exact text "Bearer" makes `AccessToken` count. */

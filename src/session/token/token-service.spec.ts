@@ -293,7 +293,8 @@ describe('QyTokenService', () => {
       const saved = await service.login({ url: 'srv', fnFetchToken: () => Promise.resolve(bearer(900)) });
       expect(document.cookie).toContain('q40.token.auth');
       expect(service.tokenData).toEqual(saved);
-      expect(bed.storage.getItem('appData')).toBeNull();
+      // Local storage keeps at most who signed in, never the token.
+      expect(bed.storage.getItem('appData') ?? '').not.toContain(String(saved.token));
     });
 
     it('removes an expired mobile record on the first read without an event; the next start broadcasts the logout', async () => {

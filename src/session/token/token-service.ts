@@ -14,7 +14,7 @@ import { QyTokenStrings } from '../../core/strings';
 import { qyTimeLimit, qyTimeLimitSetting } from '../../core/call-failures';
 import { mergeProperties } from '../../core/utilities';
 import { resolveServerUrl } from '../server-url';
-import { QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
+import { QyLastSignIn, QyTokenData, QyTokenLoginRequest, QyTokenModel, QyTokenOptions, QyTokenResponse } from './token-data';
 import { QY_LAST_ERROR_KEY, isServerUnreachable } from './sign-in-again';
 import { tokenAddress } from './token-record-codec';
 import { QyTokenRecordStore } from './token-record-store';
@@ -62,14 +62,20 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     super();
     this.options = this.buildOptions();
     this.init();
-    // A session logout, or a sign-in the server no longer accepts, ends the login this service holds.
-    for (const event of [QyEventNames.QySessionLogout, QyEventNames.QySignInRequired]) {
-      this.logoutEvents.add(
-        this.qySharedService.qyEventSvc.on(event).subscribe(() => {
-          if (this.readToken()) this.logOut();
-        }),
-      );
-    }
+    const events = this.qySharedService.qyEventSvc;
+    // A session logout ends the login this service holds, and the user's sign-in with it.
+    this.logoutEvents.add(
+      events.on(QyEventNames.QySessionLogout).subscribe(() => {
+        if (this.readToken()) this.logOut();
+        else this.forgetLastSignIn();
+      }),
+    );
+    // A sign-in the server no longer accepts drops the token; the user stays signed in on the device.
+    this.logoutEvents.add(
+      events.on(QyEventNames.QySignInRequired).subscribe(() => {
+        if (this.readToken()) this.doLogout(false);
+      }),
+    );
   }
 
   /** The platform whose record the service keeps. */
@@ -128,6 +134,21 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     return !!this.tokenData?.token;
   }
 
+  /** Who signed in last and has not logged out since, whether the token is still valid or not. */
+  get lastSignIn(): QyLastSignIn | undefined {
+    const stored = this.localStorage.get(this.lastSignInId) as Partial<QyLastSignIn> | undefined;
+    if (typeof stored?.userId !== 'string' || !stored.userId) return undefined;
+    return { userId: stored.userId, url: typeof stored.url === 'string' ? stored.url : '' };
+  }
+
+  /**
+   * The sign-in whose token has run out (or was no longer accepted) with no logout since, or
+   * nothing while a token is held. It opens no server call: those ask for a sign-in first.
+   */
+  get runOutSignIn(): QyLastSignIn | undefined {
+    return this.hasToken() ? undefined : this.lastSignIn;
+  }
+
   /** Whole seconds until the record (or the valid stored one) expires; 0 when none or past. */
   getExpiresIn(record?: QyTokenData): number {
     const data = record ?? this.tokenData;
@@ -152,11 +173,13 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     this.doLogout(true);
     if (options) this.options = this.buildOptions(options);
     this.storeRecord(this.withoutPassword(record));
+    if (record.token) this.keepLastSignIn(record);
     this.doSetTimeout(record.expiresInSecs);
   }
 
-  /** Drops the record and broadcasts the token logout. */
+  /** Drops the record and broadcasts the token logout; the user's sign-in ends with it. */
   logOut(): void {
+    this.forgetLastSignIn();
     this.doLogout(false);
   }
 
@@ -233,6 +256,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
     };
     this.rememberPassword(userId, password);
     this.storeRecord(record);
+    if (token) this.keepLastSignIn(record);
     this.doSetTimeout(lifetime);
     return record;
   }
@@ -327,6 +351,25 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
 
   private get tokenId(): string {
     return this.options.tokenId ?? this.model.tokenId;
+  }
+
+  /** The local-storage path of the last sign-in: beside the record, outliving its cookie. */
+  private get lastSignInId(): string {
+    return `${this.platform}.token.lastSignIn`;
+  }
+
+  private keepLastSignIn(record: QyTokenData): void {
+    if (!record.userId) {
+      // A login without a user names no one whose data could stay in use.
+      this.forgetLastSignIn();
+      return;
+    }
+    const lastSignIn: QyLastSignIn = { userId: record.userId, url: record.url };
+    this.localStorage.set(this.lastSignInId, lastSignIn);
+  }
+
+  private forgetLastSignIn(): void {
+    this.localStorage.clear(this.lastSignInId);
   }
 
   private storeRecord(record: QyTokenData): void {

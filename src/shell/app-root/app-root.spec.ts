@@ -2,6 +2,7 @@ import { Component, EventEmitter, Output, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyAppConfig } from '../../core/app-config';
 import { QyAuthMethod, QyPlatform } from '../../core/declarations';
+import { QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
@@ -17,6 +18,8 @@ import {
   provideQyLoginComponentLoader,
 } from '../../session';
 import { setUpSessionTestBed } from '../../session/testing';
+import { QySignInFirstService } from '../../session/token';
+import { QyTokenStrings } from '../../core/strings';
 import { QyAppRootComponent } from './app-root';
 import { QyAppRootModel } from './app-root-model';
 import { provideQyAppRootContent } from './route-content';
@@ -30,6 +33,8 @@ const pages: FakeContent[] = [];
 @Component({ selector: 'qy-test-login', template: '<p>login</p>' })
 class FakeLogin {
   @Output() readonly login = new EventEmitter<QyLoginModel>();
+  @Output() readonly goBack = new EventEmitter<void>();
+  canGoBack = false;
   loginModel: QyLoginModel | undefined;
   preLoginAction: unknown;
   constructor() {
@@ -160,6 +165,7 @@ describe('QyAppRootComponent', () => {
       askAgain(host);
       expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
       expect(host.fixture.nativeElement.classList).toContain('qy-signing-in-again');
+      expect(screens[0].canGoBack, 'no way back from a sign-in the server refused').toBe(false);
       askAgain(host);
       expect(screens).toHaveLength(1);
 
@@ -190,6 +196,90 @@ describe('QyAppRootComponent', () => {
       askAgain(host);
       expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
       expect(screens).toHaveLength(1);
+    });
+  });
+
+  describe('when the token has run out', () => {
+    const TOKEN_ANSWER = { TokenType: 'Bearer', AccessToken: 't', ExpiresIn: 900 };
+
+    /** Ann signed in on srv; her token then goes (run out, or refused) without a logout. */
+    async function tokenRunOut(): Promise<void> {
+      await setUp(Q40_WITH_FLOW);
+      await TestBed.inject(QyQ40SessionService).login('', '', '', { url: 'srv', userId: 'ann', fnFetchToken: () => Promise.resolve(TOKEN_ANSWER) });
+      TestBed.inject(QyQ40TokenService).doLogout(false);
+    }
+
+    /** What the login screen leaves in the saved connection when someone types another server and user. */
+    function typeAnotherSignIn(): void {
+      TestBed.inject(QyQ40SessionService).setConnection({ serverUrl: 'elsewhere', username: 'bob' });
+    }
+
+    function connection(): { serverUrl: unknown; userId: unknown } {
+      const { serverUrl, userId } = TestBed.inject(QyQ40SessionService).model;
+      return { serverUrl, userId };
+    }
+
+    it.each([
+      ['keeps the content on the connection of the run-out sign-in', false, ['qy-test-content', 'qy-dialog-host'], 'srv'],
+      ['shows the login screen after a logout', true, ['qy-test-login', 'qy-dialog-host'], 'elsewhere'],
+    ])('at start %s', async (_case, loggedOut, shown, server) => {
+      await tokenRunOut();
+      if (loggedOut) logOut();
+      typeAnotherSignIn();
+      const host = await render();
+      expect(host.shown()).toEqual(shown);
+      expect(connection().serverUrl).toBe(server);
+      expect(TestBed.inject(QyQ40SessionService).isLoggedIn).toBe(false);
+    });
+
+    it('lets the sign-in asked before a call go back to the content as it was, failing the call unsent', async () => {
+      await tokenRunOut();
+      const host = await render();
+      const call = TestBed.inject(QySignInFirstService).whenSignedIn()!;
+      const failed = call.catch((failure: Error) => failure.message);
+      host.fixture.detectChanges();
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
+      expect(screens[0].canGoBack).toBe(true);
+
+      typeAnotherSignIn();
+      screens[0].goBack.emit();
+      host.fixture.detectChanges();
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+      expect(pages).toHaveLength(1);
+      expect(connection()).toEqual({ serverUrl: 'srv', userId: 'ann' });
+      expect(await failed).toBe(QyTokenStrings.signInFirst);
+    });
+
+    it("marks the content's open dialogs to wait behind the login screen, and shows them again after it", async () => {
+      await tokenRunOut();
+      const host = await render();
+      TestBed.inject(QyDialogService).progress({ message: 'Uploading' });
+      host.fixture.detectChanges();
+      const root = host.fixture.nativeElement as HTMLElement;
+      // What the root host's style sheet hides: a marked dialog while the login screen is over the content.
+      const hidden = () => root.classList.contains('qy-signing-in-again') && root.querySelector('qy-dialog-host .k-dialog-wrapper.qy-behind-sign-in') !== null;
+      expect(hidden()).toBe(false);
+
+      void TestBed.inject(QySignInFirstService).whenSignedIn()!.catch(() => undefined);
+      host.fixture.detectChanges();
+      expect(hidden()).toBe(true);
+      screens[0].goBack.emit();
+      host.fixture.detectChanges();
+      expect(hidden()).toBe(false);
+      expect(root.querySelector('qy-dialog-host .k-dialog-wrapper')).not.toBeNull();
+    });
+
+    it('sends the call once the same user has signed in on the screen, and keeps the content', async () => {
+      await tokenRunOut();
+      const host = await render();
+      const call = TestBed.inject(QySignInFirstService).whenSignedIn()!;
+      host.fixture.detectChanges();
+      await TestBed.inject(QyQ40SessionService).login('', '', '', { url: 'srv', userId: 'ann', fnFetchToken: () => Promise.resolve(TOKEN_ANSWER) });
+      await expect(call).resolves.toBeUndefined();
+      screens[0].login.emit({});
+      host.fixture.detectChanges();
+      expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
+      expect(pages).toHaveLength(1);
     });
   });
 

@@ -13,7 +13,9 @@ import {
   Type,
   ViewChild,
   ViewEncapsulation,
+  afterNextRender,
   inject,
+  Injector,
 } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { QyElementRefProvider } from '../../core/app-config';
@@ -23,9 +25,18 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
+import { QyLastSignIn, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
-import { QySignedInAs, qyIsSameSignIn, qySignInAgainModel, qySignedInAs } from './sign-in-again';
+import {
+  QY_BEHIND_SIGN_IN,
+  QySignedInAs,
+  qyIsSameSignIn,
+  qyPutDialogsBehind,
+  qyResumeRunOutSignIn,
+  qySignInAgainModel,
+  qySignedInAs,
+} from './sign-in-again';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
 
 /** What the root host uses of the platform's login screen. */
@@ -36,6 +47,10 @@ interface QyRootLoginScreen {
   setLoginModel(model: QyLoginModel): void;
   /** Runs before the screen initialises. */
   preLoginAction?: QyLoginModel['preLoginAction'];
+  /** Whether the screen offers the way back to the screen in use. */
+  canGoBack?: boolean;
+  /** Emits when the user takes the way back without signing in. */
+  readonly goBack?: Observable<unknown>;
 }
 
 /** The root host's class while a login screen signs in again over the content. */
@@ -54,7 +69,8 @@ const LOGIN_SCREEN = 'qy-app-root-login';
   imports: [NgTemplateOutlet, NgComponentOutlet, QyComponentHostDirective, QyDialogHostComponent],
   templateUrl: './app-root.html',
   // While the user signs in again, the content stays built but out of sight behind the login screen.
-  styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host) { display: none !important; }`,
+  styles: `qy-app-root.${SIGNING_IN_AGAIN} > :not(.${LOGIN_SCREEN}):not(qy-dialog-host),
+    qy-app-root.${SIGNING_IN_AGAIN} .${QY_BEHIND_SIGN_IN} { display: none !important; }`,
   encapsulation: ViewEncapsulation.None,
 })
 export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefProvider {
@@ -82,6 +98,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private readonly directorySignIn = inject(QY_ROOT_DIRECTORY_SIGN_IN, { optional: true });
   private readonly identitySignIn = inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
   private readonly log = inject(QyLogService);
+  private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
   private appModel: QyAppRootModel = {};
   private sessionLogoutBound = false;
@@ -91,6 +108,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private destroyed = false;
   /** Who was signed in while a login screen signs in again over the content; nothing otherwise. */
   private signInAgainOf: QySignedInAs | undefined;
+  /** The run-out sign-in whose screen the login screen over the content may go back to; nothing when it may not. */
+  private goBackTo: QyLastSignIn | undefined;
 
   constructor() {
     this.adopt(this.appModel);
@@ -194,7 +213,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
           .initialize('', session.isDemoMode)
           .pipe(take(1))
           .subscribe((config) => {
-            if (session.isLoggedIn) this.showContent();
+            if (session.isLoggedIn || qyResumeRunOutSignIn(session)) this.showContent();
             else if (config.shouldShowLogin) this.loadLoginComponent();
             this.refresh();
           });
@@ -222,22 +241,31 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.refresh();
       }),
     );
-    this.subscriptions.add(this.events.on(QyEventNames.QySignInRequired).subscribe(() => this.signInAgain()));
+    this.subscriptions.add(
+      this.events.on<QySignInRequest | undefined>(QyEventNames.QySignInRequired).subscribe((request) => this.signInAgain(request)),
+    );
   }
 
   /**
    * Shows the login screen over the content, which stays as it is (the open screen, its place, what
    * it holds): when the same user signs in on the same server again the content shows again where
-   * it was; another user or server gets the content afresh and the app's way home. Nothing happens
-   * while a login screen already shows, or under identity-provider sign-in.
+   * it was; another user or server gets the content afresh and the app's way home. A request that
+   * `mayGoBack` (a call waits for the sign-in of a run-out token) gets a screen with the way back
+   * to the content as it was. The request is marked `shown` when a login screen shows for it.
+   * Nothing happens while the login screen shows in place of the content, or under
+   * identity-provider sign-in; a login screen already over the content stays as it is.
    */
-  signInAgain(): void {
+  signInAgain(request?: QySignInRequest): void {
     const session = this.application.sessionService;
     if (!session || session.authMethod === QyAuthMethod.IdP) return;
-    if (this.activeTemplate !== this.routeContentTemplate || this.signInAgainOf) return;
+    if (this.activeTemplate !== this.routeContentTemplate) return;
+    if (request) request.shown = true;
+    if (this.signInAgainOf) return;
     this.signInAgainOf = qySignedInAs(session);
+    this.goBackTo = request?.mayGoBack ? session.runOutSignIn : undefined;
     this.openLoginScreen(true);
     this.refresh();
+    this.putContentDialogsBehind();
   }
 
   /**
@@ -253,7 +281,10 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /** Creates the login screen; over the content when signing in again, else in its place. */
   private openLoginScreen(overContent: boolean): void {
     this.bindIdentityLogin();
-    if (!overContent) this.signInAgainOf = undefined;
+    if (!overContent) {
+      this.signInAgainOf = undefined;
+      this.goBackTo = undefined;
+    }
     const type = this.application.loginComponentType;
     const load = this.application.loginComponentLoad;
     const host = this.loginHost;
@@ -274,7 +305,11 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.createLoginScreen(host, loaded);
         this.refresh();
       },
-      (failure: unknown) => this.log.error('The login screen could not be loaded.', failure),
+      (failure: unknown) => {
+        this.log.error('The login screen could not be loaded.', failure);
+        // Nobody can sign in now: a call waiting for the sign-in fails, and the content stays in use.
+        if (this.goBackTo && request === this.loginRequest) this.goBackToContent();
+      },
     );
   }
 
@@ -289,9 +324,11 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     const loginModel = this.appModel.loginModel;
     if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
     if (loginModel) screen.setLoginModel(before && session ? qySignInAgainModel(loginModel, before, session) : loginModel);
+    const wentBack = this.goBackTo ? this.offerWayBack(screen) : undefined;
     const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
       host.viewContainerRef.clear();
       this.signInAgainOf = undefined;
+      this.goBackTo = undefined;
       // The content waiting behind the screen was built for the user before; anyone else gets it afresh.
       if (before && session && !qyIsSameSignIn(before, session)) {
         this.activeTemplate = undefined;
@@ -300,7 +337,38 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       this.showContent();
       this.refresh();
     });
-    created.onDestroy(() => loggedIn.unsubscribe());
+    created.onDestroy(() => {
+      loggedIn.unsubscribe();
+      wentBack?.unsubscribe();
+    });
+  }
+
+  /** The content's open dialogs wait behind the login screen over the content, also those it opens in this turn. */
+  private putContentDialogsBehind(): void {
+    const root = this.elementRef.nativeElement;
+    qyPutDialogsBehind(root);
+    afterNextRender(() => this.signInAgainOf && qyPutDialogsBehind(root), { injector: this.injector });
+  }
+
+  /** Shows the way back on the screen and follows it. */
+  private offerWayBack(screen: QyRootLoginScreen): Subscription | undefined {
+    screen.canGoBack = true;
+    return screen.goBack?.pipe(take(1)).subscribe(() => this.goBackToContent());
+  }
+
+  /**
+   * Leaves the sign-in over the content without signing in: the content shows as it was, with
+   * the connection of the run-out sign-in, and the call that waited for the sign-in fails.
+   */
+  private goBackToContent(): void {
+    const signIn = this.goBackTo;
+    this.loginHost?.viewContainerRef.clear();
+    this.signInAgainOf = undefined;
+    this.goBackTo = undefined;
+    if (signIn) this.application.sessionService?.restoreSignIn(signIn);
+    this.showContent();
+    this.refresh();
+    this.events.broadcast(QyEventNames.QySignInDeclined);
   }
 
   private adopt(model: QyAppRootModel): void {

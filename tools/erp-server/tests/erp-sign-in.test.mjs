@@ -1,4 +1,4 @@
-import { describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { useTestServer, USER, EXPIRED_USER } from './server-harness.mjs';
 
@@ -8,6 +8,8 @@ const erp = useTestServer();
 const erpToken = (username, password, path = '/TokenResource.svc//') => erp.token(username, password, { appKey: '', path });
 
 describe('erp sign-in', () => {
+  beforeEach(() => erp.reset());
+
   test('names user name and password as the sign-in method, for any tenant', async () => {
     for (const path of ['/api/.configuration?tenantId=', '/api/.configuration?tenantId=contoso']) {
       const answer = await erp.request(path);
@@ -34,4 +36,17 @@ describe('erp sign-in', () => {
       assert.equal((await erpToken(username, password, '/TokenResource.svc')).status, status);
     });
   }
+
+  test('counts its failures with those of the app\'s token endpoint, and a locked name waits on both', async () => {
+    const statuses = [];
+    for (const signIn of [erpToken, erp.token.bind(erp), erpToken, erp.token.bind(erp), erpToken, erpToken]) {
+      statuses.push((await signIn(USER.userId, 'not-the-password')).status);
+    }
+    assert.deepEqual(statuses, [401, 401, 401, 401, 401, 401]);
+    for (const locked of [await erpToken(USER.userId, USER.password), await erp.token()]) {
+      assert.equal(locked.status, 429);
+      assert.equal(locked.headers.get('retry-after'), '1');
+      assert.equal(locked.json.error.code, 'TooManySignInAttempts');
+    }
+  });
 });

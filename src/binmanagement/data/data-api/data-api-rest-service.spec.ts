@@ -1,7 +1,8 @@
 import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { isQyNoAnswer } from '../../../core/call-failures';
-import { QySignInAgainService } from '../../../session/token';
+import { QyTokenStrings } from '../../../core/strings';
+import { QySignInAgainService, QySignInFirstService } from '../../../session/token';
 import { APP_SETTINGS_SECTION } from '../app-settings';
 import { DataMessages } from '../messages';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../testing';
@@ -48,6 +49,28 @@ describe('DataApiRestService', () => {
       bed.session.token = undefined;
       void api.get(LIST);
       expect(bed.http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer ');
+    });
+
+    it('holds a call back while the token has run out: it goes with the new token after the sign-in, and not at all when the user goes back', async () => {
+      let signedIn!: () => void;
+      vi.spyOn(TestBed.inject(QySignInFirstService), 'whenSignedIn')
+        .mockReturnValueOnce(new Promise<void>((resolve) => (signedIn = resolve)))
+        .mockReturnValueOnce(Promise.reject(new Error(QyTokenStrings.signInFirst)));
+      bed.session.token = undefined;
+      const read = api.get(LIST);
+      await Promise.resolve();
+      bed.http.expectNone(() => true);
+
+      bed.session.token = 'token-2';
+      signedIn();
+      for (let turn = 0; turn < 3; turn++) await Promise.resolve();
+      const request = bed.http.expectOne(() => true);
+      expect(request.request.headers.get('Authorization')).toBe('Bearer token-2');
+      request.flush({ value: [] });
+      await expect(read).resolves.toEqual([]);
+
+      await expect(api.put('/data/binmanagement/db/job_price_batch_line(7)', { qty: 2 })).rejects.toThrow(QyTokenStrings.signInFirst);
+      bed.http.expectNone(() => true);
     });
 
     it.each([

@@ -2,7 +2,7 @@ import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpParams, HttpResp
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { qyTimeLimit } from '../../../core/call-failures';
-import { QySignInAgainService, isSignInRefused } from '../../../session/token';
+import { QySignInAgainService, QySignInFirstService, isSignInRefused } from '../../../session/token';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';
@@ -25,7 +25,8 @@ interface DataApiCall {
  * call; failures reach the caller as the HTTP client's error, unchanged, and a call the server
  * leaves unanswered past the time limit fails as one that got no answer (status 0). A 401 means
  * the server no longer accepts the sign-in: the user is asked to sign in again, and nothing on the
- * device changes.
+ * device changes. While the user's token has run out, a call asks for the sign-in before it goes,
+ * and fails unsent when the user goes back without it.
  */
 @Injectable({ providedIn: 'root' })
 export class DataApiRestService {
@@ -33,6 +34,7 @@ export class DataApiRestService {
   private readonly session = inject(ActiveSessionService);
   private readonly settings = inject(AppSettingsService);
   private readonly signInAgain = inject(QySignInAgainService);
+  private readonly signInFirst = inject(QySignInFirstService);
 
   /**
    * GET of the path: the answer's `value` member when it holds a value (a list, even an empty
@@ -58,12 +60,18 @@ export class DataApiRestService {
   }
 
   private async read<T>(method: 'GET' | 'DELETE', path: string, params: DataApiParams | undefined): Promise<T | null> {
+    const signIn = this.signInFirst.whenSignedIn();
+    // Only a run-out token waits; any other call goes out in the same turn.
+    if (signIn) await signIn;
     const call = this.prepare(path);
     const response = await this.send<unknown>(method, call, { params: this.queryOf(params) });
     return unwrapAnswer<T>(response.body);
   }
 
   private async write<T>(method: 'POST' | 'PUT', path: string, body: unknown): Promise<HttpResponse<T>> {
+    const signIn = this.signInFirst.whenSignedIn();
+    // Only a run-out token waits; any other call goes out in the same turn.
+    if (signIn) await signIn;
     const call = this.prepare(path);
     return this.send<T>(method, call, { body });
   }
@@ -103,7 +111,7 @@ export class DataApiRestService {
     const headers = new HttpHeaders({
       'Content-Type': 'application/json',
       AppKey: appKey,
-      // Without a valid token the call still goes out; the server refuses it.
+      // Without a valid token (nobody signed in on the device) the call still goes out; the server refuses it.
       Authorization: `Bearer ${this.session.token ?? ''}`,
     });
     return { address: dataApiAddress(serverUrl, path), headers };
