@@ -150,7 +150,7 @@ for (const { answer, scenario } of [
   test(`${scenario}: the walk goes on, and the upload after the sign-in succeeds`, async ({ page, context, pageProblems }, testInfo) => {
     test.setTimeout(90_000);
     // The browser asks for the page's icon again at each navigation, offline too.
-    pageProblems.expectFailedLoads(/security\/token|job_price_batch_line|favicon\.svg/);
+    pageProblems.expectFailedLoads(/security\/token|job_price_batch_line/);
     await setErpOptions({ expiresIn: SHORT_LIFETIME_SECS });
     const app = parts(page);
     await signIn(page);
