@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
+import { HomeComponent } from '../../views/home';
 import { AppRoutePath } from '../route-paths';
 
 /**
- * The app's screens by path. Each screen's code loads when it is first opened (home's while the
- * frame's loads, so the login paints without either). An empty path leads home; a path of no screen shows nothing new.
+ * The app's screens by path. Home is in the first bundle; every other screen loads when it is
+ * first opened. An empty path leads home; a path of no screen shows nothing new.
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: AppRoutePath.home, pathMatch: 'full' },
-  { path: AppRoutePath.home, loadComponent: () => import('../../views/home').then((m) => m.HomeComponent) },
+  { path: AppRoutePath.home, component: HomeComponent },
   { path: AppRoutePath.newBatch, loadComponent: () => import('../../views/new-batch').then((m) => m.NewBatchComponent) },
   { path: AppRoutePath.batchDetails, loadComponent: () => import('../../views/batch-details').then((m) => m.BatchDetailsComponent) },
   { path: AppRoutePath.binDetails, loadComponent: () => import('../../views/bin-details').then((m) => m.BinDetailsComponent) },
