@@ -12,6 +12,7 @@ import { BinResolution, resolveBinText, trimDataIdFromScanned } from './bin-cand
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
 import { BoxValue } from './quantity-rules';
 import { ToviScanBoxes } from './scan-boxes';
+import { ToviScanRow } from './scan-row';
 import { ScanStrings } from './scan-strings';
 
 /** A line that `saveLine` selected, with what undoes it. */
@@ -29,7 +30,7 @@ interface SavedLine {
  */
 @Component({
   selector: 'tovi-scan',
-  imports: [QyMaskedTextBox, QyNumericBox],
+  imports: [QyMaskedTextBox, QyNumericBox, ToviScanRow],
   templateUrl: './scan-component.html',
   styleUrl: './scan-component.scss',
   // The "hide" rule for the numeric boxes' spin buttons applies to the whole page.
