@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyMaskedTextBox } from '../../../../../controls/masked-text-box';
@@ -10,6 +10,7 @@ import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine } 
 import { BackButtonGuard } from './back-button-guard';
 import { BinResolution, resolveBinText, trimDataIdFromScanned } from './bin-candidates';
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
+import { HeldKeys } from './held-keys';
 import { BoxValue } from './quantity-rules';
 import { ToviScanBoxes } from './scan-boxes';
 import { ToviScanRow } from './scan-row';
@@ -63,10 +64,20 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   private selectingQuietly = false;
   /** The last line `saveLine` selected, until the next save or a revert. */
   private saved: SavedLine | undefined;
+  /**
+   * The keys typed after Enter in the bin number box while its bin is looked up: the boxes are
+   * read-only on the zero line, so they are held and typed into the boxes once the line is shown.
+   */
+  private readonly heldKeys = new HeldKeys(inject(ElementRef<HTMLElement>).nativeElement);
+  /** Whether Enter in the bin number box is moving the focus on, so that the lookup the box's blur starts holds the keys. */
+  private enteringBin = false;
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => this.backButton.release());
+    this.destroyRef.onDestroy(() => {
+      this.backButton.release();
+      this.heldKeys.release();
+    });
   }
 
   /** Follows the header, the shown line and the focus requests, and reads the threshold once. */
@@ -112,6 +123,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   /** A typed bin text: shows the line it names, offers "Select Bin", or says that no bin has that ID and empties the box. */
   async goToBinByContract(text: string): Promise<void> {
     const resolution = await this.resolve(text);
+    // Keys held for a line that will not be shown go nowhere, as they would have in the read-only box.
+    if (resolution?.kind !== 'single' || resolution.lineId === undefined) this.heldKeys.take();
     if (!resolution) return;
     if (resolution.kind === 'single') {
       if (resolution.lineId !== undefined) {
@@ -141,13 +154,19 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
 
   /** Enter in the bin number box: on to the order quantity box. */
   binNumberInputEnter(): void {
-    this.focusBox(this.orderInput);
+    this.enteringBin = true;
+    try {
+      this.focusBox(this.orderInput);
+    } finally {
+      this.enteringBin = false;
+    }
   }
 
   /** Leaving the bin number box resolves its text, unless it is empty or still the shown line's own ID. */
   binNumberInputBlur(): void {
     const text = this.binNumberText();
     if (text === '' || text === this.selectedLine$().value.contractBinId) return;
+    if (this.enteringBin) this.heldKeys.hold();
     void this.goToBinByContract(text);
   }
 
@@ -272,6 +291,10 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
           this.isBinIdScan();
           // A box that kept the focus while the line filled it (the order quantity after Enter in the bin number box) is selected too.
           this.selectFocusedQuantity();
+          if (!this.heldKeys.holding) return;
+          // On the next turn, once the boxes hold the line's values and the focused one is selected.
+          const keys = this.heldKeys.take();
+          this.later(() => this.typeKeys(keys));
         });
       });
   }
