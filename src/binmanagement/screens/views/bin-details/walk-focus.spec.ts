@@ -116,6 +116,21 @@ describe('the bin walk under real use', () => {
     expect(next.defaultPrevented).toBe(false);
   });
 
+  it('checks nothing when the walk returns to the zero line after an accept tapped while the order box kept the focus', async () => {
+    const bed = await open();
+    bed.screen.goToBinById(202);
+    await bed.settle();
+    input(bed, 'orderQuantity').focus();
+    fill(input(bed, 'orderQuantity'), '5');
+    // A tap that leaves the focus where it is, as a button does that takes no focus.
+    await bed.screen.acceptBin();
+    await bed.settle();
+    expect(bed.screen.selectedLine$.value.index).toBe(0);
+    expect(focus().id).toBe('binNumber');
+    expect(bed.errors).toEqual([]);
+    expect((await stored(bed)).lines[1]).toMatchObject({ touchedFlag: true });
+  });
+
   it('leaves the focus in the emptied, optional badge number box after a bin is taken, with the badge number kept', async () => {
     const bed = await open('/bin-details?batchId=44', batch({ displayBadgeFlag: true }));
     await bed.settle();

@@ -189,6 +189,8 @@ export abstract class ToviScanBoxes {
 
   /** Leaving the first box applies the low-stock rule. */
   reorderInputBlur(): void {
+    // Left because the walk went back to the zero line (after an accept): there is no bin to check for.
+    if (isZeroLine(this.shownLine())) return;
     const check = this.reorderInputBlurAction().catch((failure: unknown) => this.log.error(failure));
     this.reorderCheck = check;
     void check.then(() => {
@@ -265,6 +267,9 @@ export abstract class ToviScanBoxes {
 
   /** Leaving the order quantity box runs its checks; after Enter, an accepted line is stored and the walk returns to the zero line. */
   async orderInputBlur(): Promise<void> {
+    // Left because the walk went back to the zero line (an accept tapped while the box kept the
+    // focus): the quantity was the bin's, and the zero line's capacity of 0 would refuse it.
+    if (isZeroLine(this.shownLine())) return;
     const action = this.orderInputBlurAction();
     const check = { accepted: action.catch(() => false), withEnter: this.didEnter };
     this.orderCheck = check;
