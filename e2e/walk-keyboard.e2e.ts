@@ -43,7 +43,8 @@ async function lineAt(page: Page, batchId: number, index: number): Promise<Devic
   return line as DeviceLine & { contractBinId: string; reorderQtyReadOnly: number };
 }
 
-test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quantity, Enter, Enter', async ({ page }, testInfo) => {
+/** Opens the walk of the plain batch with the focus in the bin number box; its boxes and its first two lines. */
+async function openKeyboardWalk(page: Page) {
   await signIn(page);
   await downloadBatch(page, PLAIN_BATCH);
   await openWalk(page, PLAIN_BATCH);
@@ -51,6 +52,11 @@ test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quant
   const first = await lineAt(page, PLAIN_BATCH, 1);
   const second = await lineAt(page, PLAIN_BATCH, 2);
   await expect(boxes.binNumber).toBeFocused();
+  return { boxes, first, second };
+}
+
+test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quantity, Enter, Enter', async ({ page }, testInfo) => {
+  const { boxes, first, second } = await openKeyboardWalk(page);
 
   // First bin: the reorder quantity typed over the one shown, the suggested order quantity taken with Enter.
   await page.keyboard.type(first.contractBinId);
@@ -96,13 +102,7 @@ test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quant
 });
 
 test('keys typed at once after the bin ID and Enter, while the bin is looked up, land in the boxes', async ({ page }, testInfo) => {
-  await signIn(page);
-  await downloadBatch(page, PLAIN_BATCH);
-  await openWalk(page, PLAIN_BATCH);
-  const boxes = walkBoxes(page);
-  const first = await lineAt(page, PLAIN_BATCH, 1);
-  const second = await lineAt(page, PLAIN_BATCH, 2);
-  await expect(boxes.binNumber).toBeFocused();
+  const { boxes, first, second } = await openKeyboardWalk(page);
 
   // As a keyboard-style scanner sends it, with no pause after Enter: the on-hand count, Enter, Enter.
   await page.keyboard.type(`${first.contractBinId}\n4\n\n`);

@@ -44,6 +44,17 @@ function fill(box: HTMLInputElement, text: string): void {
   box.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
+/** Shows the line, types the quantity into the order quantity box, which keeps the focus, and taps Accept Bin. */
+async function acceptWithOrderBoxFocused(bed: WalkBed, lineId: number, quantity: string): Promise<void> {
+  bed.screen.goToBinById(lineId);
+  await bed.settle();
+  input(bed, 'orderQuantity').focus();
+  fill(input(bed, 'orderQuantity'), quantity);
+  // A tap that leaves the focus where it is, as a button does that takes no focus.
+  await bed.screen.acceptBin();
+  await bed.settle();
+}
+
 /** Waits, without the clock, until the walk shows a line that fits. */
 async function shown(bed: WalkBed, fits: (line: WalkLine) => boolean): Promise<void> {
   await firstValueFrom(bed.screen.selectedLine$.pipe(filter(fits)));
@@ -118,13 +129,7 @@ describe('the bin walk under real use', () => {
 
   it('checks nothing when the walk returns to the zero line after an accept tapped while the order box kept the focus', async () => {
     const bed = await open();
-    bed.screen.goToBinById(202);
-    await bed.settle();
-    input(bed, 'orderQuantity').focus();
-    fill(input(bed, 'orderQuantity'), '5');
-    // A tap that leaves the focus where it is, as a button does that takes no focus.
-    await bed.screen.acceptBin();
-    await bed.settle();
+    await acceptWithOrderBoxFocused(bed, 202, '5');
     expect(bed.screen.selectedLine$.value.index).toBe(0);
     expect(focus().id).toBe('binNumber');
     expect(bed.errors).toEqual([]);
@@ -137,13 +142,7 @@ describe('the bin walk under real use', () => {
     expect(focus().id).toBe('badgeNumber');
     fill(input(bed, 'badgeNumber'), 'B-0417');
     input(bed, 'badgeNumber').blur();
-    bed.screen.goToBinById(202);
-    await bed.settle();
-    input(bed, 'orderQuantity').focus();
-    fill(input(bed, 'orderQuantity'), '5');
-
-    await bed.screen.acceptBin();
-    await bed.settle();
+    await acceptWithOrderBoxFocused(bed, 202, '5');
     expect(bed.screen.selectedLine$.value.index).toBe(0);
     expect(focus().id).toBe('badgeNumber');
     expect(input(bed, 'badgeNumber').value).toBe('');
