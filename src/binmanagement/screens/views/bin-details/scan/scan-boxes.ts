@@ -383,8 +383,18 @@ export abstract class ToviScanBoxes {
   /** Focuses the box and selects what it holds, so that what the user types next replaces the value instead of adding to it. */
   protected focusBox(box: QyNumericBox | QyMaskedTextBox | undefined): void {
     if (!box) return;
-    box.setFocus();
+    this.focusOnce(box);
     this.selectFocusedQuantity();
+  }
+
+  /**
+   * Focuses the box unless its input has the focus already: a focus call makes the browser bring
+   * the page's styles up to date at once, which a box that keeps the focus does not need.
+   */
+  protected focusOnce(box: QyNumericBox | QyMaskedTextBox): void {
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && focused.id !== '' && focused.id === box.objectId) return;
+    box.setFocus();
   }
 
   /**

@@ -268,7 +268,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       this.orderInput.setValue(null);
       this.reorderInput?.setValue(null);
       this.binNumberInput.setValue('');
-      this.binNumberInput.setFocus();
+      this.focusOnce(this.binNumberInput);
       this.didEnter = false;
     });
     this.goToBinZero.emit();
