@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -16,6 +16,7 @@ import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
 import { ToviScanComponent } from './scan';
+import { WalkAddress } from './walk-address';
 import { BinWalkLock } from './walk-lock';
 import { AcceptRepeatGuard, BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
@@ -95,15 +96,10 @@ export class BinDetailsComponent implements OnInit {
   private accepting = false;
   /** Tells a second tap of an accept that has just returned to the zero line, which is ignored. */
   private readonly acceptRepeat = new AcceptRepeatGuard();
-  /** The `binId` of the address the screen last followed. */
-  private addressBinId: number | undefined;
+  /** The walk's line in the address. */
+  private readonly address = new WalkAddress();
   /** The read of the batch, once started. */
   private batchRead: Promise<void> | undefined;
-  /** The `binId` that a move of the walk asked the address for, until the address shows it. */
-  private pendingAddressBinId: number | undefined;
-  /** The turn after the next paint on which the address follows the walk, once asked for. */
-  private addressTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly injector = inject(Injector);
 
   constructor() {
     this.selectedLine$ = new BehaviorSubject<WalkLine>(this.zeroLine);
@@ -111,8 +107,6 @@ export class BinDetailsComponent implements OnInit {
     const timer = setTimeout(() => (this.canOpenModal = true), MODAL_GUARD_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
-      clearTimeout(this.addressTimer);
-      this.pendingAddressBinId = undefined;
       this.acceptRepeat.release();
     });
   }
@@ -133,16 +127,16 @@ export class BinDetailsComponent implements OnInit {
   getQueryParams(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const binId = integerParam(params.get(AppQueryParam.binId)) || 0;
-      this.addressBinId = binId;
+      this.address.followed = binId;
       // The walk's own moves write the address; what it shows meanwhile is one of them.
-      if (this.pendingAddressBinId !== undefined) return;
+      if (this.address.writing) return;
       if (this.header$.value.id !== undefined) {
         // A move of the walk itself shows its line before the address follows; nothing more then.
         if (binId !== this.shownLineId()) this.goToBinById(binId);
         return;
       }
       this.batchRead ??= this.openWalk(integerParam(params.get(AppQueryParam.batchId)));
-      void this.batchRead.then(() => this.goToBinById(this.addressBinId ?? 0));
+      void this.batchRead.then(() => this.goToBinById(this.address.followed ?? 0));
     });
   }
 
@@ -184,43 +178,10 @@ export class BinDetailsComponent implements OnInit {
     this.lines$.next(next);
   }
 
-  /**
-   * Shows the line of that `id` at once and writes it into the address, unless the address already
-   * names it (or is about to). The address follows on the turn after the line is painted, so that
-   * its navigation is no part of the step the user waits for; moves meanwhile give one navigation.
-   */
+  /** Shows the line of that `id` at once and writes it into the address after the next paint, unless the address names it. */
   setBinIdToQueryParameters(lineId: number): void {
     this.goToBinById(lineId);
-    if (lineId === (this.pendingAddressBinId ?? this.addressBinId)) return;
-    const scheduled = this.pendingAddressBinId !== undefined;
-    this.pendingAddressBinId = lineId;
-    if (!scheduled) this.followWalkInAddressAfterPaint();
-  }
-
-  private followWalkInAddressAfterPaint(): void {
-    afterNextRender(
-      () => {
-        clearTimeout(this.addressTimer);
-        this.addressTimer = setTimeout(() => this.followWalkInAddress());
-      },
-      { injector: this.injector },
-    );
-  }
-
-  /** Writes the `binId` asked for into the address; a move asked for meanwhile follows it. */
-  private followWalkInAddress(): void {
-    const lineId = this.pendingAddressBinId;
-    if (lineId === undefined) return;
-    const navigation = this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: { [AppQueryParam.binId]: lineId },
-      queryParamsHandling: 'merge',
-    });
-    void navigation.finally(() => {
-      if (this.pendingAddressBinId === undefined) return;
-      if (this.pendingAddressBinId === lineId) this.pendingAddressBinId = undefined;
-      else this.followWalkInAddress();
-    });
+    this.address.write(lineId);
   }
 
   /** The `id` of the line shown, 0 for the zero line. */
@@ -440,8 +401,7 @@ export class BinDetailsComponent implements OnInit {
 
   private goToLocalTab(): void {
     // A move of the walk still to be written into the address would lead back to the walk.
-    clearTimeout(this.addressTimer);
-    this.pendingAddressBinId = undefined;
+    this.address.cancel();
     void this.router.navigate([`/${AppRoutePath.home}`], { queryParams: { [AppQueryParam.activeTab]: LOCAL_TAB } });
   }
 }

@@ -58,3 +58,17 @@ export class HeldKeys {
     event.stopPropagation();
   }
 }
+
+/**
+ * Types a held digit or Backspace into the input as the keyboard would have: a digit replaces
+ * what is selected or goes in at the caret, Backspace takes out the selection or the character
+ * before the caret; the input hears it as typing.
+ */
+export function typeHeldKey(field: HTMLInputElement, key: string): void {
+  const end = field.selectionEnd ?? field.value.length;
+  const start = Math.min(field.selectionStart ?? end, end);
+  if (key !== 'Backspace') field.setRangeText(key, start, end, 'end');
+  else if (start < end) field.setRangeText('', start, end, 'end');
+  else if (start > 0) field.setRangeText('', start - 1, start, 'end');
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}

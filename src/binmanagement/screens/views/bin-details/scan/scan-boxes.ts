@@ -91,7 +91,7 @@ export abstract class ToviScanBoxes {
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
+  protected readonly document = inject(DOCUMENT);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The low-stock rule that leaving the first box started, until it has answered. */
   private reorderCheck: Promise<void> | undefined;
@@ -309,37 +309,6 @@ export abstract class ToviScanBoxes {
   }
 
   /**
-   * Types the keys into the quantity box that has the focus as the keyboard would have: a digit
-   * replaces what is selected (the value the focus selected) or goes in at the caret, Backspace
-   * takes out the selection or the digit before the caret, Enter moves on (or takes the line in
-   * the order quantity box). Ends when the focus is in no editable quantity box, or after Enter
-   * took the line.
-   */
-  protected typeKeys(keys: readonly string[]): void {
-    for (const [at, key] of keys.entries()) {
-      const box = this.focusedQuantityBox();
-      const field = this.document.activeElement;
-      if (!box || !(field instanceof HTMLInputElement) || field.readOnly || field.disabled) return;
-      if (key === 'Enter') {
-        if (box === this.orderInput) {
-          this.orderInputEnter();
-          return;
-        }
-        this.reorderInputEnter();
-        // The next keys go into the order quantity box once the focus has selected its value.
-        queueMicrotask(() => this.typeKeys(keys.slice(at + 1)));
-        return;
-      }
-      const end = field.selectionEnd ?? field.value.length;
-      const start = Math.min(field.selectionStart ?? end, end);
-      if (key !== 'Backspace') field.setRangeText(key, start, end, 'end');
-      else if (start < end) field.setRangeText('', start, end, 'end');
-      else if (start > 0) field.setRangeText('', start - 1, start, 'end');
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    }
-  }
-
-  /**
    * Whether the line may be taken once the checks that leaving a box started have answered:
    * false when the order quantity was refused or declined there, or when Enter already took it.
    */
@@ -363,12 +332,6 @@ export abstract class ToviScanBoxes {
   protected quantityBoxesEmpty(): boolean {
     const first = this.tracksBadges ? null : this.reorderInput?.value;
     return [first, this.orderInput.value].every((value) => value === null || value === undefined || value === 0);
-  }
-
-  /** The quantity box whose input has the focus, if any. */
-  private focusedQuantityBox(): QyNumericBox | undefined {
-    const id = (this.document.activeElement as HTMLElement | null)?.id;
-    return id === QUANTITY_BOX_IDS[0] ? this.reorderInput : id === QUANTITY_BOX_IDS[1] ? this.orderInput : undefined;
   }
 
   private setReadonly(box: QyNumericBox | undefined, readonly: boolean): void {

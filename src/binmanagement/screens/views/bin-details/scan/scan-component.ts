@@ -10,7 +10,7 @@ import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine } 
 import { BackButtonGuard } from './back-button-guard';
 import { BinResolution, resolveBinText, trimDataIdFromScanned } from './bin-candidates';
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
-import { HeldKeys } from './held-keys';
+import { HeldKeys, typeHeldKey } from './held-keys';
 import { BoxValue } from './quantity-rules';
 import { ToviScanBoxes } from './scan-boxes';
 import { ToviScanRow } from './scan-row';
@@ -306,6 +306,31 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       .subscribe((index) => {
         if (index === FocusIndex.binNumber) this.binNumberInput.setFocus();
       });
+  }
+
+  /**
+   * Types the held keys into the quantity box that has the focus, as if typed now: digits and
+   * Backspace edit it, Enter moves on (or takes the line in the order quantity box). Ends when the
+   * focus is in no editable quantity box, or after Enter took the line.
+   */
+  private typeKeys(keys: readonly string[]): void {
+    for (const [at, key] of keys.entries()) {
+      const field = this.document.activeElement;
+      if (!(field instanceof HTMLInputElement) || field.readOnly || field.disabled) return;
+      const inOrderBox = field.id === this.orderInput.objectId;
+      if (!inOrderBox && field.id !== this.reorderInput?.objectId) return;
+      if (key !== 'Enter') {
+        typeHeldKey(field, key);
+      } else if (inOrderBox) {
+        this.orderInputEnter();
+        return;
+      } else {
+        this.reorderInputEnter();
+        // The next keys go into the order quantity box once the focus has selected its value.
+        queueMicrotask(() => this.typeKeys(keys.slice(at + 1)));
+        return;
+      }
+    }
   }
 
   // ---- helpers ----------------------------------------------------------------------------
