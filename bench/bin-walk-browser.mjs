@@ -6,6 +6,7 @@
 // alone gives); (c) a bare IndexedDB put of one line in the same page, taken in turn with
 // (b), with the platform's default durability and with 'strict' (the accept's own); (d) a bare read
 // and put of the whole batch record.
+import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium, MISSING_BROWSER_MESSAGE } from '../e2e/chromium.mjs';
 import { SEED_USERS } from '../tools/erp-server/seed.mjs';
@@ -285,6 +286,13 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
     const batchWrites = [];
     const scanning = await page.evaluate(() => window.__benchPage.hasScanIcon());
     const chosen = spreadLines(lines, WARM_UP + SAMPLES);
+    // BENCH_PROFILE=file writes a CPU profile of the timed steps there (open it in the browser's devtools).
+    const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.setSamplingInterval', { interval: 100 });
+      await profiler.send('Profiler.start');
+    }
     for (const [sample, line] of chosen.entries()) {
       const measured = sample >= WARM_UP;
       // Next Bin from the line before this one.
@@ -320,6 +328,11 @@ export async function runBinWalkBenchmark({ appUrl, erpUrl }) {
       batchWrites.push(batchWriteTime);
     }
 
+    if (profiler) {
+      const { profile } = await profiler.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+      console.log(`  CPU profile written to ${process.env.BENCH_PROFILE}`);
+    }
     const results = [];
     if (scanning) {
       const shown = summary('(a) bin scan callback -> header shows the line', scans);

@@ -43,7 +43,8 @@ async function lineAt(page: Page, batchId: number, index: number): Promise<Devic
   return line as DeviceLine & { contractBinId: string; reorderQtyReadOnly: number };
 }
 
-test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quantity, Enter, Enter', async ({ page }, testInfo) => {
+/** Opens the walk of the plain batch with the focus in the bin number box; its boxes and its first two lines. */
+async function openKeyboardWalk(page: Page) {
   await signIn(page);
   await downloadBatch(page, PLAIN_BATCH);
   await openWalk(page, PLAIN_BATCH);
@@ -51,6 +52,11 @@ test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quant
   const first = await lineAt(page, PLAIN_BATCH, 1);
   const second = await lineAt(page, PLAIN_BATCH, 2);
   await expect(boxes.binNumber).toBeFocused();
+  return { boxes, first, second };
+}
+
+test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quantity, Enter, Enter', async ({ page }, testInfo) => {
+  const { boxes, first, second } = await openKeyboardWalk(page);
 
   // First bin: the reorder quantity typed over the one shown, the suggested order quantity taken with Enter.
   await page.keyboard.type(first.contractBinId);
@@ -93,6 +99,29 @@ test('a walk by keyboard alone writes the typed quantities: bin ID, Enter, quant
   expect(quantities(first.id), 'the first bin on the server').toEqual([4, first.reorderQtyReadOnly, 'Y']);
   expect(quantities(second.id), 'the second bin on the server').toEqual([4, 7, 'Y']);
   recordFaultRow(testInfo, { scenario: 'keyboard-only walk', ...(await ledger.expectUploaded(page)) });
+});
+
+test('keys typed at once after the bin ID and Enter, while the bin is looked up, land in the boxes', async ({ page }, testInfo) => {
+  const { boxes, first, second } = await openKeyboardWalk(page);
+
+  // As a keyboard-style scanner sends it, with no pause after Enter: the on-hand count, Enter, Enter.
+  await page.keyboard.type(`${first.contractBinId}\n4\n\n`);
+  await expect(appParts(page).binCounter).toHaveText(/^Bins - 0\//);
+  await expect(boxes.binNumber).toBeFocused();
+  // The order quantity typed as well: on-hand count, Enter, order quantity, Enter.
+  await page.keyboard.type(`${second.contractBinId}\n5\n7\n`);
+  await expect(appParts(page).binCounter).toHaveText(/^Bins - 0\//);
+  await expect(boxes.binNumber).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/typed-ahead-bins-taken.png` });
+
+  const byId = new Map((await deviceLines(page, PLAIN_BATCH)).map((line) => [line.id, line]));
+  expect(byId.get(first.id), 'the first bin on the device').toMatchObject({ reorderQty: 4, orderedQty: first.reorderQtyReadOnly, touchedFlag: true });
+  expect(byId.get(second.id), 'the second bin on the device').toMatchObject({ reorderQty: 5, orderedQty: 7, touchedFlag: true });
+  const ledger = await BinLedger.of(page, PLAIN_BATCH, [
+    { index: 1, qty: first.reorderQtyReadOnly },
+    { index: 2, qty: 7 },
+  ]);
+  recordFaultRow(testInfo, { scenario: 'quantity typed while the bin is looked up', ...(await ledger.expectNoneLost(page)) });
 });
 
 test('after a bin is taken in a batch with an optional badge number, the emptied badge box keeps the focus and the next badge goes into it', async ({ page }, testInfo) => {

@@ -16,6 +16,7 @@ import { ToviNavButtonsComponent } from './nav-buttons';
 import { ToviPreviousBinsComponent } from './previous-bins';
 import { ToviReplenishModalComponent } from './replenish-modal';
 import { ToviScanComponent } from './scan';
+import { WalkAddress } from './walk-address';
 import { BinWalkLock } from './walk-lock';
 import { AcceptRepeatGuard, BadgeTrackingState, BinWalkScanner, FocusIndex, MethodChange, WalkHeader, WalkLine, isZeroLine, zeroBatch } from './walk-state';
 
@@ -95,8 +96,8 @@ export class BinDetailsComponent implements OnInit {
   private accepting = false;
   /** Tells a second tap of an accept that has just returned to the zero line, which is ignored. */
   private readonly acceptRepeat = new AcceptRepeatGuard();
-  /** The `binId` of the address the screen last followed. */
-  private addressBinId: number | undefined;
+  /** The walk's line in the address. */
+  private readonly address = new WalkAddress();
   /** The read of the batch, once started. */
   private batchRead: Promise<void> | undefined;
 
@@ -126,14 +127,16 @@ export class BinDetailsComponent implements OnInit {
   getQueryParams(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const binId = integerParam(params.get(AppQueryParam.binId)) || 0;
-      this.addressBinId = binId;
+      this.address.followed = binId;
+      // The walk's own moves write the address; what it shows meanwhile is one of them.
+      if (this.address.writing) return;
       if (this.header$.value.id !== undefined) {
         // A move of the walk itself shows its line before the address follows; nothing more then.
         if (binId !== this.shownLineId()) this.goToBinById(binId);
         return;
       }
       this.batchRead ??= this.openWalk(integerParam(params.get(AppQueryParam.batchId)));
-      void this.batchRead.then(() => this.goToBinById(this.addressBinId ?? 0));
+      void this.batchRead.then(() => this.goToBinById(this.address.followed ?? 0));
     });
   }
 
@@ -175,15 +178,10 @@ export class BinDetailsComponent implements OnInit {
     this.lines$.next(next);
   }
 
-  /** Shows the line of that `id` at once and writes it into the address, unless the address already names it. */
+  /** Shows the line of that `id` at once and writes it into the address after the next paint, unless the address names it. */
   setBinIdToQueryParameters(lineId: number): void {
     this.goToBinById(lineId);
-    if (lineId === this.addressBinId) return;
-    void this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams: { [AppQueryParam.binId]: lineId },
-      queryParamsHandling: 'merge',
-    });
+    this.address.write(lineId);
   }
 
   /** The `id` of the line shown, 0 for the zero line. */
@@ -402,6 +400,8 @@ export class BinDetailsComponent implements OnInit {
   }
 
   private goToLocalTab(): void {
+    // A move of the walk still to be written into the address would lead back to the walk.
+    this.address.cancel();
     void this.router.navigate([`/${AppRoutePath.home}`], { queryParams: { [AppQueryParam.activeTab]: LOCAL_TAB } });
   }
 }

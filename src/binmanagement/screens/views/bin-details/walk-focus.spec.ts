@@ -28,11 +28,31 @@ function pressEnter(box: HTMLInputElement): void {
   box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
 }
 
+/** Presses and releases the keys where the focus is, as a keyboard (or a keyboard-style scanner) does. */
+function pressKeys(keys: string[]): void {
+  for (const key of keys) {
+    const target = document.activeElement as HTMLElement;
+    target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+  }
+}
+
 /** Types into a text box and commits it as leaving the box does. */
 function fill(box: HTMLInputElement, text: string): void {
   box.value = text;
   box.dispatchEvent(new Event('input', { bubbles: true }));
   box.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+/** Shows the line, types the quantity into the order quantity box, which keeps the focus, and taps Accept Bin. */
+async function acceptWithOrderBoxFocused(bed: WalkBed, lineId: number, quantity: string): Promise<void> {
+  bed.screen.goToBinById(lineId);
+  await bed.settle();
+  input(bed, 'orderQuantity').focus();
+  fill(input(bed, 'orderQuantity'), quantity);
+  // A tap that leaves the focus where it is, as a button does that takes no focus.
+  await bed.screen.acceptBin();
+  await bed.settle();
 }
 
 /** Waits, without the clock, until the walk shows a line that fits. */
@@ -68,19 +88,61 @@ describe('the bin walk under real use', () => {
     expect(focus().id).toBe('binNumber');
   });
 
+  it.each([
+    ['4, Enter, Enter', ['4', 'Enter', 'Enter'], { reorderQty: 4, orderedQty: 12 }],
+    ['4, Enter, 7, Enter', ['4', 'Enter', '7', 'Enter'], { reorderQty: 4, orderedQty: 7 }],
+    ['1, Backspace, 3, 5, Enter, Enter', ['1', 'Backspace', '3', '5', 'Enter', 'Enter'], { reorderQty: 35, orderedQty: 12 }],
+  ])('types the keys pressed while the bin is looked up into the boxes once its line is shown (%s)', async (_keys, keys, taken) => {
+    const bed = await open('/bin-details?batchId=44', batch({ lines: [line(1, { reorderQty: 12, reorderQtyReadOnly: 12, binAuditMethodCd: 1455 })], linesTotal: 1 }));
+    fill(input(bed, 'binNumber'), 'B-1');
+    pressEnter(input(bed, 'binNumber'));
+    // At once, before the line is looked up: the order quantity box has the focus and is read-only.
+    expect(focus().id).toBe('orderQuantity');
+    expect(input(bed, 'orderQuantity').readOnly).toBe(true);
+    pressKeys(keys);
+
+    await shown(bed, (shownLine) => shownLine.id === 201);
+    for (let turn = 0; turn < 3; turn++) await bed.settle();
+    expect(bed.screen.selectedLine$.value.index).toBe(0);
+    expect((await stored(bed)).lines[0]).toMatchObject({ ...taken, touchedFlag: true });
+    expect(focus().id).toBe('binNumber');
+    expect(bed.errors).toEqual([]);
+  });
+
+  it('drops the keys pressed while an unknown bin is looked up, and lets the next ones through', async () => {
+    const bed = await open();
+    fill(input(bed, 'binNumber'), 'B-99');
+    pressEnter(input(bed, 'binNumber'));
+    pressKeys(['4', 'Enter']);
+    // The message and the emptied box follow on the next turns; the clock moves, no harness waits for a render.
+    for (let turn = 0; turn < 3; turn++) {
+      await vi.advanceTimersByTimeAsync(1);
+      bed.harness.fixture.detectChanges();
+    }
+    expect(bed.dialogs.messages).toEqual(['Bin ID "B-99" does not exist.']);
+    expect(bed.screen.selectedLine$.value.index).toBe(0);
+    expect((await stored(bed)).lines.some((stored) => stored.touchedFlag)).toBe(false);
+    const next = new KeyboardEvent('keydown', { key: '5', bubbles: true, cancelable: true });
+    (document.activeElement as HTMLElement).dispatchEvent(next);
+    expect(next.defaultPrevented).toBe(false);
+  });
+
+  it('checks nothing when the walk returns to the zero line after an accept tapped while the order box kept the focus', async () => {
+    const bed = await open();
+    await acceptWithOrderBoxFocused(bed, 202, '5');
+    expect(bed.screen.selectedLine$.value.index).toBe(0);
+    expect(focus().id).toBe('binNumber');
+    expect(bed.errors).toEqual([]);
+    expect((await stored(bed)).lines[1]).toMatchObject({ touchedFlag: true });
+  });
+
   it('leaves the focus in the emptied, optional badge number box after a bin is taken, with the badge number kept', async () => {
     const bed = await open('/bin-details?batchId=44', batch({ displayBadgeFlag: true }));
     await bed.settle();
     expect(focus().id).toBe('badgeNumber');
     fill(input(bed, 'badgeNumber'), 'B-0417');
     input(bed, 'badgeNumber').blur();
-    bed.screen.goToBinById(202);
-    await bed.settle();
-    input(bed, 'orderQuantity').focus();
-    fill(input(bed, 'orderQuantity'), '5');
-
-    await bed.screen.acceptBin();
-    await bed.settle();
+    await acceptWithOrderBoxFocused(bed, 202, '5');
     expect(bed.screen.selectedLine$.value.index).toBe(0);
     expect(focus().id).toBe('badgeNumber');
     expect(input(bed, 'badgeNumber').value).toBe('');

@@ -10,6 +10,8 @@ import { QyMaskedTextBoxHarness } from '../../../../../controls/masked-text-box/
 import { prepareControlTestBed, releaseKey, renderHost } from '../../../../../controls/testing';
 import { BadgeTrackingState, FocusIndex, ToviBadgeTrackingComponent, WalkHeader, WalkLine, zeroBatch } from '../index';
 import { DEVICE_BACK_BUTTON_EVENT } from '../scan';
+import { SCREEN_FAKE_TIMERS } from '../../../testing';
+import { clocked, onClock } from '../testing';
 
 /** The walk's page around the component: the screen's streams, and a bin number box that takes the focus for request 3. */
 @Component({
@@ -60,6 +62,12 @@ async function inZone(fixture: ComponentFixture<unknown>, step: () => void): Pro
   await fixture.whenStable();
 }
 
+/** Runs the timers due on the fake clock (the next turn's steps) and waits until the page is stable. */
+async function turnOf(fixture: ComponentFixture<unknown>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  await fixture.whenStable();
+}
+
 function line(index: number): WalkLine {
   return { ...zeroBatch(), id: 500 + index, index, batchLineNo: index * 10, contractBinId: `N${index}` };
 }
@@ -70,10 +78,7 @@ async function openWalk(flags: Flags): Promise<Walk> {
   const fixture = await renderHost(WalkPageHost);
   const host = fixture.componentInstance;
   const loader = TestbedHarnessEnvironment.loader(fixture);
-  const nextTurn = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  };
+  const nextTurn = () => turnOf(fixture);
   await inZone(fixture, () => host.header$.next({ id: 44, linesTotal: 5, ...flags }));
   await nextTurn();
   host.requests.length = 0;
@@ -81,21 +86,23 @@ async function openWalk(flags: Flags): Promise<Walk> {
     fixture,
     host,
     loader,
-    purchaseOrder: () => loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'Purchase Order' })),
-    badgeNumber: () => loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'Badge Number' })),
+    purchaseOrder: async () => onClock(await clocked(loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'Purchase Order' })))),
+    badgeNumber: async () => onClock(await clocked(loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'Badge Number' })))),
     focused: () => document.activeElement?.id ?? '',
     nextTurn,
   };
 }
 
 async function pressEnter(box: QyMaskedTextBoxHarness): Promise<void> {
-  await releaseKey(await box.getInput(), 'Enter');
+  await clocked(releaseKey(await box.getInput(), 'Enter'));
 }
 
 describe('ToviBadgeTrackingComponent', () => {
+  beforeEach(() => vi.useFakeTimers(SCREEN_FAKE_TIMERS));
   afterEach(() => {
     removeFakeDeviceShell();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it.each([
@@ -108,7 +115,7 @@ describe('ToviBadgeTrackingComponent', () => {
     const host = fixture.componentInstance;
     host.requests.length = 0;
     await inZone(fixture, () => host.header$.next({ id: 44, ...flags }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await turnOf(fixture);
 
     const element = fixture.nativeElement as HTMLElement;
     expect(Array.from(element.querySelectorAll('tovi-badge-tracking input')).map((input) => input.id)).toEqual(rows);

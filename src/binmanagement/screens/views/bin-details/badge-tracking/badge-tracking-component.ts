@@ -9,7 +9,7 @@ import { QyComponentEvent } from '../../../../../controls/component-base';
 import { QyMaskedTextBox } from '../../../../../controls/masked-text-box';
 import { FormatService } from '../../../../data';
 import { BinWalkStrings } from '../bin-walk-strings';
-import { BackButtonGuard } from '../scan';
+import { BackButtonGuard, ToviScanRow } from '../scan';
 import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-state';
 
 /**
@@ -19,11 +19,11 @@ import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-st
  */
 @Component({
   selector: 'tovi-badge-tracking',
-  imports: [QyMaskedTextBox],
+  imports: [QyMaskedTextBox, ToviScanRow],
   template: `
     <div class="tovi-badge-tracking">
       @if (displayPoNo) {
-        <div class="tovi-badge-tracking-row">
+        <div class="tovi-badge-tracking-row" toviScanRow [scanLabel]="strings.scanPurchaseOrder" (scanTap)="scan(true)">
           <qy-masked-text-box
             #purchaseOrderBox
             objectId="purchaseOrder"
@@ -34,13 +34,10 @@ import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-st
             (qyOnKeyUp)="isEnter($event) && poInputEnter()"
             (qyOnBlur)="poInputBlur()"
           />
-          <button type="button" class="tovi-scan-icon" [attr.aria-label]="strings.scanPurchaseOrder" (click)="scan(true)">
-            <span class="mdi mdi-barcode-scan" aria-hidden="true"></span>
-          </button>
         </div>
       }
       @if (displayBadge) {
-        <div class="tovi-badge-tracking-row">
+        <div class="tovi-badge-tracking-row" toviScanRow [scanLabel]="strings.scanBadgeNumber" (scanTap)="scan(false)">
           <qy-masked-text-box
             #badgeNumberBox
             objectId="badgeNumber"
@@ -51,9 +48,6 @@ import { BadgeTrackingState, FocusIndex, WalkHeader, WalkLine } from '../walk-st
             (qyOnKeyUp)="isEnter($event) && bnInputEnter()"
             (qyOnBlur)="bnInputBlur()"
           />
-          <button type="button" class="tovi-scan-icon" [attr.aria-label]="strings.scanBadgeNumber" (click)="scan(false)">
-            <span class="mdi mdi-barcode-scan" aria-hidden="true"></span>
-          </button>
         </div>
       }
     </div>

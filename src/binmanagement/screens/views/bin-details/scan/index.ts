@@ -4,4 +4,5 @@ export * from './employee-row';
 export * from './quantity-rules';
 export * from './scan-boxes';
 export * from './scan-component';
+export * from './scan-row';
 export * from './scan-strings';

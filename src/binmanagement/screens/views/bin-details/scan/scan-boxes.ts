@@ -91,7 +91,7 @@ export abstract class ToviScanBoxes {
   protected readonly destroyRef = inject(DestroyRef);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
-  private readonly document = inject(DOCUMENT);
+  protected readonly document = inject(DOCUMENT);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The low-stock rule that leaving the first box started, until it has answered. */
   private reorderCheck: Promise<void> | undefined;
@@ -189,6 +189,8 @@ export abstract class ToviScanBoxes {
 
   /** Leaving the first box applies the low-stock rule. */
   reorderInputBlur(): void {
+    // Left because the walk went back to the zero line (after an accept): there is no bin to check for.
+    if (isZeroLine(this.shownLine())) return;
     const check = this.reorderInputBlurAction().catch((failure: unknown) => this.log.error(failure));
     this.reorderCheck = check;
     void check.then(() => {
@@ -265,6 +267,9 @@ export abstract class ToviScanBoxes {
 
   /** Leaving the order quantity box runs its checks; after Enter, an accepted line is stored and the walk returns to the zero line. */
   async orderInputBlur(): Promise<void> {
+    // Left because the walk went back to the zero line (an accept tapped while the box kept the
+    // focus): the quantity was the bin's, and the zero line's capacity of 0 would refuse it.
+    if (isZeroLine(this.shownLine())) return;
     const action = this.orderInputBlurAction();
     const check = { accepted: action.catch(() => false), withEnter: this.didEnter };
     this.orderCheck = check;
@@ -341,8 +346,18 @@ export abstract class ToviScanBoxes {
   /** Focuses the box and selects what it holds, so that what the user types next replaces the value instead of adding to it. */
   protected focusBox(box: QyNumericBox | QyMaskedTextBox | undefined): void {
     if (!box) return;
-    box.setFocus();
+    this.focusOnce(box);
     this.selectFocusedQuantity();
+  }
+
+  /**
+   * Focuses the box unless its input has the focus already: a focus call makes the browser bring
+   * the page's styles up to date at once, which a box that keeps the focus does not need.
+   */
+  protected focusOnce(box: QyNumericBox | QyMaskedTextBox): void {
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && focused.id !== '' && focused.id === box.objectId) return;
+    box.setFocus();
   }
 
   /**

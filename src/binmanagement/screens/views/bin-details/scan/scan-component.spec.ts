@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 import { QyMaskedTextBoxHarness } from '../../../../../controls/masked-text-box/testing';
 import { QyNumericBoxHarness } from '../../../../../controls/numeric-box/testing';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../../../../core/device/testing';
 import { QyLogService } from '../../../../../core/log';
 import { Batch, BatchLine, LocalDataAccessService } from '../../../../data';
-import { ScreenTestBed, openScreen } from '../../../testing';
+import { SCREEN_FAKE_TIMERS, ScreenTestBed, openScreen } from '../../../testing';
 import { BinDetailsComponent } from '../bin-details-component';
+import { clocked, onClock } from '../testing';
 import { FocusIndex } from '../walk-state';
 import { BackButtonGuard, DEVICE_BACK_BUTTON_EVENT } from './back-button-guard';
 import { ToviScanComponent } from './scan-component';
@@ -74,7 +76,8 @@ async function open(stored: Batch = batch(), settings: Settings = { method: 'N',
       if (settings.threshold !== undefined) await store.saveThreshold({ threshold: settings.threshold });
     },
   })) as ScanBed;
-  await vi.waitFor(() => expect(bed.screen.header$.value.id).toBe(44));
+  // The batch is read through several turns of the fake database, past the bed's own settling.
+  await firstValueFrom(bed.screen.header$.pipe(filter((header) => header.id === 44)));
   bed.scan = bed.screen.scanner as ToviScanComponent;
   bed.shown = shown;
   bed.answer = { yes: true };
@@ -106,17 +109,30 @@ async function open(stored: Batch = batch(), settings: Settings = { method: 'N',
   return bed;
 }
 
-/** Lets the steps of the next turns run and the page settle. */
+/** Lets the steps of the next turns of the fake clock run and the page settle. */
 async function turns(bed: ScanBed, count = 3): Promise<void> {
-  for (let turn = 0; turn < count; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 1));
+  for (let turn = 0; turn < count; turn++) await bed.settle();
+}
+
+/** Settles the page, turn by turn of the fake clock, until the check passes; it fails after ten turns. */
+async function settledUntil(bed: ScanBed, check: () => void): Promise<void> {
+  for (let turn = 0; ; turn++) {
+    try {
+      check();
+      return;
+    } catch (failure) {
+      if (turn === 10) throw failure;
+    }
     await bed.settle();
   }
 }
 
-const binBox = (bed: ScanBed) => bed.loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'BIN Number' }));
-const firstBox = (bed: ScanBed) => bed.loader.getHarnessOrNull(QyNumericBoxHarness.with({ selector: '.tovi-scan-first' }));
-const orderBox = (bed: ScanBed) => bed.loader.getHarness(QyNumericBoxHarness.with({ label: 'Order Quantity' }));
+const binBox = async (bed: ScanBed) => onClock(await clocked(bed.loader.getHarness(QyMaskedTextBoxHarness.with({ label: 'BIN Number' }))));
+const firstBox = async (bed: ScanBed) => {
+  const box = await clocked(bed.loader.getHarnessOrNull(QyNumericBoxHarness.with({ selector: '.tovi-scan-first' })));
+  return box && onClock(box);
+};
+const orderBox = async (bed: ScanBed) => onClock(await clocked(bed.loader.getHarness(QyNumericBoxHarness.with({ label: 'Order Quantity' }))));
 
 function page(bed: ScanBed): HTMLElement {
   return bed.harness.routeNativeElement as HTMLElement;
@@ -141,7 +157,11 @@ async function enterOrderQuantity(bed: ScanBed, text: string, withEnter: boolean
   await turns(bed);
 }
 
-afterEach(() => removeFakeDeviceShell());
+beforeEach(() => vi.useFakeTimers(SCREEN_FAKE_TIMERS));
+afterEach(() => {
+  removeFakeDeviceShell();
+  vi.useRealTimers();
+});
 
 describe('ToviScanComponent', () => {
   describe('bin identification', () => {
@@ -149,7 +169,7 @@ describe('ToviScanComponent', () => {
       const bed = await open();
       bed.nextScan = { text: ']B15' };
       bed.scan.scan();
-      await vi.waitFor(() => expect(bed.screen.selectedLine$.value.id).toBe(301));
+      await settledUntil(bed, () => expect(bed.screen.selectedLine$.value.id).toBe(301));
       await turns(bed, 4);
       expect(await (await binBox(bed)).getValue()).toBe('N15');
       expect(focusedId()).toBe('reorderQuantity');
@@ -163,7 +183,7 @@ describe('ToviScanComponent', () => {
       const bed = await open(batch(), { method, binDataId: ']B' });
       bed.nextScan = { text };
       bed.scan.scan();
-      await vi.waitFor(() => expect(bed.shown).toEqual([{ kind: 'info', message, description: '' }]));
+      await settledUntil(bed, () => expect(bed.shown).toEqual([{ kind: 'info', message, description: '' }]));
       expect(bed.screen.selectedLine$.value.index).toBe(0);
       expect(await (await binBox(bed)).getValue()).toBe('');
     });
@@ -188,7 +208,7 @@ describe('ToviScanComponent', () => {
       const bed = await open(batch({}, [line(1, { contractBinId: 'C20/K-7/5' })]), { method: 'N' });
       await bed.store.saveBinId({ value: 'C', label: '' });
       await bed.scan.binNumberScan('5');
-      await vi.waitFor(() => expect(bed.screen.selectedLine$.value.id).toBe(301));
+      await settledUntil(bed, () => expect(bed.screen.selectedLine$.value.id).toBe(301));
     });
 
     it('shows the line of a typed text when the box is left, and empties the box with a message for an unknown one', async () => {
@@ -196,7 +216,7 @@ describe('ToviScanComponent', () => {
       const box = await binBox(bed);
       await box.setValue('25');
       await box.blur();
-      await vi.waitFor(() => expect(bed.screen.selectedLine$.value.id).toBe(302));
+      await settledUntil(bed, () => expect(bed.screen.selectedLine$.value.id).toBe(302));
       await turns(bed);
       await box.setValue('99');
       await box.blur();
@@ -267,27 +287,22 @@ describe('ToviScanComponent', () => {
     });
 
     it('gives each scan its own second of suspended back button', () => {
-      vi.useFakeTimers();
-      try {
-        const target = new EventTarget();
-        const added = vi.spyOn(target, 'addEventListener');
-        const removed = vi.spyOn(target, 'removeEventListener');
-        const guard = new BackButtonGuard(target);
-        guard.block();
-        vi.advanceTimersByTime(600);
-        guard.block();
-        vi.advanceTimersByTime(399);
-        expect(removed).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(1);
-        expect(removed.mock.calls.map(([, handler]) => handler)).toEqual([added.mock.calls[0][1]]);
-        vi.advanceTimersByTime(600);
-        expect(removed.mock.calls.map(([, handler]) => handler)).toEqual([added.mock.calls[0][1], added.mock.calls[1][1]]);
-        guard.block();
-        guard.release();
-        expect(removed).toHaveBeenCalledTimes(3);
-      } finally {
-        vi.useRealTimers();
-      }
+      const target = new EventTarget();
+      const added = vi.spyOn(target, 'addEventListener');
+      const removed = vi.spyOn(target, 'removeEventListener');
+      const guard = new BackButtonGuard(target);
+      guard.block();
+      vi.advanceTimersByTime(600);
+      guard.block();
+      vi.advanceTimersByTime(399);
+      expect(removed).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(removed.mock.calls.map(([, handler]) => handler)).toEqual([added.mock.calls[0][1]]);
+      vi.advanceTimersByTime(600);
+      expect(removed.mock.calls.map(([, handler]) => handler)).toEqual([added.mock.calls[0][1], added.mock.calls[1][1]]);
+      guard.block();
+      guard.release();
+      expect(removed).toHaveBeenCalledTimes(3);
     });
 
     it.each([
@@ -505,6 +520,10 @@ describe('ToviScanComponent', () => {
   });
 
   it('takes 10,000 random scans and typed texts without an unhandled error or markup on the page', async () => {
+    // The one test on the real clock: each text leaves steps for the next turn and the next render,
+    // which the real clock runs between the texts; the fake one would pile up 10,000 of them.
+    // Nothing here waits on time: the bed settles by turns.
+    vi.useRealTimers();
     const bed = await open(batch(), { method: 'all', binDataId: ']B', qtyDataId: 'Q' });
     await showLine(bed, 301);
     // The settings are read once here, so that the texts, not the store, are what is exercised.

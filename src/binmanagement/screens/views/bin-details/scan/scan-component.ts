@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, ViewEncapsulation, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyMaskedTextBox } from '../../../../../controls/masked-text-box';
@@ -10,8 +10,10 @@ import { BadgeTrackingState, BinWalkScanner, FocusIndex, WalkHeader, WalkLine } 
 import { BackButtonGuard } from './back-button-guard';
 import { BinResolution, resolveBinText, trimDataIdFromScanned } from './bin-candidates';
 import { accumulatedOrderQty, employeeRow, isTrackingFieldEmpty } from './employee-row';
+import { HeldKeys, typeHeldKey } from './held-keys';
 import { BoxValue } from './quantity-rules';
 import { ToviScanBoxes } from './scan-boxes';
+import { ToviScanRow } from './scan-row';
 import { ScanStrings } from './scan-strings';
 
 /** A line that `saveLine` selected, with what undoes it. */
@@ -29,7 +31,7 @@ interface SavedLine {
  */
 @Component({
   selector: 'tovi-scan',
-  imports: [QyMaskedTextBox, QyNumericBox],
+  imports: [QyMaskedTextBox, QyNumericBox, ToviScanRow],
   templateUrl: './scan-component.html',
   styleUrl: './scan-component.scss',
   // The "hide" rule for the numeric boxes' spin buttons applies to the whole page.
@@ -62,10 +64,20 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   private selectingQuietly = false;
   /** The last line `saveLine` selected, until the next save or a revert. */
   private saved: SavedLine | undefined;
+  /**
+   * The keys typed after Enter in the bin number box while its bin is looked up: the boxes are
+   * read-only on the zero line, so they are held and typed into the boxes once the line is shown.
+   */
+  private readonly heldKeys = new HeldKeys(inject(ElementRef<HTMLElement>).nativeElement);
+  /** Whether Enter in the bin number box is moving the focus on, so that the lookup the box's blur starts holds the keys. */
+  private enteringBin = false;
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => this.backButton.release());
+    this.destroyRef.onDestroy(() => {
+      this.backButton.release();
+      this.heldKeys.release();
+    });
   }
 
   /** Follows the header, the shown line and the focus requests, and reads the threshold once. */
@@ -111,6 +123,8 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
   /** A typed bin text: shows the line it names, offers "Select Bin", or says that no bin has that ID and empties the box. */
   async goToBinByContract(text: string): Promise<void> {
     const resolution = await this.resolve(text);
+    // Keys held for a line that will not be shown go nowhere, as they would have in the read-only box.
+    if (resolution?.kind !== 'single' || resolution.lineId === undefined) this.heldKeys.take();
     if (!resolution) return;
     if (resolution.kind === 'single') {
       if (resolution.lineId !== undefined) {
@@ -140,13 +154,19 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
 
   /** Enter in the bin number box: on to the order quantity box. */
   binNumberInputEnter(): void {
-    this.focusBox(this.orderInput);
+    this.enteringBin = true;
+    try {
+      this.focusBox(this.orderInput);
+    } finally {
+      this.enteringBin = false;
+    }
   }
 
   /** Leaving the bin number box resolves its text, unless it is empty or still the shown line's own ID. */
   binNumberInputBlur(): void {
     const text = this.binNumberText();
     if (text === '' || text === this.selectedLine$().value.contractBinId) return;
+    if (this.enteringBin) this.heldKeys.hold();
     void this.goToBinByContract(text);
   }
 
@@ -248,7 +268,7 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       this.orderInput.setValue(null);
       this.reorderInput?.setValue(null);
       this.binNumberInput.setValue('');
-      this.binNumberInput.setFocus();
+      this.focusOnce(this.binNumberInput);
       this.didEnter = false;
     });
     this.goToBinZero.emit();
@@ -271,6 +291,10 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
           this.isBinIdScan();
           // A box that kept the focus while the line filled it (the order quantity after Enter in the bin number box) is selected too.
           this.selectFocusedQuantity();
+          if (!this.heldKeys.holding) return;
+          // On the next turn, once the boxes hold the line's values and the focused one is selected.
+          const keys = this.heldKeys.take();
+          this.later(() => this.typeKeys(keys));
         });
       });
   }
@@ -282,6 +306,31 @@ export class ToviScanComponent extends ToviScanBoxes implements OnInit, AfterVie
       .subscribe((index) => {
         if (index === FocusIndex.binNumber) this.binNumberInput.setFocus();
       });
+  }
+
+  /**
+   * Types the held keys into the quantity box that has the focus, as if typed now: digits and
+   * Backspace edit it, Enter moves on (or takes the line in the order quantity box). Ends when the
+   * focus is in no editable quantity box, or after Enter took the line.
+   */
+  private typeKeys(keys: readonly string[]): void {
+    for (const [at, key] of keys.entries()) {
+      const field = this.document.activeElement;
+      if (!(field instanceof HTMLInputElement) || field.readOnly || field.disabled) return;
+      const inOrderBox = field.id === this.orderInput.objectId;
+      if (!inOrderBox && field.id !== this.reorderInput?.objectId) return;
+      if (key !== 'Enter') {
+        typeHeldKey(field, key);
+      } else if (inOrderBox) {
+        this.orderInputEnter();
+        return;
+      } else {
+        this.reorderInputEnter();
+        // The next keys go into the order quantity box once the focus has selected its value.
+        queueMicrotask(() => this.typeKeys(keys.slice(at + 1)));
+        return;
+      }
+    }
   }
 
   // ---- helpers ----------------------------------------------------------------------------

@@ -1,1 +1,2 @@
 export * from './walk-bed';
+export * from './clocked-harness';
