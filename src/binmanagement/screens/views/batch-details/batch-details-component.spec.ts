@@ -17,7 +17,6 @@ const BATCH: Batch = {
 describe('BatchDetailsComponent', () => {
   async function open(url = '/batch-details?batchId=44'): Promise<ScreenTestBed<BatchDetailsComponent>> {
     const bed = await openScreen(url, 'batch-details', BatchDetailsComponent, {
-      fakeTimers: true,
       beforeOpen: (store: LocalDataAccessService) => store.createBatch(structuredClone(BATCH)),
     });
     return bed;

@@ -5,7 +5,6 @@ import { TobrBinIdComponent } from './index';
 describe('TobrBinIdComponent', () => {
   async function open(stored?: { value: string; label: string }): Promise<ScreenTestBed<TobrBinIdComponent>> {
     return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, {
-      fakeTimers: true,
       beforeOpen: async (store) => stored && store.saveBinId(stored),
     });
   }
