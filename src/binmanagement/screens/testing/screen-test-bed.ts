@@ -128,6 +128,11 @@ class ScreenHarnessEnvironment extends TestbedHarnessEnvironment {
     return new ScreenHarnessEnvironment(fixture.nativeElement as Element, fixture);
   }
 
+  /** A loader of the whole page (dialogs and overlays), settling the fixture. */
+  static documentLoader(fixture: ComponentFixture<unknown>): HarnessLoader {
+    return new ScreenHarnessEnvironment(document.body, fixture);
+  }
+
   override async forceStabilize(): Promise<void> {
     await settleScreen(this.screenFixture);
   }
@@ -135,6 +140,11 @@ class ScreenHarnessEnvironment extends TestbedHarnessEnvironment {
   protected override createEnvironment(element: Element): HarnessEnvironment<Element> {
     return new ScreenHarnessEnvironment(element, this.screenFixture);
   }
+}
+
+/** A harness loader of the whole page that settles `fixture` on each harness step (`settleScreen`). */
+export function screenDocumentLoader(fixture: ComponentFixture<unknown>): HarnessLoader {
+  return ScreenHarnessEnvironment.documentLoader(fixture);
 }
 
 /** What a screen test works with. */
