@@ -1,6 +1,7 @@
 import { QyDropdownHarness } from '../../../../controls/dropdown/testing';
+import { QyRadioButtonHarness } from '../../../../controls/radio-button/testing';
 import { Batch, BatchLine, LocalDataAccessService } from '../../../data';
-import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../../testing';
+import { ScreenTestBed, openScreen } from '../../testing';
 import { BatchDetailsComponent } from './index';
 
 function line(id: number, fields: Partial<BatchLine> = {}): BatchLine {
@@ -26,7 +27,7 @@ describe('BatchDetailsComponent', () => {
     const element = bed.harness.routeNativeElement as HTMLElement;
     return {
       dropdown: await bed.loader.getHarness(QyDropdownHarness),
-      radios: () => bed.loader.getHarnessOrNull(ToviRadioGroupHarness),
+      radios: () => bed.loader.getHarnessOrNull(QyRadioButtonHarness),
       headings: () => Array.from(element.querySelectorAll('h5')).map((heading) => heading.textContent!.trim()),
       next: () => element.querySelector<HTMLButtonElement>('.tovi-next'),
     };
