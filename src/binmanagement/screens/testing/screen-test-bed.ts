@@ -14,9 +14,10 @@ import { QyActionItem, QyShellService } from '../../../shell/shell-service';
 import { ActiveSessionService, LocalDataAccessService, ToviUtilsService } from '../../data';
 
 /**
- * The fake timers every screen test runs on (`openScreen` puts it on them, or a spec that moves the
- * clock from its `beforeEach` does, `vi.useFakeTimers(SCREEN_FAKE_TIMERS)`): the timers and the clock are faked, while `setImmediate` and the microtasks, on which the fake database schedules
- * its work, stay real, so the store answers without the clock being moved.
+ * The fake timers every screen test runs on (`openScreen` puts the test on them, or a spec that
+ * moves the clock does so itself from its `beforeEach`, `vi.useFakeTimers(SCREEN_FAKE_TIMERS)`):
+ * the timers and the clock are faked, while `setImmediate` and the microtasks, on which the fake
+ * database schedules its work, stay real, so the store answers without the clock being moved.
  */
 export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
@@ -245,7 +246,13 @@ export async function openScreen<T>(
   await options.beforeOpen?.(store);
   const harness = await RouterTestingHarness.create();
   const screen = await harness.navigateByUrl(url, type);
-  const stable = () => (options.realTimers ? settle(harness.fixture) : settleScreen(harness.fixture));
+  const stable = async () => {
+    if (!options.realTimers) return settleScreen(harness.fixture);
+    // On real timers a turn lets the database's next step run, so `act` never spins on promises alone.
+    await settle(harness.fixture);
+    await nextTurn();
+    await settle(harness.fixture);
+  };
   await stable();
   const act = async <R>(action: Promise<R>): Promise<R> => {
     // Settles while the action runs, so that an action waiting on a timer or a store step moves on.
