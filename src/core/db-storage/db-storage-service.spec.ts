@@ -47,6 +47,18 @@ describe('QyDbStorageService', () => {
     defineBinSchema('bins');
   }
 
+  /** Resolves with the handle of `name` once the service caches it. */
+  function cached(name: string): Promise<QyDbDatabase> {
+    const set = service.openDbs.set.bind(service.openDbs);
+    return new Promise((resolve) => {
+      vi.spyOn(service.openDbs, 'set').mockImplementation((key, handle) => {
+        set(key, handle);
+        if (key === name) resolve(handle);
+        return service.openDbs;
+      });
+    });
+  }
+
   /** Version 1 creates the store "bins" with an index on the batch; version 2 a store "audits". */
   function defineBinSchema(name: string): void {
     service
@@ -106,19 +118,26 @@ describe('QyDbStorageService', () => {
     it('gives up after the time-out, yet caches the handle once the slow upgrade completes', async () => {
       TestBed.resetTestingModule();
       await build({ timeout: 20 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      let busy = true;
       service.createSchema('slow').defineVersion(1, (db, transaction) => {
         db.createObjectStore('s', { keyPath: 'k' });
-        // Keeps the upgrade busy with requests well past the time-out.
-        const started = Date.now();
+        // Keeps the upgrade busy with requests until the test has seen the time-out.
         const spin = () => {
-          if (Date.now() - started < 80) transaction.objectStore('s').get(1).onsuccess = spin;
+          if (busy) transaction.objectStore('s').get(1).onsuccess = spin;
         };
         spin();
       });
-      await expect(service.openDatabase('slow', 1)).rejects.toBe(qyDbTimeoutText('slow', 1));
+      const handle = cached('slow');
+      const opening = service.openDatabase('slow', 1);
+      const refused = expect(opening).rejects.toBe(qyDbTimeoutText('slow', 1));
+      await vi.advanceTimersByTimeAsync(20);
+      await refused;
+      expect(service.openDbs.has('slow')).toBe(false);
       expect(qyDbTimeoutText('slow', 1)).toBe('Database slow v1 could not be opened. This may be a conflict between multiple tabs.');
-      await vi.waitFor(() => expect(service.openDbs.has('slow')).toBe(true));
-      expect(await service.openDatabase('slow', 1)).toBe(service.openDbs.get('slow'));
+      busy = false;
+      expect(await service.openDatabase('slow', 1)).toBe(await handle);
     });
 
     it('refuses an upgrade without a schema and leaves no half-made database behind', async () => {
@@ -135,8 +154,9 @@ describe('QyDbStorageService', () => {
       const other = await openRaw(factory, 'bins', 1, (db) => db.createObjectStore('bins', { keyPath: 'id' }));
       await expect(service.openDatabase('bins', 2)).rejects.toBe(qyDbBlockedText('bins'));
       expect(qyDbBlockedText('bins')).toBe('Database bins could not be opened because the request is blocked.');
+      const handle = cached('bins');
       other.close();
-      await vi.waitFor(() => expect(service.openDbs.get('bins')?.db.version).toBe(2));
+      expect((await handle).db.version).toBe(2);
     });
 
     it('opens once more after a step answering with a promise has resolved', async () => {
@@ -146,9 +166,19 @@ describe('QyDbStorageService', () => {
         return new Promise<void>((resolve) => (release = resolve));
       });
       const handle = await service.openDatabase('later', 1);
-      const reopen = vi.spyOn(service, 'openDatabase');
+      const open = service.openDatabase.bind(service);
+      let reopened!: Promise<QyDbDatabase>;
+      const asked = new Promise<void>((resolve) => {
+        vi.spyOn(service, 'openDatabase').mockImplementation((...args) => {
+          reopened = open(...args);
+          resolve();
+          return reopened;
+        });
+      });
       release();
-      await vi.waitFor(() => expect(reopen).toHaveBeenCalledWith('later', 1));
+      await asked;
+      expect(service.openDatabase).toHaveBeenCalledWith('later', 1);
+      expect(await reopened).toBe(handle);
       expect(service.openDbs.get('later')).toBe(handle);
     });
 

@@ -4,11 +4,13 @@ import { installFakeDeviceShell, removeFakeDeviceShell } from '../device/testing
 import { QyLogService, QyLogType } from '../log';
 import { QyMobileEmailService } from './mobile-email-service';
 
-/** A composer that answers the availability question with `available`, at once or on a later turn. */
+/** A composer that answers the availability question with `available`, at once or when the test calls `answerHeld`. */
 function installComposer(available: boolean, answerLater = false) {
+  let held: (() => void) | undefined;
   const composer = {
-    isAvailable: vi.fn((answer: (can: boolean) => void) => (answerLater ? setTimeout(() => answer(available)) : answer(available))),
+    isAvailable: vi.fn((answer: (can: boolean) => void) => (answerLater ? (held = () => answer(available)) : answer(available))),
     open: vi.fn(),
+    answerHeld: () => held?.(),
   };
   installFakeDeviceShell({ [QyDevicePluginPaths.emailComposer]: composer });
   return composer;
@@ -64,10 +66,12 @@ describe('QyMobileEmailService', () => {
 
   it.each([
     ['at once', false],
-    ['on a later turn', true],
+    ['later', true],
   ])('isEmailAvailable waits for a composer that answers %s', async (_case, answerLater) => {
-    installComposer(true, answerLater);
-    await expect(TestBed.inject(QyMobileEmailService).isEmailAvailable()).resolves.toBe(true);
+    const composer = installComposer(true, answerLater);
+    const available = TestBed.inject(QyMobileEmailService).isEmailAvailable();
+    composer.answerHeld();
+    await expect(available).resolves.toBe(true);
   });
 
   it('isEmailAvailable answers false with a debug entry when there is no composer', async () => {

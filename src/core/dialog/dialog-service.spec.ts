@@ -54,8 +54,11 @@ describe('QyDialogService', () => {
     await (await topDialog()).pressButton(text);
   }
 
-  /** Settles pending promise callbacks. */
-  const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
+  /** Lets the promise callbacks the dialogs queued run (the zone counts them) and renders. */
+  const flush = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
 
   describe('without a host', () => {
     it('shows nothing and answers no handle', () => {

@@ -61,7 +61,10 @@ describe('QyTelemetryService', () => {
   it('starts by itself with "qy.telemetry" autoStartTelemetry and sends one first-page view', async () => {
     await loadQySysConfigForTesting({ 'qy.telemetry': { autoStartTelemetry: true, instrumentationKey: 'key-1', samplingPercentage: 50 } });
     TestBed.inject(QyTelemetryService);
-    await vi.waitFor(() => expect(clients.length).toBe(1));
+    // The client is asked for at once; the service takes it up in the callback it chained first.
+    expect(factory).toHaveBeenCalledTimes(1);
+    await factory.mock.results[0].value;
+    expect(clients.length).toBe(1);
     expect(factory.mock.calls[0][0]).toEqual({
       instrumentationKey: 'key-1',
       disableTelemetry: false,

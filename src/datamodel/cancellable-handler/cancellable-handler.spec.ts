@@ -64,9 +64,14 @@ describe('QyCancellableHandler', () => {
     const queue = new QyCancellableHandler<string>();
     queue.onChange(handler);
     const { delivered, callback } = recorder();
-    queue.invoke('x', callback);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    queue.invoke('x', (data, allowedNow) => {
+      callback(data, allowedNow);
+      arrive();
+    });
     expect(delivered).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve));
+    await arrived;
     expect(delivered).toEqual([['x', allowed]]);
   });
 

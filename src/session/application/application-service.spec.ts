@@ -174,7 +174,8 @@ describe('QyApplicationService', () => {
       seen.push(['after', TestBed.inject(QyAppConfig).loginService === TestBed.inject(QyQ40LoginService)]);
     });
     const app = TestBed.inject(QyApplicationService);
-    await vi.waitFor(() => expect(app.initialized).toBe(true));
+    await app.ready;
+    expect(app.initialized).toBe(true);
     expect(seen).toEqual([['before', 'q40', false], ['after', true]]);
   });
 });

@@ -227,8 +227,9 @@ describe('QyIdPAuthService', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const service = await setUp(storage, user('access-0'));
     const seen = idpCallbacks();
-    await vi.waitFor(() => expect(service.isLoggedIn()).toBe(true));
+    // Asking the manager for the user queues behind the restore, which asked it first.
     expect(await firstValueFrom(service.isSignedIn())).toBe(true);
+    expect(service.isLoggedIn()).toBe(true);
     expect(seen).toEqual([]);
     const logged = JSON.stringify([TestBed.inject(QyLogService).getLog(), debug.mock.calls]);
     expect(logged).toContain('User Signed in');

@@ -189,12 +189,16 @@ describe('QyLoginService with an external sign-in', () => {
   });
 
   it('leaves the login open while a directory sign-in goes on outside the app', async () => {
-    directory.callAzureLogin.mockResolvedValue({ authenticated: false });
+    const answered = Promise.resolve({ authenticated: false });
+    directory.callAzureLogin.mockReturnValue(answered);
     let settled = false;
     void TestBed.inject(QyQ40LoginService)
       .login(appModel({ authMethod: QyAuthMethod.AzureAD }), demo)
       .finally(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Once the directory has answered and the promise callbacks chained after it have had their turns, the login is still open.
+    await answered;
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(directory.callAzureLogin).toHaveBeenCalled();
     expect(settled).toBe(false);
     expect(eventKeys(bed)).not.toContain(QyEventNames.QySessionLogin);
   });

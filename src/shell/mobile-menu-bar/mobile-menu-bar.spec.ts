@@ -28,14 +28,14 @@ describe('QyMobileMenuBarComponent', () => {
     expect(model).toMatchObject({ title: 'velora', showMenuButton: true, showBackButton: false, showStatus: false });
     expect([title(), menuButton().hidden, backButton().hidden]).toEqual(['velora', false, true]);
     backButton().click();
-    await vi.waitFor(() =>
-      expect(show).toHaveBeenCalledWith({
-        toastType: 'info',
-        message: 'Back navigation',
-        title: 'Velora',
-        toastConfig: { generalTemplate: true },
-      }),
-    );
+    // The toast kit loads with the first toast.
+    await vi.dynamicImportSettled();
+    expect(show).toHaveBeenCalledWith({
+      toastType: 'info',
+      message: 'Back navigation',
+      title: 'Velora',
+      toastConfig: { generalTemplate: true },
+    });
   });
 
   it("takes the app's back-button set-up: menu button hidden, back arrow shown with the screen's handler, actions kept", () => {

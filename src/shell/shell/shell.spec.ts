@@ -149,7 +149,9 @@ describe('QyShell', () => {
       expect(content().classList.contains('qy-content-margin-top')).toBe(false);
       (bar.querySelector('.mdi-menu') as HTMLElement).click();
       expect(sidebar().model).toMatchObject({ position: 'left', expansion: 'qy-expanded' });
-      await vi.waitFor(() => expect(shell.mobileMenuPanelItem.panel).toBeInstanceOf(QyShellMobileMenuPanel));
+      await vi.dynamicImportSettled();
+      fixture.detectChanges();
+      expect(shell.mobileMenuPanelItem.panel).toBeInstanceOf(QyShellMobileMenuPanel);
       expect(sidebar().model).toMatchObject({ position: 'left', expansion: 'qy-expanded' });
     });
 

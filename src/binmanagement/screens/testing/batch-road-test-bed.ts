@@ -1,5 +1,4 @@
 import { HarnessLoader } from '@angular/cdk/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Provider, Type, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -10,6 +9,7 @@ import { QyDataModelConfigService } from '../../../datamodel/data-model-config';
 import { BackendService, Batch, BatchLine, BatchStatus, LocalDataAccessService } from '../../data';
 import { DataTestBed, setUpDataTestBed } from '../../data/testing';
 import { FakeBackend } from './fake-backend';
+import { screenDocumentLoader, settleScreen, useScreenFakeTimers } from './screen-test-bed';
 
 /** What a test of the batch lists and transfers works with. */
 export interface BatchRoadTestBed {
@@ -31,10 +31,11 @@ export const FIELD_SESSION: QyRecord = { serverUrl: 'https://erp.example.com', u
 /**
  * Sets up the lists' world: zone change detection, a router, the dialog host, the real local
  * store and remote facade on a fresh fake database, and the in-memory server in place of the
- * data service; `providers` come on top.
+ * data service, all on the screen fake timers; `providers` come on top.
  */
 export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION, providers: Provider[] = []): Promise<BatchRoadTestBed> {
   const server = new FakeBackend();
+  useScreenFakeTimers();
   TestBed.configureTestingModule({
     providers: [provideZoneChangeDetection(), provideRouter([]), { provide: BackendService, useValue: server }, ...providers],
   });
@@ -42,6 +43,8 @@ export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION, provider
   TestBed.inject(QyDataModelConfigService);
   const host = TestBed.createComponent(QyDialogHostComponent);
   host.autoDetectChanges();
+  currentHost = host;
+  onTestFinished(() => (currentHost = undefined));
   const mount = <T>(type: Type<T>): ComponentFixture<T> => {
     const fixture = TestBed.createComponent(type);
     // Creating a component takes the earlier roots out of the page; the dialog host goes back in.
@@ -49,7 +52,7 @@ export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION, provider
     fixture.autoDetectChanges();
     return fixture;
   };
-  return { server, store: TestBed.inject(LocalDataAccessService), data, dialogs: TestbedHarnessEnvironment.documentRootLoader(host), mount };
+  return { server, store: TestBed.inject(LocalDataAccessService), data, dialogs: screenDocumentLoader(host), mount };
 }
 
 /** A batch of `lines` lines, of which those numbered in `touched` (from 1) are touched. */
@@ -86,7 +89,13 @@ export async function answer(loader: HarnessLoader, message: string, button: str
   await (await loader.getHarness(QyDialogHarness.with({ message }))).pressButton(button);
 }
 
-/** Lets every pending promise and timer of this turn run. */
-export async function flush(turns = 10): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve));
+/** The dialog host of the current batch-road test, which `flush` lets come to rest. */
+let currentHost: ComponentFixture<unknown> | undefined;
+
+/**
+ * Lets the lists come to rest on the fake timers (`settleScreen`): the due timers, the database's
+ * steps and the renders run until none is left; the clock does not move.
+ */
+export async function flush(): Promise<void> {
+  if (currentHost) await settleScreen(currentHost);
 }

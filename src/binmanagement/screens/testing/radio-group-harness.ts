@@ -1,6 +1,6 @@
 import { QyRadioButtonHarness } from '../../../controls/radio-button/testing';
 
-/** The radio buttons' harness under the name the screen specs know; it lives with the control now. */
+/** The radio buttons' harness under the name the bin-details specs still use; it lives with the control. */
 export const ToviRadioGroupHarness = QyRadioButtonHarness;
 /** The radio buttons' harness. */
 export type ToviRadioGroupHarness = QyRadioButtonHarness;

@@ -1,4 +1,4 @@
-import { HarnessLoader } from '@angular/cdk/testing';
+import { HarnessEnvironment, HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -14,9 +14,10 @@ import { QyActionItem, QyShellService } from '../../../shell/shell-service';
 import { ActiveSessionService, LocalDataAccessService, ToviUtilsService } from '../../data';
 
 /**
- * The fake timers for a screen test (`vi.useFakeTimers(SCREEN_FAKE_TIMERS)`): the timers and the
- * clock are faked, while `setImmediate` and the microtasks, on which the fake database schedules
- * its work, stay real, so the store answers without the clock being moved.
+ * The fake timers every screen test runs on (`openScreen` puts the test on them, or a spec that
+ * moves the clock does so itself from its `beforeEach`, `vi.useFakeTimers(SCREEN_FAKE_TIMERS)`):
+ * the timers and the clock are faked, while `setImmediate` and the microtasks, on which the fake
+ * database schedules its work, stay real, so the store answers without the clock being moved.
  */
 export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
@@ -51,10 +52,10 @@ export class FakeDialogs {
   }
 }
 
-/** How many rounds `settleOnFakeTimers` runs at most: enough for a screen's chains, few enough to stop on an interval. */
+/** How many rounds `settleScreen` runs at most: enough for a screen's chains, few enough to stop on a chain that never ends. */
 const settleRounds = 500;
 
-/** The database steps scheduled and not yet run by the current test on screen fake timers. */
+/** The database steps scheduled and not yet run by the current test. */
 let databaseSteps = { pending: 0 };
 /** A Node `setImmediate`, as far as the database uses it. */
 type Immediate = (step: (...args: unknown[]) => void, ...args: unknown[]) => unknown;
@@ -64,12 +65,13 @@ const host = globalThis as unknown as { setImmediate: Immediate };
 let realSetImmediate: Immediate | undefined;
 
 /**
- * Puts the test on fake timers until it ends. The local database (fake-indexeddb) keeps stepping on
- * the real `setImmediate`, which is wrapped so that `settleOnFakeTimers` knows when it has no step
- * left; so tests may await the store directly and still never wait on the clock.
+ * Puts the test on the screen fake timers until it ends, unless the spec put itself on them first
+ * (then its clock stays as it is). The local database (fake-indexeddb) keeps stepping on the real
+ * `setImmediate`, which is wrapped so that `settleScreen` knows when it has no step left; so tests
+ * may await the store directly and still never wait on the clock.
  */
 export function useScreenFakeTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  if (!vi.isFakeTimers()) vi.useFakeTimers(SCREEN_FAKE_TIMERS);
   const real = (realSetImmediate ??= host.setImmediate);
   // Each test counts its own steps: one left over from the test before never runs this count down.
   const steps = (databaseSteps = { pending: 0 });
@@ -86,34 +88,64 @@ export function useScreenFakeTimers(): void {
   });
 }
 
-/** Whether the bed's fake timers stand, with the database's steps counted (`useScreenFakeTimers`). */
-function isCountingDatabaseSteps(): boolean {
-  return realSetImmediate !== undefined && host.setImmediate !== realSetImmediate;
-}
-
 /** Resolves after one turn of the event loop, once the promise callbacks queued so far have run. */
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => (realSetImmediate ?? host.setImmediate)(() => resolve()));
 }
 
 /**
- * Lets a screen on fake timers come to rest: renders, lets the local database run the steps it has
- * scheduled, runs the timers that are due (with promise callbacks between them), and repeats until
- * no step or timer is left and the view is stable.
+ * Lets a screen on the fake timers come to rest without moving the clock: renders, runs the timers
+ * due now (with promise callbacks between them), lets the local database run the steps it has
+ * scheduled, and repeats until no step is left, no timer came or went and the view is stable.
+ * Timers set for later stay pending: a test that needs time to pass moves the clock itself.
  */
-export async function settleOnFakeTimers(fixture: ComponentFixture<unknown>): Promise<void> {
+export async function settleScreen(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let round = 0; round < settleRounds; round++) {
     fixture.detectChanges();
-    if (databaseSteps.pending > 0) await nextTurn();
-    else if (vi.getTimerCount() > 0) await vi.runOnlyPendingTimersAsync();
-    else {
-      // A promise chain the test started (a dialog answered, a navigation) may not have reached its
-      // next timer or step yet: give it a turn, and stop only when nothing is left after it.
-      await nextTurn();
-      if (databaseSteps.pending > 0 || vi.getTimerCount() > 0) continue;
-      if (await Promise.race([fixture.whenStable().then(() => true), nextTurn().then(() => false)])) break;
-    }
+    const timers = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(0);
+    // A promise chain the test started (a dialog answered, a navigation, a store call) may not have
+    // reached its next timer or step yet: give it a turn, and stop only when nothing moved in it.
+    await nextTurn();
+    if (databaseSteps.pending > 0 || vi.getTimerCount() !== timers) continue;
+    if (await Promise.race([fixture.whenStable().then(() => true), nextTurn().then(() => false)])) break;
   }
+}
+
+/**
+ * The harness environment of a screen test: before and after each harness step it settles the
+ * screen (`settleScreen`) in place of waiting for a stability that fake timers hold back.
+ */
+class ScreenHarnessEnvironment extends TestbedHarnessEnvironment {
+  constructor(
+    rawRootElement: Element,
+    private readonly screenFixture: ComponentFixture<unknown>,
+  ) {
+    super(rawRootElement, screenFixture);
+  }
+
+  /** A loader of the fixture's view. */
+  static screenLoader(fixture: ComponentFixture<unknown>): HarnessLoader {
+    return new ScreenHarnessEnvironment(fixture.nativeElement as Element, fixture);
+  }
+
+  /** A loader of the whole page (dialogs and overlays), settling the fixture. */
+  static documentLoader(fixture: ComponentFixture<unknown>): HarnessLoader {
+    return new ScreenHarnessEnvironment(document.body, fixture);
+  }
+
+  override async forceStabilize(): Promise<void> {
+    await settleScreen(this.screenFixture);
+  }
+
+  protected override createEnvironment(element: Element): HarnessEnvironment<Element> {
+    return new ScreenHarnessEnvironment(element, this.screenFixture);
+  }
+}
+
+/** A harness loader of the whole page that settles `fixture` on each harness step (`settleScreen`). */
+export function screenDocumentLoader(fixture: ComponentFixture<unknown>): HarnessLoader {
+  return ScreenHarnessEnvironment.documentLoader(fixture);
 }
 
 /** What a screen test works with. */
@@ -139,16 +171,12 @@ export interface ScreenTestBed<T> {
   /** The logouts asked for. */
   logOuts: unknown[][];
   /**
-   * Runs change detection and lets the screen come to rest. On the bed's own fake timers
-   * (`fakeTimers: true`) the due timers and the database's steps run until none is left; on fake
-   * timers a spec set itself (`SCREEN_FAKE_TIMERS`) only the timers due now run, so the spec moves
-   * the clock. Nothing waits on real time.
+   * Runs change detection and lets the screen come to rest (`settleScreen`): the timers due now, the
+   * database's steps and the renders run until none is left. The clock never moves: a test that
+   * needs time to pass advances it (`vi.advanceTimersByTimeAsync`). Nothing waits on real time.
    */
   settle(): Promise<void>;
-  /**
-   * Runs a harness action while settling, then settles once more: a harness waits for the screen to
-   * be stable, which on fake timers may need a timer run first (a navigation's, for one).
-   */
+  /** Awaits an action (a harness step, a screen call), then lets the screen come to rest. */
   act<R>(action: Promise<R>): Promise<R>;
 }
 
@@ -171,8 +199,11 @@ export async function openScreen<T>(
   options: {
     session?: ScreenTestSession;
     beforeOpen?: (store: LocalDataAccessService) => Promise<unknown>;
-    /** Whether the test runs on fake timers (`useScreenFakeTimers`), so that `settle` runs the screen's timers. */
-    fakeTimers?: boolean;
+    /**
+     * Leaves the test on real timers, for a spec that still polls the clock (`vi.waitFor`); there
+     * `settle` only renders and waits for stability. Every other screen test runs on fake timers.
+     */
+    realTimers?: boolean;
   } = {},
 ): Promise<ScreenTestBed<T>> {
   const session = { serverUrl: 'https://erp.example.com', userId: 'jo.field', version: '1.2.6', ...options.session };
@@ -202,7 +233,7 @@ export async function openScreen<T>(
       },
     ],
   });
-  if (options.fakeTimers) useScreenFakeTimers();
+  if (!options.realTimers) useScreenFakeTimers();
   await prepareControlTestBed();
   const shell = TestBed.inject(QyShellService);
   const titles: string[] = [];
@@ -216,26 +247,17 @@ export async function openScreen<T>(
   const harness = await RouterTestingHarness.create();
   const screen = await harness.navigateByUrl(url, type);
   const stable = async () => {
-    if (vi.isFakeTimers()) {
-      if (isCountingDatabaseSteps()) return settleOnFakeTimers(harness.fixture);
-      // The render that a step after the next render asks for is scheduled on a timer, which the
-      // fake clock holds back and the stability waits for: the clock moves first, then stability.
-      for (let pass = 0; pass < 2; pass++) {
-        harness.fixture.detectChanges();
-        await vi.advanceTimersByTimeAsync(0);
-        await harness.fixture.whenStable();
-      }
-      return;
-    }
+    if (!options.realTimers) return settleScreen(harness.fixture);
+    // On real timers a turn lets the database's next step run, so `act` never spins on promises alone.
     await settle(harness.fixture);
-    await new Promise((resolve) => setTimeout(resolve));
+    await nextTurn();
     await settle(harness.fixture);
   };
   await stable();
   const act = async <R>(action: Promise<R>): Promise<R> => {
+    // Settles while the action runs, so that an action waiting on a timer or a store step moves on.
     let done = false;
     const finished = action.finally(() => (done = true));
-    // Each settling ends after a turn at the latest, so this loop never spins without the action moving.
     while (!done) await stable();
     await stable();
     return finished;
@@ -244,7 +266,7 @@ export async function openScreen<T>(
     act,
     screen,
     harness,
-    loader: TestbedHarnessEnvironment.loader(harness.fixture),
+    loader: options.realTimers ? TestbedHarnessEnvironment.loader(harness.fixture) : ScreenHarnessEnvironment.screenLoader(harness.fixture),
     router: TestBed.inject(Router),
     store,
     settle: stable,

@@ -95,7 +95,10 @@ export function answerDictionary(bed: QySessionTestBed, rows: QyRecord[] = CUSTO
   return request;
 }
 
-/** Lets pending stream steps run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
+/**
+ * Lets pending stream steps run: the answers chain a few promise callbacks before the next request
+ * goes out, so a few microtask turns are enough, and no clock is involved.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 }

@@ -50,10 +50,11 @@ export async function mountPanelSidebar(options: { mobile?: boolean } = {}): Pro
     element: fixture.nativeElement as HTMLElement,
     async open(entry) {
       const item = typeof entry === 'string' ? (menuBar.menuBar.primary[entry] ?? menuBar.menuBar.secondary[entry]) : entry;
+      const load = item?.sidebar?.component ? undefined : item?.sidebar?.componentLoad;
       menuBar.activateMenuBarItem(entry);
-      for (let wait = 0; item?.sidebar && (!item.panel || sidebar.componentInstance !== item.panel) && wait < 400; wait++) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
+      // A panel whose code is not at hand shows once its module has loaded: await that load (the
+      // menu bar chained its own step on it first), not the clock.
+      if (load) await load();
       fixture.detectChanges();
       return sidebar.componentInstance;
     },

@@ -100,8 +100,17 @@ describe('ToviRemoteBatchListComponent', () => {
     const fixture = await renderServer();
     const list = fixture.componentInstance;
     const shown = toasts();
+    // The server holds the batch back until the progress dialog has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getBatch = bed.server.getBatch.bind(bed.server);
+    vi.spyOn(bed.server, 'getBatch').mockImplementation(async (...args) => {
+      await held;
+      return getBatch(...args);
+    });
     const download = list.downloadMultipleBatches(list.batches[0]);
     expect(await openDialogs(bed.dialogs)).toEqual([['progress', 'Downloading Batch']]);
+    release();
     await download;
     expect(shown.mock.calls.map(([options]) => options.message)).toEqual(['1 Batches downloaded to device']);
   });
@@ -147,7 +156,8 @@ describe('ToviRemoteBatchListComponent', () => {
     bed = await setUpBatchRoad({ serverUrl: 'demo', userId: 'demo' });
     const fixture = await render();
     const list = fixture.componentInstance;
-    await vi.waitFor(() => expect(list.batches.length).toBeGreaterThan(0));
+    await flush();
+    expect(list.batches.length).toBeGreaterThan(0);
     const first = list.batches[0];
     await list.downloadMultipleBatches(first);
     expect((await TestBed.inject(DemoService).getBatch(first.id))?.batchStatusCd).toBe(BatchStatus.downloaded);

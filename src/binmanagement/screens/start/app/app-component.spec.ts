@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IDBFactory } from 'fake-indexeddb';
 import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatformTokenService } from '../../../../core/app-config';
+import { QyDbStorageService } from '../../../../core/db-storage';
 import { QyLoginModel } from '../../../../session/login';
 import { resolveServerUrl } from '../../../../session/server-url';
 import { DataTestBed, TEST_APP_KEY, setUpDataTestBed } from '../../../data/testing';
@@ -99,8 +100,17 @@ describe('AppComponent', () => {
   it('deletes only the two demo databases on a reset and lets the reset go on at once', async () => {
     const app = await build();
     for (const name of ['demo.demo', 'demo.remote', 'erp.example.com.jo.field']) await createDatabase(bed.factory, name);
+    const storage = TestBed.inject(QyDbStorageService);
+    const deletions: Promise<void>[] = [];
+    const deleteDatabase = storage.deleteDatabase.bind(storage);
+    vi.spyOn(storage, 'deleteDatabase').mockImplementation((name) => {
+      deletions.push(deleteDatabase(name));
+      return deletions.at(-1)!;
+    });
     expect(app.loginModel.fnOnResetApp!(app.loginModel)).toBe(true);
-    await vi.waitFor(async () => expect((await bed.factory.databases()).map((db) => db.name)).toEqual(['erp.example.com.jo.field']));
+    expect(deletions).toHaveLength(2);
+    await Promise.all(deletions);
+    expect((await bed.factory.databases()).map((db) => db.name)).toEqual(['erp.example.com.jo.field']);
   });
 
   it('goes home after a successful login and asks the browser to keep the app\'s storage', async () => {

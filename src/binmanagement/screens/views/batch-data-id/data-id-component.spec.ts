@@ -6,7 +6,6 @@ import { ToviDataIdComponent } from './index';
 describe('ToviDataIdComponent', () => {
   async function open(stored?: { binDataId: string; qtyDataId: string }): Promise<ScreenTestBed<ToviDataIdComponent>> {
     return openScreen('/batch-data-id', 'batch-data-id', ToviDataIdComponent, {
-      fakeTimers: true,
       beforeOpen: async (store) => stored && store.saveDataId(stored),
     });
   }

@@ -1,6 +1,7 @@
 import { QyDropdownHarness } from '../../../../controls/dropdown/testing';
+import { QyRadioButtonHarness } from '../../../../controls/radio-button/testing';
 import { Batch, BatchLine, LocalDataAccessService } from '../../../data';
-import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../../testing';
+import { ScreenTestBed, openScreen } from '../../testing';
 import { BatchDetailsComponent } from './index';
 
 function line(id: number, fields: Partial<BatchLine> = {}): BatchLine {
@@ -17,7 +18,6 @@ const BATCH: Batch = {
 describe('BatchDetailsComponent', () => {
   async function open(url = '/batch-details?batchId=44'): Promise<ScreenTestBed<BatchDetailsComponent>> {
     const bed = await openScreen(url, 'batch-details', BatchDetailsComponent, {
-      fakeTimers: true,
       beforeOpen: (store: LocalDataAccessService) => store.createBatch(structuredClone(BATCH)),
     });
     return bed;
@@ -27,7 +27,7 @@ describe('BatchDetailsComponent', () => {
     const element = bed.harness.routeNativeElement as HTMLElement;
     return {
       dropdown: await bed.loader.getHarness(QyDropdownHarness),
-      radios: () => bed.loader.getHarnessOrNull(ToviRadioGroupHarness),
+      radios: () => bed.loader.getHarnessOrNull(QyRadioButtonHarness),
       headings: () => Array.from(element.querySelectorAll('h5')).map((heading) => heading.textContent!.trim()),
       next: () => element.querySelector<HTMLButtonElement>('.tovi-next'),
     };

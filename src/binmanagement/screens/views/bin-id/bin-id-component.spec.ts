@@ -1,11 +1,11 @@
 import { QyButtonHarness } from '../../../../controls/button/testing';
-import { ScreenTestBed, ToviRadioGroupHarness, openScreen } from '../../testing';
+import { QyRadioButtonHarness } from '../../../../controls/radio-button/testing';
+import { ScreenTestBed, openScreen } from '../../testing';
 import { TobrBinIdComponent } from './index';
 
 describe('TobrBinIdComponent', () => {
   async function open(stored?: { value: string; label: string }): Promise<ScreenTestBed<TobrBinIdComponent>> {
     return openScreen('/bin-id', 'bin-id', TobrBinIdComponent, {
-      fakeTimers: true,
       beforeOpen: async (store) => stored && store.saveBinId(stored),
     });
   }
@@ -14,7 +14,7 @@ describe('TobrBinIdComponent', () => {
 
   it('lists the methods, declares "Create Bin ID" with Log Out, and leads back to the Settings tab', async () => {
     const bed = await open();
-    const radios = await bed.loader.getHarness(ToviRadioGroupHarness);
+    const radios = await bed.loader.getHarness(QyRadioButtonHarness);
     expect(await radios.getLabels()).toEqual([
       'N + Consecutive Number Scan',
       'B + Bin Location Scan',
@@ -33,7 +33,7 @@ describe('TobrBinIdComponent', () => {
 
   it('answers "Please choose a method" on a new database, storing nothing and staying', async () => {
     const bed = await open();
-    expect(await (await bed.loader.getHarness(ToviRadioGroupHarness)).getCheckedLabel()).toBeNull();
+    expect(await (await bed.loader.getHarness(QyRadioButtonHarness)).getCheckedLabel()).toBeNull();
     await save(bed);
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Please choose a method']);
@@ -45,7 +45,7 @@ describe('TobrBinIdComponent', () => {
 
   it('shows the stored method, stores it again, and returns to the Settings tab only once "Settings Saved" is closed', async () => {
     const bed = await open({ value: 'C', label: 'C + Ship To / Contract / Scan' });
-    const radios = await bed.loader.getHarness(ToviRadioGroupHarness);
+    const radios = await bed.loader.getHarness(QyRadioButtonHarness);
     expect(await radios.getCheckedLabel()).toBe('C + Ship To / Contract / Scan');
     await bed.store.saveBinId({ value: 'none', label: 'changed elsewhere' });
     await save(bed);
@@ -61,7 +61,7 @@ describe('TobrBinIdComponent', () => {
 
   it('stores a newly chosen method as the one row', async () => {
     const bed = await open({ value: 'N', label: 'N + Consecutive Number Scan' });
-    await (await bed.loader.getHarness(ToviRadioGroupHarness)).choose('All Combinations');
+    await (await bed.loader.getHarness(QyRadioButtonHarness)).choose('All Combinations');
     await save(bed);
     await bed.settle();
     expect(bed.dialogs.messages).toEqual(['Settings Saved']);

@@ -6,7 +6,6 @@ import { ToviGeneralSettingsComponent } from './index';
 describe('ToviGeneralSettingsComponent', () => {
   async function open(threshold?: number | null): Promise<ScreenTestBed<ToviGeneralSettingsComponent>> {
     return openScreen('/general-settings', 'general-settings', ToviGeneralSettingsComponent, {
-      fakeTimers: true,
       beforeOpen: async (store) => threshold !== undefined && store.saveThreshold({ threshold }),
     });
   }

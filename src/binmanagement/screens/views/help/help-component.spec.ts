@@ -11,7 +11,8 @@ describe('HelpComponent', () => {
     expect(bed.titles).toEqual(['Help']);
     expect(bed.actions.at(-1)!.map((action) => action.caption)).toEqual(['Log Out']);
     bed.backButton!.handler!();
-    await vi.waitFor(() => expect(bed.router.url).toBe('/home?activeTab=4'));
+    await bed.settle();
+    expect(bed.router.url).toBe('/home?activeTab=4');
   });
 
   it('shows no frame for a help file name that leaves the bundle', async () => {
