@@ -69,7 +69,7 @@ type ScanBed = ScreenTestBed<BinDetailsComponent> & {
 async function open(stored: Batch = batch(), settings: Settings = { method: 'N', binDataId: ']B', qtyDataId: '' }, withShell = true): Promise<ScanBed> {
   const shown: Shown[] = [];
   const bed = (await openScreen('/bin-details?batchId=44', 'bin-details', BinDetailsComponent, {
-    realTimers: true,
+    realTimers: !vi.isFakeTimers(),
     beforeOpen: async (store: LocalDataAccessService) => {
       await store.createBatch(structuredClone(stored));
       if (settings.method) await store.saveBinId({ value: settings.method, label: '' });
