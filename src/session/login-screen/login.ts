@@ -5,7 +5,7 @@ import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
 import { describeDeviceFailure } from '../../core/device';
 import { QyMobileBarcodeService } from '../../core/device-services';
-import { QyDialogService } from '../../core/dialog';
+import { QyDialogService, isQyDialogAccepted } from '../../core/dialog';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QY_PAGE_RELOAD } from '../../core/intl';
 import { QyLocalStorageService } from '../../core/local-storage';
@@ -220,7 +220,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   resetApp(): void {
     const dialog = this.dialogs.confirm({ title: QyLoginStrings.resetTitle, message: QyLoginStrings.resetAppConfirm });
     void dialog?.promise.then((result) => {
-      if (result.action.id !== 'default') return;
+      if (!isQyDialogAccepted(result)) return;
       const hook = this.loginModel.fnOnResetApp;
       if (hook && hook(this.loginModel) !== true) return;
       this.localStorage.clear();

@@ -4,7 +4,7 @@ import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { QyAppConfig } from '../../core/app-config';
 import { QyCookieService } from '../../core/cookie';
 import { QyPlatform, QyDialogButtons } from '../../core/declarations';
-import { QyDialogInstance, QyDialogService } from '../../core/dialog';
+import { QyDialogInstance, QyDialogService, isQyDialogAccepted } from '../../core/dialog';
 import { QyEventNames } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QyLocalStorageService } from '../../core/local-storage';
@@ -431,7 +431,7 @@ export class QyTokenService extends QyServiceBase<QyTokenModel> implements OnDes
       // A logout or a new login closed the question; its answer no longer counts.
       if (this.renewalDialog !== dialog) return;
       this.renewalDialog = undefined;
-      if (result.action.id === 'default') this.renewFromTimer(record);
+      if (isQyDialogAccepted(result)) this.renewFromTimer(record);
       else this.endExpiredLogin();
     });
   }

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { QyDialogService } from '../../../../core/dialog';
+import { QyDialogService, isQyDialogAccepted } from '../../../../core/dialog';
 import { QyLogService } from '../../../../core/log';
 import { QyShellService } from '../../../../shell/shell-service';
 import { BatchLineUpdate, BatchUpdate, CommonService, LocalDataAccessService, ToviUtilsService } from '../../../data';
@@ -377,7 +377,7 @@ export class BinDetailsComponent implements OnInit {
   /** Whether the user answered the question "Yes"; a dismissed dialog counts as "No". */
   private async confirmed(message: string, description = ''): Promise<boolean> {
     const result = await this.dialogs.confirm({ message, description })?.promise;
-    return result?.action.id === 'default';
+    return isQyDialogAccepted(result);
   }
 
   /** Writes the batch, then `after`; whether both were stored. A failure is logged and nothing moves. */

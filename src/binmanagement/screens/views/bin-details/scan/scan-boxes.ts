@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectorRef, Directive, DestroyRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { QyMaskedTextBox } from '../../../../../controls/masked-text-box';
 import { QyNumericBox } from '../../../../../controls/numeric-box';
-import { QyDialogService } from '../../../../../core/dialog';
+import { QyDialogService, isQyDialogAccepted } from '../../../../../core/dialog';
 import { QyLogService } from '../../../../../core/log';
 import { CommonService, GeneralSettings, LocalDataAccessService } from '../../../../data';
 import { WalkLine, isZeroLine } from '../walk-state';
@@ -238,7 +238,7 @@ export abstract class ToviScanBoxes {
       description: ScanStrings.thresholdDescription(quantity),
     });
     const answer = await question?.promise;
-    return answer?.action?.id === 'default';
+    return isQyDialogAccepted(answer);
   }
 
   /** The checks of the order quantity box; after Enter, an accepted quantity takes the line into the walk. */

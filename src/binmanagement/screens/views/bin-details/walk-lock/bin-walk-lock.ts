@@ -1,5 +1,5 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { QyDialogService } from '../../../../../core/dialog';
+import { QyDialogService, isQyDialogAccepted } from '../../../../../core/dialog';
 import { QyLogService } from '../../../../../core/log';
 import { LocalDataAccessService } from '../../../../data';
 import { BinWalkStrings } from '../bin-walk-strings';
@@ -64,6 +64,6 @@ export class BinWalkLock implements OnDestroy {
   /** Whether the user answered "Yes" to taking the batch over; a dismissed dialog counts as "No". */
   private async takeOverConfirmed(): Promise<boolean> {
     const result = await this.dialogs.confirm({ message: BinWalkStrings.openElsewhereQuestion })?.promise;
-    return result?.action.id === 'default';
+    return isQyDialogAccepted(result);
   }
 }
