@@ -1,2 +1,3 @@
 export { QyServiceBase } from './service-base';
 export { QySharedService } from './shared-service';
+export { qyPlatformVariant } from './platform-variant';

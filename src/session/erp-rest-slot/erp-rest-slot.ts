@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { QyPlatform } from '../../core/declarations';
-import { QyRestModel, QyRestService } from '../rest';
+import { qyPlatformVariant } from '../../core/service-base';
+import { QyRestService } from '../rest';
 import { QyErpSessionService, QySessionService } from '../session';
 
 /**
@@ -19,17 +20,9 @@ export class QyErpRestSlot {
  * are loaded, such as an `erp` login service built on its own.
  */
 @Injectable({ providedIn: 'root' })
-export class QyErpSessionRestService extends QyRestService {
-  override get platform(): QyPlatform {
-    return QyPlatform.erp;
-  }
-
+export class QyErpSessionRestService extends qyPlatformVariant(QyRestService, QyPlatform.erp, { objectName: 'QyErpSessionRestService' }) {
   protected override get sessionServiceType(): Type<QySessionService> {
     return QyErpSessionService;
-  }
-
-  override getDefaultModel(): QyRestModel {
-    return { ...super.getDefaultModel(), objectName: 'QyErpSessionRestService' };
   }
 }
 

@@ -1,13 +1,14 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Observable, catchError, defer, forkJoin, map, of, shareReplay, switchMap, throwError } from 'rxjs';
 import { QyHttpMethod, QyPlatform } from '../../core/declarations';
+import { qyPlatformVariant } from '../../core/service-base';
 import { QyEventNames } from '../../core/events';
 import type { QyRecord } from '../../core/object-model';
 import { QyDataTable } from '../../datamodel/data-table';
 import type { QyDataView } from '../../datamodel/data-view';
 import { QyMetaItem, QyMetaTable, QyMetadataService } from '../../datamodel/metadata';
 import { QyDataViewModelService } from '../../datamodel/model-services';
-import { QY_INVALID_TOKEN, QyRestCallOptions, QyRestLogEntry, QyRestModel, QyRestOutput, QyRestService } from '../rest';
+import { QY_INVALID_TOKEN, QyRestCallOptions, QyRestLogEntry, QyRestOutput, QyRestService } from '../rest';
 import { QyErpSessionService, QySessionService } from '../session';
 import { metadataReference, odataResult, valueAtPath } from './erp-answers';
 import {
@@ -46,7 +47,7 @@ function keepRunning<T>(stream: Observable<T>): Observable<T> {
  * record; a call refused for want of a token logs the session out.
  */
 @Injectable({ providedIn: 'root' })
-export class QyErpRestService extends QyRestService {
+export class QyErpRestService extends qyPlatformVariant(QyRestService, QyPlatform.erp, { objectName: 'QyErpRestService' }) {
   /** The `erp` platform's own metadata provider. */
   readonly erpMetadataProvider = inject(QyErpMetadataProvider);
   private readonly metadata = inject(QyMetadataService);
@@ -54,16 +55,8 @@ export class QyErpRestService extends QyRestService {
   /** The plain GET through the REST base that providers fetch with. */
   private readonly providerGet: QyErpGetFunction = (service, path, options) => this.restCall(service, path, undefined, QyHttpMethod.Get, options);
 
-  override get platform(): QyPlatform {
-    return QyPlatform.erp;
-  }
-
   protected override get sessionServiceType(): Type<QySessionService> {
     return QyErpSessionService;
-  }
-
-  override getDefaultModel(): QyRestModel {
-    return { ...super.getDefaultModel(), objectName: 'QyErpRestService' };
   }
 
   /** Reads the path and answers the data view made from the answer (named by `alias`, the meta table or the entity), or nothing. */
