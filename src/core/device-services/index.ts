@@ -9,3 +9,4 @@ export { QyMobileFlashlightService } from './mobile-flashlight-service';
 export { QyMobileMediaService } from './mobile-media-service';
 export { QyMobileDeviceInfoService } from './mobile-device-info-service';
 export { QyMobileNetworkInfoService } from './mobile-network-info-service';
+export { QyDevicePluginService, qyDevicePluginService } from './device-plugin-service';

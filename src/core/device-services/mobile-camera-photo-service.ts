@@ -1,28 +1,18 @@
-import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyCameraPlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device';
-import { QyObjectModel, QyRecord } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { QyCameraPlugin, QyDeviceCallback, QyDevicePluginPaths } from '../device';
+import { QyRecord } from '../object-model';
+import { qyDevicePluginService } from './device-plugin-service';
 
 /** The device shell's camera. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileCameraPhotoService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileCameraPhotoService', configKey: 'qy.mobile.camera' };
-  }
-
+export class QyMobileCameraPhotoService extends qyDevicePluginService<QyCameraPlugin>(QyDevicePluginPaths.camera, { objectName: 'QyMobileCameraPhotoService', configKey: 'qy.mobile.camera' }) {
   /** Takes or picks a picture; the picture or the camera's failure comes through the callbacks. Throws when the shell has no camera. */
   getPicture(success: QyDeviceCallback, failure: QyDeviceCallback, options?: QyRecord): void {
-    this.camera().getPicture(this.shell.inZone(success), this.shell.inZone(failure), options);
+    this.plugin().getPicture(this.shell.inZone(success), this.shell.inZone(failure), options);
   }
 
   /** Removes the temporary pictures the camera made. Throws when the shell has no camera. */
   cleanup(success: QyDeviceCallback, failure: QyDeviceCallback): void {
-    this.camera().cleanup(this.shell.inZone(success), this.shell.inZone(failure));
-  }
-
-  private camera(): QyCameraPlugin {
-    return this.shell.plugin<QyCameraPlugin>(QyDevicePluginPaths.camera);
+    this.plugin().cleanup(this.shell.inZone(success), this.shell.inZone(failure));
   }
 }

@@ -1,38 +1,27 @@
-import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { QyDeviceInfoPlugin, QyDevicePluginPaths } from '../device';
+import { qyDevicePluginService } from './device-plugin-service';
 
 /** The device shell's device information. Each getter throws when the shell has no device information. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileDeviceInfoService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileDeviceInfoService', configKey: 'qy.mobile.deviceinfo' };
-  }
-
+export class QyMobileDeviceInfoService extends qyDevicePluginService<QyDeviceInfoPlugin>(QyDevicePluginPaths.device, { objectName: 'QyMobileDeviceInfoService', configKey: 'qy.mobile.deviceinfo' }) {
   /** The operating system's name ("Android", "iOS"). */
   getDevicePlatform(): string {
-    return this.device().platform;
+    return this.plugin().platform;
   }
 
   /** The device's model. */
   getDeviceModel(): string {
-    return this.device().model;
+    return this.plugin().model;
   }
 
   /** The device's unique id. */
   getDeviceUUID(): string {
-    return this.device().uuid;
+    return this.plugin().uuid;
   }
 
   /** The operating system's version. */
   getDeviceVersion(): string {
-    return this.device().version;
-  }
-
-  private device(): QyDeviceInfoPlugin {
-    return this.shell.plugin<QyDeviceInfoPlugin>(QyDevicePluginPaths.device);
+    return this.plugin().version;
   }
 }

@@ -1,8 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure, QyDeviceShell, QyDevicePluginPaths, QyEmailComposerPlugin } from '../device';
-import { QyLogService } from '../log';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { describeDeviceFailure, QyDevicePluginPaths, QyEmailComposerPlugin } from '../device';
+import { qyDevicePluginService } from './device-plugin-service';
 import { QyEmailDraft, completeEmailDraft } from './email-draft';
 
 const EMAIL_SERVICE_NOT_AVAILABLE = 'Email service not available';
@@ -12,14 +10,7 @@ const EMAIL_LAUNCH_FAILED = 'An error occurred while attempting to launch the em
 
 /** The device shell's e-mail composer. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileEmailService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-  private readonly log = inject(QyLogService);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileEmailService', configKey: 'qy.mobile.email' };
-  }
-
+export class QyMobileEmailService extends qyDevicePluginService<QyEmailComposerPlugin>(QyDevicePluginPaths.emailComposer, { objectName: 'QyMobileEmailService', configKey: 'qy.mobile.email' }) {
   /**
    * Resolves with whether mail can be sent, once the composer has answered; false, with a debug
    * entry, when the shell has no composer.
@@ -27,7 +18,7 @@ export class QyMobileEmailService extends QyServiceBase {
   isEmailAvailable(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       try {
-        this.composer().isAvailable(this.shell.inZone((available) => resolve(available === true)));
+        this.plugin().isAvailable(this.shell.inZone((available) => resolve(available === true)));
       } catch (error) {
         // Without a composer (a plain browser, a shell without the plugin) mail is simply not available.
         this.log.debug(EMAIL_SERVICE_NOT_AVAILABLE + describeDeviceFailure(error));
@@ -42,7 +33,7 @@ export class QyMobileEmailService extends QyServiceBase {
    */
   draftAnEmail(draft: Partial<QyEmailDraft>): void {
     try {
-      const composer = this.composer();
+      const composer = this.plugin();
       composer.isAvailable(
         this.shell.inZone((available) => {
           if (!available) {
@@ -59,9 +50,5 @@ export class QyMobileEmailService extends QyServiceBase {
       // Without a composer the draft cannot be shown; the caller gets a log entry, not an exception.
       this.log.error(EMAIL_LAUNCH_FAILED + describeDeviceFailure(error));
     }
-  }
-
-  private composer(): QyEmailComposerPlugin {
-    return this.shell.plugin<QyEmailComposerPlugin>(QyDevicePluginPaths.emailComposer);
   }
 }

@@ -1,24 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDevicePluginPaths, QyFlashlightPlugin } from '../device';
-import { QyLogService } from '../log';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { QyDevicePluginPaths, QyFlashlightPlugin } from '../device';
+import { qyDevicePluginService } from './device-plugin-service';
 
 const FLASHLIGHT_NOT_AVAILABLE = 'Flashlight not available on this device';
 
 /** The device shell's flashlight. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileFlashlightService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-  private readonly log = inject(QyLogService);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileFlashlightService', configKey: 'qy.mobile.flashlight' };
-  }
-
+export class QyMobileFlashlightService extends qyDevicePluginService<QyFlashlightPlugin>(QyDevicePluginPaths.flashlight, { objectName: 'QyMobileFlashlightService', configKey: 'qy.mobile.flashlight' }) {
   /** Switches the light on when the device has one, else logs a debug entry. Throws when the shell has no flashlight plugin. */
   flashOn(): void {
-    const flashlight = this.flashlight();
+    const flashlight = this.plugin();
     flashlight.available(
       this.shell.inZone((available) => {
         if (available) flashlight.switchOn();
@@ -29,10 +20,6 @@ export class QyMobileFlashlightService extends QyServiceBase {
 
   /** Switches the light off. Throws when the shell has no flashlight plugin. */
   flashOff(): void {
-    this.flashlight().switchOff();
-  }
-
-  private flashlight(): QyFlashlightPlugin {
-    return this.shell.plugin<QyFlashlightPlugin>(QyDevicePluginPaths.flashlight);
+    this.plugin().switchOff();
   }
 }

@@ -1,22 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { describeDeviceFailure, QyDeviceShell, QyDevicePluginPaths, QyMediaPlayer, QyMediaPlayerConstructor } from '../device';
-import { QyLogService } from '../log';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { describeDeviceFailure, QyDevicePluginPaths, QyMediaPlayer, QyMediaPlayerConstructor } from '../device';
+import { qyDevicePluginService } from './device-plugin-service';
 
 const AUDIO_SUCCESS = 'playAudio():Audio Success';
 const AUDIO_ERROR = 'playAudio():Audio Error: ';
 
 /** The device shell's media playback: one held player at a time. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileMediaService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-  private readonly log = inject(QyLogService);
+export class QyMobileMediaService extends qyDevicePluginService<QyMediaPlayerConstructor>(QyDevicePluginPaths.mediaPlayer, { objectName: 'QyMobileMediaService', configKey: 'qy.mobile.media' }) {
   private player?: QyMediaPlayer;
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileMediaService', configKey: 'qy.mobile.media' };
-  }
 
   /**
    * Plays a sound (a path or an address) in a new player, which becomes the held one; the player
@@ -24,7 +16,7 @@ export class QyMobileMediaService extends QyServiceBase {
    * no media playback.
    */
   playAudio(source: string): void {
-    const MediaPlayer = this.shell.plugin<QyMediaPlayerConstructor>(QyDevicePluginPaths.mediaPlayer);
+    const MediaPlayer = this.plugin();
     this.player?.release();
     this.player = undefined;
     const player = new MediaPlayer(

@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDevicePluginPaths, QyNetworkConnectionPlugin } from '../device';
+import { QyDevicePluginPaths, QyNetworkConnectionPlugin } from '../device';
 import { QyEventNames, QyEventService } from '../events';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { qyDevicePluginService } from './device-plugin-service';
 import { QyNetworkStatus } from './network-status';
 
 /**
@@ -11,8 +10,7 @@ import { QyNetworkStatus } from './network-status';
  * web view loses or regains the network.
  */
 @Injectable({ providedIn: 'root' })
-export class QyMobileNetworkInfoService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
+export class QyMobileNetworkInfoService extends qyDevicePluginService<QyNetworkConnectionPlugin>(QyDevicePluginPaths.networkConnection, { objectName: 'QyMobileNetworkInfoService', configKey: 'qy.mobile.network.info' }) {
   private readonly events = inject(QyEventService);
 
   constructor() {
@@ -25,12 +23,8 @@ export class QyMobileNetworkInfoService extends QyServiceBase {
     }
   }
 
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileNetworkInfoService', configKey: 'qy.mobile.network.info' };
-  }
-
   /** The current connection type ("wifi", "4g", "none"). Throws when the shell has no network information. */
   checkConnection(): string {
-    return this.shell.plugin<QyNetworkConnectionPlugin>(QyDevicePluginPaths.networkConnection).type;
+    return this.plugin().type;
   }
 }

@@ -1,20 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { QyDeviceShell, QyDevicePluginPaths, QyVibrationRequest } from '../device';
-import { QyObjectModel } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { Injectable } from '@angular/core';
+import { QyDevicePluginPaths, QyVibrationRequest } from '../device';
+import { qyDevicePluginService } from './device-plugin-service';
 
 /** The web view's vibration. */
 @Injectable({ providedIn: 'root' })
-export class QyMobileVibrationService extends QyServiceBase {
-  private readonly shell = inject(QyDeviceShell);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileVibrationService', configKey: 'qy.mobile.vibration' };
-  }
-
+export class QyMobileVibrationService extends qyDevicePluginService<QyVibrationRequest>(QyDevicePluginPaths.vibration, { objectName: 'QyMobileVibrationService', configKey: 'qy.mobile.vibration' }) {
   /** Vibrates once for the given milliseconds; answers whether the request was accepted. Throws when the web view cannot vibrate. */
   vibrateDevice(milliseconds: number): boolean {
-    const vibrate = this.shell.plugin<QyVibrationRequest>(QyDevicePluginPaths.vibration);
+    const vibrate = this.plugin();
     return vibrate.call(this.shell.window.navigator, [milliseconds]);
   }
 }

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import {
   describeDeviceFailure,
-  QyDeviceShell,
   QyDevicePluginPaths,
   QyGeocoderBatchAnswer,
   QyGeocoderPlace,
@@ -9,9 +8,8 @@ import {
   QyMapView,
   QyMapsPlugin,
 } from '../device';
-import { QyLogService } from '../log';
-import { QyObjectModel, QyRecord } from '../object-model';
-import { QyServiceBase } from '../service-base';
+import { QyRecord } from '../object-model';
+import { qyDevicePluginService } from '../device-services';
 import { QyMapMarker, placeTitle } from './map-marker';
 
 /** Events of a geocoding answer for several addresses. */
@@ -25,20 +23,14 @@ const GEOCODING_FAILED = 'Fail';
  * frames them. Every call throws at once when the shell has no map plugin.
  */
 @Injectable({ providedIn: 'root' })
-export class QyMobileMapService extends QyServiceBase {
+export class QyMobileMapService extends qyDevicePluginService<QyMapsPlugin>(QyDevicePluginPaths.maps, { objectName: 'QyMobileMapService', configKey: 'qy.mobile.map' }) {
   /** The map view made last by `getMap`. */
   map?: QyMapView;
 
-  private readonly shell = inject(QyDeviceShell);
-  private readonly log = inject(QyLogService);
-
-  override getDefaultModel(): QyObjectModel {
-    return { objectName: 'QyMobileMapService', configKey: 'qy.mobile.map' };
-  }
 
   /** Makes a map view in the element, holds it as `map`, and calls `ready` (on `context`) when the map is ready. */
   getMap(element: HTMLElement, options: QyRecord | undefined, ready: () => void, context?: unknown): QyMapView {
-    const maps = this.maps();
+    const maps = this.plugin();
     const map = maps.Map.getMap(element, options);
     this.map = map;
     map.one(maps.event.MAP_READY, this.shell.inZone(() => ready.call(context)));
@@ -50,7 +42,7 @@ export class QyMobileMapService extends QyServiceBase {
    * on a click once it exists. Answers what the map's marker request answers.
    */
   addMarker(map: QyMapView, marker: QyMapMarker): unknown {
-    const maps = this.maps();
+    const maps = this.plugin();
     map.setCameraTarget(marker.position);
     const { position, title, snippet, icon } = marker;
     return map.addMarker(
@@ -71,7 +63,7 @@ export class QyMobileMapService extends QyServiceBase {
 
   /** Geocodes the request and puts the first place found on the map; no place, no marker. */
   geoCode(map: QyMapView, request: QyRecord): void {
-    this.maps().Geocoder.geocode(
+    this.plugin().Geocoder.geocode(
       request,
       this.shell.inZone((found: QyGeocoderPlace[] | undefined) => {
         const place = found?.[0];
@@ -81,7 +73,7 @@ export class QyMobileMapService extends QyServiceBase {
   }
 
   private addAddressMarkers(map: QyMapView, addresses: readonly string[]): void {
-    const maps = this.maps();
+    const maps = this.plugin();
     maps.Geocoder.geocode(
       { address: [...addresses] },
       this.shell.inZone((answer: QyGeocoderBatchAnswer) => {
@@ -108,9 +100,5 @@ export class QyMobileMapService extends QyServiceBase {
       positions.push(marker.position);
     }
     map.moveCamera({ target: positions });
-  }
-
-  private maps(): QyMapsPlugin {
-    return this.shell.plugin<QyMapsPlugin>(QyDevicePluginPaths.maps);
   }
 }

@@ -90,14 +90,8 @@ export abstract class QyBaseObject<M extends QyObjectModel = QyObjectModel> {
   }
 
   /** The framework's record merge; see the standalone `copyProperties`. */
-  copyProperties(
-    source: QyRecord | null | undefined,
-    target: QyRecord | null | undefined,
-    overwrite: boolean = true,
-    onlyExisting: boolean = false,
-    deep: boolean = true,
-  ): void {
-    copyProperties(source, target, overwrite, onlyExisting, deep);
+  copyProperties(...args: Parameters<typeof copyProperties>): void {
+    copyProperties(...args);
   }
 
   /** Merges `source` into `defaults`, overwriting and deep. */

@@ -84,14 +84,8 @@ export class QyUtilsService extends QyServiceBase {
   }
 
   /** Writes a value at a path; see the free function `setObjectProperty`. */
-  setObjectProperty(
-    object: QyRecord | null | undefined,
-    path: string,
-    value: unknown,
-    replace?: boolean,
-    separator: string | null = '.',
-  ): QyRecord {
-    return setObjectProperty(object, path, value, replace, separator);
+  setObjectProperty(...args: Parameters<typeof setObjectProperty>): QyRecord {
+    return setObjectProperty(...args);
   }
 
   /** Reads a value at a path; the default is what is passed, nothing included. */

@@ -2,8 +2,7 @@ import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core'
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyKitItemTemplate } from '../dropdown-list';
-import { QyKitPreventableEvent } from '../popup';
-import { nativeElementOf, renderHost, settle } from '../../testing';
+import { QyVetoRecorder, nativeElementOf, renderHost, settle } from '../../testing';
 import { QyKitDropdownButton } from './kit-dropdown-button';
 import { QyKitDropdownButtonHarness } from './testing';
 
@@ -31,25 +30,12 @@ interface Entry {
     }
   </qy-kit-dropdown-button>`,
 })
-class ButtonHost {
+class ButtonHost extends QyVetoRecorder {
   @ViewChild(QyKitDropdownButton) button!: QyKitDropdownButton;
   data: Entry[] = [{ text: 'Upload' }, { text: 'Delete', disabled: true }, { text: 'Settings' }];
   icon: string | undefined = 'menu';
   iconClass: string | undefined;
   templated = false;
-  vetoOpen = false;
-  vetoClose = false;
-  log: string[] = [];
-
-  onOpen(event: QyKitPreventableEvent): void {
-    this.log.push('open');
-    if (this.vetoOpen) event.preventDefault();
-  }
-
-  onClose(event: QyKitPreventableEvent): void {
-    this.log.push('close');
-    if (this.vetoClose) event.preventDefault();
-  }
 }
 
 async function create(configure: (host: ButtonHost) => void = () => {}): Promise<ComponentFixture<ButtonHost>> {

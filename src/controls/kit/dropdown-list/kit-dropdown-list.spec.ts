@@ -2,8 +2,7 @@ import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core'
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { QyKitPreventableEvent } from '../popup';
-import { nativeElementOf, renderHost, settle } from '../../testing';
+import { QyVetoRecorder, nativeElementOf, renderHost, settle } from '../../testing';
 import { QyKitDropdownList } from './kit-dropdown-list';
 import { QyKitItemDisabledArgs, QyKitListPopupSettings } from '../list-parts';
 import { QyKitDropdownListHarness } from './testing';
@@ -44,7 +43,7 @@ const METHODS: Method[] = [
     (blur)="log.push('blur')"
   />`,
 })
-class ListHost {
+class ListHost extends QyVetoRecorder {
   @ViewChild(QyKitDropdownList) list!: QyKitDropdownList;
   data: unknown[] | undefined = METHODS;
   primitive = true;
@@ -55,22 +54,9 @@ class ListHost {
   popupSettings: QyKitListPopupSettings | undefined = { animate: false };
   disabled = false;
   value: unknown = undefined;
-  vetoOpen = false;
-  vetoClose = false;
-  log: string[] = [];
 
   json(value: unknown): string {
     return JSON.stringify(value);
-  }
-
-  onOpen(event: QyKitPreventableEvent): void {
-    this.log.push('open');
-    if (this.vetoOpen) event.preventDefault();
-  }
-
-  onClose(event: QyKitPreventableEvent): void {
-    this.log.push('close');
-    if (this.vetoClose) event.preventDefault();
   }
 }
 
