@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Injector, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { QyActions } from '../../controls/actions';
-import { QyComponentBase, QyComponentEvent, QyComponentModel } from '../../controls/component-base';
+import { QyComponentBase, QyComponentEvent, QyComponentModel, QyModelInput } from '../../controls/component-base';
 import { QyStatus } from '../../controls/status';
 import { QyLogService } from '../../core/log';
 import { QyActionItem, QyShellService } from '../shell-service';
@@ -76,45 +76,19 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
   }
 
   /** The initial action list. */
-  @Input()
-  get actionData(): QyActionItem[] | undefined {
-    return this.objectModel.actionData;
-  }
-  set actionData(value: QyActionItem[] | undefined) {
-    this.objectModel.actionData = value;
-  }
+  @Input() @QyModelInput() accessor actionData: QyActionItem[] | undefined;
 
   /** The title text. */
-  get title(): string | undefined {
-    return this.objectModel.title;
-  }
-  set title(value: string | undefined) {
-    this.objectModel.title = value;
-  }
+  @QyModelInput() accessor title: string | undefined;
 
   /** The status control's model. */
-  get status(): QyComponentModel | undefined {
-    return this.objectModel.status;
-  }
-  set status(value: QyComponentModel | undefined) {
-    this.objectModel.status = value;
-  }
+  @QyModelInput() accessor status: QyComponentModel | undefined;
 
   /** Whether the menu button is shown. */
-  get showMenuButton(): boolean | undefined {
-    return this.objectModel.showMenuButton;
-  }
-  set showMenuButton(value: boolean | undefined) {
-    this.objectModel.showMenuButton = value;
-  }
+  @QyModelInput() accessor showMenuButton: boolean | undefined;
 
   /** Whether the status control is shown (it also shows whenever `status` is set). */
-  get showStatus(): boolean | undefined {
-    return this.objectModel.showStatus;
-  }
-  set showStatus(value: boolean | undefined) {
-    this.objectModel.showStatus = value;
-  }
+  @QyModelInput() accessor showStatus: boolean | undefined;
 
   /** Whether the status control is there. */
   protected get statusShown(): boolean {
