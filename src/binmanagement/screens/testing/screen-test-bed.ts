@@ -153,8 +153,9 @@ export async function openScreen<T>(
     session?: ScreenTestSession;
     beforeOpen?: (store: LocalDataAccessService) => Promise<unknown>;
     /**
-     * Leaves the test on real timers, for a spec that still polls the clock (`vi.waitFor`); there
-     * `settle` only renders and waits for stability. Every other screen test runs on fake timers.
+     * Leaves the test on real timers, for a test whose work the fake clock would pile up (the
+     * scanner's 10,000 random texts, each leaving steps for the next turn); there `settle` renders,
+     * gives the database a turn and waits for stability. Every other screen test runs on fake timers.
      */
     realTimers?: boolean;
   } = {},
