@@ -16,8 +16,11 @@ let databaseSteps = { pending: 0 };
 type Immediate = (step: (...args: unknown[]) => void, ...args: unknown[]) => unknown;
 /** The global that holds `setImmediate` (the app's types know no Node globals). */
 const host = globalThis as unknown as { setImmediate: Immediate };
-/** The real `setImmediate`, kept while the counting one stands in for it. */
-let realSetImmediate: Immediate | undefined;
+/**
+ * The real `setImmediate`, taken when the module loads, before any test can fake it, and kept
+ * while the counting one stands in for it.
+ */
+const realSetImmediate = host.setImmediate;
 
 /**
  * Puts the test on the database fake timers until it ends, unless the test put itself on fake
@@ -27,12 +30,11 @@ let realSetImmediate: Immediate | undefined;
  */
 export function useDatabaseFakeTimers(): void {
   if (!vi.isFakeTimers()) vi.useFakeTimers(DATABASE_FAKE_TIMERS);
-  const real = (realSetImmediate ??= host.setImmediate);
   // Each test counts its own steps: one left over from the test before never runs this count down.
   const steps = (databaseSteps = { pending: 0 });
   host.setImmediate = (step, ...args) => {
     steps.pending++;
-    return real(() => {
+    return realSetImmediate(() => {
       steps.pending--;
       step(...args);
     });
@@ -40,13 +42,13 @@ export function useDatabaseFakeTimers(): void {
   onTestFinished(() => {
     // The clock first: a spec that faked `setImmediate` as well gets the counting one back from it.
     vi.useRealTimers();
-    host.setImmediate = real;
+    host.setImmediate = realSetImmediate;
   });
 }
 
 /** Resolves after one turn of the event loop, once the promise callbacks queued so far have run. */
 export function nextTurn(): Promise<void> {
-  return new Promise((resolve) => (realSetImmediate ?? host.setImmediate)(() => resolve()));
+  return new Promise((resolve) => realSetImmediate(() => resolve()));
 }
 
 /**
