@@ -1,4 +1,5 @@
 import { PHONE, expect, test, type Page } from './fixtures';
+import { loginSteps } from './locators';
 import { ERP_EXPIRED_USER, ERP_URL, ERP_USER, readErpLog, resetErpServer } from './erp-server.mjs';
 
 test.use(PHONE);
@@ -10,14 +11,7 @@ const SHOTS = 'test-results/erp-login-shots';
 function erpLogin(page: Page) {
   return {
     screen: page.locator('qy-app-root > qy-erp-login'),
-    acceptSwitch: page.getByRole('switch'),
-    termsContinue: page.locator('#termsButton button'),
-    server: page.locator('#serverValue input'),
-    serverContinue: page.locator('#continueButton button'),
-    username: page.locator('#username input'),
-    password: page.locator('#password input'),
-    loginButton: page.locator('#loginButton button'),
-    status: page.locator('.alertLogin'),
+    ...loginSteps(page),
     contentPage: page.locator('qy-app-root #content-page'),
   };
 }

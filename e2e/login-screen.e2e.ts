@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { dialogs } from './locators';
+import { dialogs, loginSteps } from './locators';
 import { ERP_APP_KEY, ERP_EXPIRED_USER, ERP_URL, ERP_USER, readErpLog, resetErpServer } from './erp-server.mjs';
 
 /** Where the screenshots of the steps go, to be looked at after a run. */
@@ -18,17 +18,10 @@ function loginScreen(page: Page) {
     view: page.locator('.qy-login-view'),
     card: page.locator('.qy-login-up-box .qy-card'),
     termsLink: page.locator('.qy-welcome-header a'),
-    acceptSwitch: page.getByRole('switch'),
-    termsContinue: page.locator('#termsButton button'),
-    server: page.locator('#serverValue input'),
-    serverContinue: page.locator('#continueButton button'),
-    username: page.locator('#username input'),
-    password: page.locator('#password input'),
+    ...loginSteps(page),
     eye: page.locator('.fixedIcon'),
-    loginButton: page.locator('#loginButton button'),
     demoButton: page.locator('#useDemoButton button'),
     resetLink: page.locator('#resetAppOption a'),
-    status: page.locator('.alertLogin'),
     loader: page.locator('.tarnwell-loading'),
     signedIn: page.locator('#signed-in'),
   };

@@ -5,6 +5,7 @@ export { DialogLocator, dialogs } from './dialog';
 export { DropdownLocator, dropdown } from './dropdown';
 export { DropdownButtonLocator, dropdownButton } from './dropdown-button';
 export { InputBoxLocator, NumericBoxLocator, maskedTextBox, numericBox, textBox } from './input-boxes';
+export { loginSteps } from './login-steps';
 export { MultiSelectLocator, multiSelect } from './multi-select';
 export { POPOVER_POPUP, PopoverLocator, popover } from './popover';
 export { PopupListLocator } from './popup-list';

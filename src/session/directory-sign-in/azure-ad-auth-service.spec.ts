@@ -4,7 +4,7 @@ import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
-import { QySessionTestBed, eventKeys, setUpSessionTestBed } from '../testing';
+import { QySessionTestBed, eventKeys, runOnFakeClock, setUpSessionTestBed } from '../testing';
 import { QyErpTokenService } from '../token';
 import {
   QY_AAD_CONFIG_KEY,
@@ -71,16 +71,8 @@ describe('QyErpAzureADAuthService', () => {
     storage.set(QY_AAD_CONFIG_KEY, { tenant: 'common', clientId: 'web-app', redirectUri: '', postLogoutRedirectUri: '' });
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-  });
-
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-    history.replaceState(null, '', '/');
-  });
+  runOnFakeClock(NOW);
+  afterEach(() => history.replaceState(null, '', '/'));
 
   describe('a browser sign-in', () => {
     it('stores the return address and configuration and leaves for the directory, loading the client only then', async () => {

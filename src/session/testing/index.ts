@@ -1,3 +1,4 @@
+export { runOnFakeClock, settleTimers } from './fake-clock';
 export {
   type QySessionTestBed,
   type QySessionTestBedOptions,

@@ -3,17 +3,12 @@ import { QyAppConfig, QyPlatformLoginService, QyPlatformRestService, QyPlatformS
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyTokenStrings } from '../../core/strings';
-import { QySessionTestBed, setUpSessionTestBed } from '../testing';
+import { QySessionTestBed, runOnFakeClock, settleTimers, setUpSessionTestBed } from '../testing';
 import { QY_LAST_ERROR_KEY, QyQ40TokenService, QySignInFirstService, QySignInRequest, QyTokenResponse } from './index';
 
 const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 const answer = (ExpiresIn: number): QyTokenResponse => ({ TokenType: 'Bearer', AccessToken: `tok-${ExpiresIn}`, ExpiresIn });
 const ANN = { userId: 'ann', url: 'srv' };
-
-/** Lets the promise callbacks queued so far run. */
-async function flush(turns = 10): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
-}
 
 describe('a sign-in whose token has run out', () => {
   let bed: QySessionTestBed;
@@ -37,15 +32,7 @@ describe('a sign-in whose token has run out', () => {
     expect(tokens.isLoggedIn).toBe(false);
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-  });
-
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-  });
+  runOnFakeClock(NOW);
 
   describe('the last sign-in', () => {
     it.each([
@@ -137,7 +124,7 @@ describe('a sign-in whose token has run out', () => {
 
       await signIn({ userId: 'ann', url: 'https://srv/' });
       TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogin);
-      await flush();
+      await settleTimers();
       expect([first(), second()]).toEqual(['sent', 'sent']);
       expect(gate.whenSignedIn()).toBeUndefined();
     });
@@ -158,7 +145,7 @@ describe('a sign-in whose token has run out', () => {
       await runOut();
       const call = watch(gate.whenSignedIn()!);
       await answerWith();
-      await flush();
+      await settleTimers();
       expect(call()).toBe(QyTokenStrings.signInFirst);
       const nextCall = gate.whenSignedIn();
       nextCall?.catch(() => undefined);
@@ -170,7 +157,7 @@ describe('a sign-in whose token has run out', () => {
       const gate = await startWithHost(false);
       await runOut();
       const call = watch(gate.whenSignedIn()!);
-      await flush();
+      await settleTimers();
       expect(call()).toBe(QyTokenStrings.signInFirst);
       expect(TestBed.inject(QyLocalStorageService).get(QY_LAST_ERROR_KEY)).toBeUndefined();
     });

@@ -6,7 +6,7 @@ import { QyDialogHostComponent, QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { isQyNoAnswer } from '../../core/call-failures';
-import { QySessionTestBed, eventKeys, setUpSessionTestBed, storedText } from '../testing';
+import { QySessionTestBed, eventKeys, runOnFakeClock, settleTimers, setUpSessionTestBed, storedText } from '../testing';
 import {
   QY_NO_ACCESS_TOKEN,
   QY_RENEWAL_WITHOUT_TOKEN,
@@ -27,11 +27,6 @@ function record(lifetimeSecs: number, ageSecs = 0, extra: Partial<QyTokenData> =
   return { url: 'srv', userId: 'ann', password: '', token: 'tok-0', createdUTC: created, expiresUTC: created + lifetimeSecs * 1000, expiresInSecs: lifetimeSecs, ...extra };
 }
 
-/** Lets the promise callbacks queued so far run. */
-async function flush(turns = 10): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
-}
-
 describe('QyTokenService', () => {
   let bed: QySessionTestBed;
 
@@ -40,15 +35,7 @@ describe('QyTokenService', () => {
     return TestBed.inject(QyQ40TokenService);
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
-  });
-
-  afterEach(() => {
-    TestBed.resetTestingModule();
-    vi.useRealTimers();
-  });
+  runOnFakeClock(NOW);
 
   it('broadcasts one token logout from each of the three services on a fresh install', async () => {
     bed = await setUpSessionTestBed();
@@ -199,7 +186,7 @@ describe('QyTokenService', () => {
       expect(dialogTitle()).toContain('3 seconds');
       answer();
       fixture.detectChanges();
-      await flush();
+      await settleTimers();
       expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenLogout]);
       expect(service.tokenData).toBeUndefined();
     });
@@ -208,7 +195,8 @@ describe('QyTokenService', () => {
       const { service, fetch } = await loggedIn(100);
       vi.advanceTimersByTime(90_000);
       press('Ok');
-      await vi.waitFor(() => expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenRenewed]));
+      await settleTimers();
+      expect(eventKeys(bed)).toEqual([QyEventNames.QyTokenRenewed]);
       expect(fetch).toHaveBeenLastCalledWith('ann', 'pw', 'srv/api/security/token');
       expect(service.token).toBe('tok-2');
       expect(bed.events[0].data).toEqual(service.tokenData);
@@ -219,7 +207,7 @@ describe('QyTokenService', () => {
       fetch.mockImplementation(() => Promise.reject(new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' })));
       vi.advanceTimersByTime(90_000);
       press('Ok');
-      await flush();
+      await settleTimers();
       expect(eventKeys(bed)).toEqual([QyEventNames.QySignInRequired]);
       expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe('Token renewal operation failed.');
     });
@@ -233,7 +221,7 @@ describe('QyTokenService', () => {
       bed.events.length = 0;
       vi.advanceTimersByTime(90_000);
       press('Ok');
-      await flush();
+      await settleTimers();
       expect(bed.events).toEqual([{ key: QyEventNames.QySessionLogout, data: { logoutOfAllSessions: true } }]);
       expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe('Token renewal operation failed.');
     });
@@ -246,7 +234,7 @@ describe('QyTokenService', () => {
       fetch.mockImplementation(() => Promise.reject(failure));
       vi.advanceTimersByTime(90_000);
       press('Ok');
-      await flush();
+      await settleTimers();
       expect(eventKeys(bed)).toEqual([]);
       expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBeUndefined();
     });
@@ -254,7 +242,8 @@ describe('QyTokenService', () => {
     it('renews without asking when only autoRenew is on, and arms nothing when both are off', async () => {
       const { fetch } = await loggedIn(100, { warnExpire: false, autoRenew: true });
       vi.advanceTimersByTime(95_000);
-      await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+      await settleTimers();
+      expect(fetch).toHaveBeenCalledTimes(2);
       TestBed.resetTestingModule();
       await loggedIn(100, { warnExpire: false });
       expect(vi.getTimerCount()).toBe(0);

@@ -84,10 +84,7 @@ describe('BackendService', () => {
     backend = TestBed.inject(BackendService);
   });
 
-  afterEach(() => {
-    vi.useRealTimers();
-    bed.http.verify();
-  });
+  afterEach(() => bed.http.verify());
 
   describe('batch list', () => {
     it('asks for available, uploaded and failed batches without an order, newest first, with no userId', async () => {
@@ -293,10 +290,8 @@ describe('BackendService', () => {
       lines: [{ id: 501, touchedFlag: true }],
     };
 
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(NOW);
-    });
+    // The data test bed runs the test on fake timers, the clock included.
+    beforeEach(() => vi.setSystemTime(NOW));
 
     it('sends the header fields of a downloaded batch without the upload date, leaving out what the batch lacks and its empty order link', async () => {
       const update = backend.updateBatch(downloaded);
@@ -373,10 +368,8 @@ describe('BackendService', () => {
       itemDescription: 'not sent',
     };
 
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(NOW);
-    });
+    // The data test bed runs the test on fake timers, the clock included.
+    beforeEach(() => vi.setSystemTime(NOW));
 
     it('sends the line fields in order, quantities as texts, and the capacity as the bin quantity', async () => {
       const update = backend.updateLine(walked);

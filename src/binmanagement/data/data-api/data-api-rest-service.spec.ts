@@ -175,8 +175,7 @@ describe('DataApiRestService', () => {
   describe('time limit', () => {
     const PUT_PATH = '/data/binmanagement/db/job_price_batch_line(7)';
 
-    afterEach(() => vi.useRealTimers());
-
+    // The data test bed runs each test on fake timers: the limits run out as the test moves the clock.
     it.each([
       ['GET, default limit', undefined, () => api.get(LIST), 60_000],
       ['PUT, configured limit', 5000, () => api.put(PUT_PATH, { qty: 1 }), 5000],
@@ -185,7 +184,6 @@ describe('DataApiRestService', () => {
         TestBed.resetTestingModule();
         await build({ [APP_SETTINGS_SECTION]: { appKey: TEST_APP_KEY, requestTimeout } });
       }
-      vi.useFakeTimers();
       const failure = (call() as Promise<unknown>).catch((reason: unknown) => reason);
       const request = bed.http.expectOne(() => true);
       await vi.advanceTimersByTimeAsync(limit - 1);
@@ -196,7 +194,6 @@ describe('DataApiRestService', () => {
     });
 
     it('lets a large read go on while its bytes keep coming, and answers its body', async () => {
-      vi.useFakeTimers();
       const answer = api.get(LIST);
       const request = bed.http.expectOne(() => true);
       expect(request.request.reportProgress).toBe(true);

@@ -151,7 +151,6 @@ describe('RemoteDataAccessService', () => {
     });
 
     it('posts every badge row of the batch at once, as texts or null, each leaving the device once the server has it', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(Date.UTC(2026, 11, 26, 19, 0, 0, 0)));
       const rows: BatchDetailEmployee[] = [
         { jobPriceBatchLineUid: 501, batchLineNo: 1, batchNo: 2101, binId: 30001, poNo: '', badgeNo: 'B-17', qty: 0, dateCreated: '2026-11-02T07:30:00.000Z', createdBy: 'BINMGR', lastMaintainedBy: 'BINMGR', dateLastModified: new Date(0) },
@@ -182,7 +181,6 @@ describe('RemoteDataAccessService', () => {
       expect(await upload).toHaveLength(2);
       expect(await store.getJobPriceBatchLineXEmployees(2101)).toEqual([]);
       expect(await store.getJobPriceBatchLineXEmployees(2102)).toHaveLength(1);
-      vi.useRealTimers();
     });
 
     it('rejects with the failed post, keeping on the device only the row not posted', async () => {

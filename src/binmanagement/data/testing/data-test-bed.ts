@@ -7,6 +7,7 @@ import { loadQySysConfigForTesting } from '../../../core/config/testing';
 import { QY_INDEXED_DB } from '../../../core/db-storage';
 import type { QyRecord } from '../../../core/object-model';
 import { APP_SETTINGS_SECTION } from '../app-settings';
+import { useDatabaseFakeTimers } from './database-steps';
 
 /** The application key the test bed configures. */
 export const TEST_APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -32,12 +33,15 @@ export interface DataTestBed {
 /**
  * Sets up a data test: a fresh fake IndexedDB, the testing HTTP client, a configuration with the
  * app's section (the application key unless `config` replaces it) and a session installed in
- * `QyAppConfig` as the session layer would install it.
+ * `QyAppConfig` as the session layer would install it. The test runs on the database fake timers
+ * (`useDatabaseFakeTimers`), so the clock moves only when the test moves it (`vi.setSystemTime`,
+ * `vi.advanceTimersByTimeAsync`) and `pendingRequests` settles without waiting on it.
  */
 export async function setUpDataTestBed(
   model: QyRecord = { serverUrl: 'https://erp.example.com', userId: 'jo.field' },
   config: QyRecord = { [APP_SETTINGS_SECTION]: { appKey: TEST_APP_KEY } },
 ): Promise<DataTestBed> {
+  useDatabaseFakeTimers();
   const factory = new IDBFactory();
   TestBed.configureTestingModule({
     providers: [{ provide: QY_INDEXED_DB, useValue: factory }, provideHttpClient(), provideHttpClientTesting()],

@@ -1,2 +1,3 @@
 export * from './data-test-bed';
+export * from './database-steps';
 export * from './pending-requests';

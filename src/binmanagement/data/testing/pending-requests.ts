@@ -1,20 +1,20 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-
-/** How many turns of the event loop a test waits for a request to go out. */
-const MAX_TURNS = 50;
+import { SETTLE_ROUNDS, stepDatabase } from './database-steps';
 
 /**
- * The requests that have gone out and are not yet answered, once at least one has: waits up to a
- * few turns of the event loop for the first (the calls before it may still be settling), then
- * takes every open request off the controller, in the order they were made.
+ * The requests that have gone out and are not yet answered, once at least one has: on the
+ * database fake timers (the data test bed puts each test on them), settles round by round
+ * (`stepDatabase`) until a request is open or nothing moves any more, then takes every open
+ * request off the controller, in the order they were made. The clock never moves.
  */
 export async function pendingRequests(http: HttpTestingController): Promise<TestRequest[]> {
-  for (let turn = 0; turn < MAX_TURNS; turn++) {
+  for (let round = 0; round < SETTLE_ROUNDS; round++) {
     const requests = http.match(() => true);
     if (requests.length > 0) return requests;
-    await new Promise((resolve) => setTimeout(resolve));
+    if (!(await stepDatabase())) break;
   }
-  return [];
+  // The last round may have sent the first request.
+  return http.match(() => true);
 }
 
 /** The one request that has gone out; fails when none or more than one is open. */

@@ -9,7 +9,7 @@ import { QyDataModelConfigService } from '../../../datamodel/data-model-config';
 import { BackendService, Batch, BatchLine, BatchStatus, LocalDataAccessService } from '../../data';
 import { DataTestBed, setUpDataTestBed } from '../../data/testing';
 import { FakeBackend } from './fake-backend';
-import { screenDocumentLoader, settleScreen, useScreenFakeTimers } from './screen-test-bed';
+import { screenDocumentLoader, settleScreen } from './screen-test-bed';
 
 /** What a test of the batch lists and transfers works with. */
 export interface BatchRoadTestBed {
@@ -31,11 +31,11 @@ export const FIELD_SESSION: QyRecord = { serverUrl: 'https://erp.example.com', u
 /**
  * Sets up the lists' world: zone change detection, a router, the dialog host, the real local
  * store and remote facade on a fresh fake database, and the in-memory server in place of the
- * data service, all on the screen fake timers; `providers` come on top.
+ * data service, all on the screen fake timers (the data test bed puts the test on them); `providers`
+ * come on top.
  */
 export async function setUpBatchRoad(session: QyRecord = FIELD_SESSION, providers: Provider[] = []): Promise<BatchRoadTestBed> {
   const server = new FakeBackend();
-  useScreenFakeTimers();
   TestBed.configureTestingModule({
     providers: [provideZoneChangeDetection(), provideRouter([]), { provide: BackendService, useValue: server }, ...providers],
   });

@@ -12,16 +12,14 @@ import { QyApplicationService } from '../../../session/application';
 import { QySessionService } from '../../../session/session';
 import { QyActionItem, QyShellService } from '../../../shell/shell-service';
 import { ActiveSessionService, LocalDataAccessService, ToviUtilsService } from '../../data';
+import { DATABASE_FAKE_TIMERS, SETTLE_ROUNDS, nextTurn, stepDatabase, useDatabaseFakeTimers } from '../../data/testing';
 
 /**
- * The fake timers every screen test runs on (`openScreen` puts the test on them, or a spec that
- * moves the clock does so itself from its `beforeEach`, `vi.useFakeTimers(SCREEN_FAKE_TIMERS)`):
- * the timers and the clock are faked, while `setImmediate` and the microtasks, on which the fake
- * database schedules its work, stay real, so the store answers without the clock being moved.
+ * The fake timers every screen test runs on: the database fake timers (`openScreen` puts the test
+ * on them, or a spec that moves the clock does so itself from its `beforeEach`,
+ * `vi.useFakeTimers(SCREEN_FAKE_TIMERS)`), on which the store answers without the clock being moved.
  */
-export const SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-};
+export const SCREEN_FAKE_TIMERS = DATABASE_FAKE_TIMERS;
 
 /** A route target that stands for the screens a settings screen leads to. */
 @Component({ template: '' })
@@ -52,47 +50,6 @@ export class FakeDialogs {
   }
 }
 
-/** How many rounds `settleScreen` runs at most: enough for a screen's chains, few enough to stop on a chain that never ends. */
-const settleRounds = 500;
-
-/** The database steps scheduled and not yet run by the current test. */
-let databaseSteps = { pending: 0 };
-/** A Node `setImmediate`, as far as the database uses it. */
-type Immediate = (step: (...args: unknown[]) => void, ...args: unknown[]) => unknown;
-/** The global that holds `setImmediate` (the app's types know no Node globals). */
-const host = globalThis as unknown as { setImmediate: Immediate };
-/** The real `setImmediate`, kept while the counting one stands in for it. */
-let realSetImmediate: Immediate | undefined;
-
-/**
- * Puts the test on the screen fake timers until it ends, unless the spec put itself on them first
- * (then its clock stays as it is). The local database (fake-indexeddb) keeps stepping on the real
- * `setImmediate`, which is wrapped so that `settleScreen` knows when it has no step left; so tests
- * may await the store directly and still never wait on the clock.
- */
-export function useScreenFakeTimers(): void {
-  if (!vi.isFakeTimers()) vi.useFakeTimers(SCREEN_FAKE_TIMERS);
-  const real = (realSetImmediate ??= host.setImmediate);
-  // Each test counts its own steps: one left over from the test before never runs this count down.
-  const steps = (databaseSteps = { pending: 0 });
-  host.setImmediate = (step, ...args) => {
-    steps.pending++;
-    return real(() => {
-      steps.pending--;
-      step(...args);
-    });
-  };
-  onTestFinished(() => {
-    host.setImmediate = real;
-    vi.useRealTimers();
-  });
-}
-
-/** Resolves after one turn of the event loop, once the promise callbacks queued so far have run. */
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => (realSetImmediate ?? host.setImmediate)(() => resolve()));
-}
-
 /**
  * Lets a screen on the fake timers come to rest without moving the clock: renders, runs the timers
  * due now (with promise callbacks between them), lets the local database run the steps it has
@@ -100,14 +57,10 @@ function nextTurn(): Promise<void> {
  * Timers set for later stay pending: a test that needs time to pass moves the clock itself.
  */
 export async function settleScreen(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < settleRounds; round++) {
+  for (let round = 0; round < SETTLE_ROUNDS; round++) {
     fixture.detectChanges();
-    const timers = vi.getTimerCount();
-    await vi.advanceTimersByTimeAsync(0);
-    // A promise chain the test started (a dialog answered, a navigation, a store call) may not have
-    // reached its next timer or step yet: give it a turn, and stop only when nothing moved in it.
-    await nextTurn();
-    if (databaseSteps.pending > 0 || vi.getTimerCount() !== timers) continue;
+    // A dialog answered, a navigation or a store call may still be on its way: stop only once nothing moves.
+    if (await stepDatabase()) continue;
     if (await Promise.race([fixture.whenStable().then(() => true), nextTurn().then(() => false)])) break;
   }
 }
@@ -200,8 +153,9 @@ export async function openScreen<T>(
     session?: ScreenTestSession;
     beforeOpen?: (store: LocalDataAccessService) => Promise<unknown>;
     /**
-     * Leaves the test on real timers, for a spec that still polls the clock (`vi.waitFor`); there
-     * `settle` only renders and waits for stability. Every other screen test runs on fake timers.
+     * Leaves the test on real timers, for a test whose work the fake clock would pile up (the
+     * scanner's 10,000 random texts, each leaving steps for the next turn); there `settle` renders,
+     * gives the database a turn and waits for stability. Every other screen test runs on fake timers.
      */
     realTimers?: boolean;
   } = {},
@@ -233,7 +187,7 @@ export async function openScreen<T>(
       },
     ],
   });
-  if (!options.realTimers) useScreenFakeTimers();
+  if (!options.realTimers) useDatabaseFakeTimers();
   await prepareControlTestBed();
   const shell = TestBed.inject(QyShellService);
   const titles: string[] = [];

@@ -20,7 +20,11 @@ function readBlob(blob: Blob): Promise<string> {
   });
 }
 
-const later = (callback: () => void) => setTimeout(callback, 0);
+/**
+ * Answers after the caller has gone on, as the device shell's plugins do, without a timer: a
+ * microtask, so that a test on real or fake timers gets the answer without the clock being moved.
+ */
+const later = (callback: () => void) => queueMicrotask(callback);
 
 /**
  * Test double of the device shell's file plugin: an in-memory file system of text files whose
