@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
@@ -20,7 +19,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-erp-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.

@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Output, Type, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
@@ -44,7 +43,7 @@ function failureText(failure: unknown): string {
  */
 @Component({
   selector: 'qy-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
@@ -407,7 +406,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
-  /** Writes every native input of a field into the model member at once, ahead of the box's own update. */
+  /** Writes every native input of a field into the model member at once; the box shows the member through its `value`. */
   protected writeInput(member: 'serverUrl' | 'tenantId' | 'username' | 'password', event: Event): void {
     const target = event.target;
     if (target instanceof HTMLInputElement) this.loginModel[member] = target.value;

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, Type, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { QyButton } from '../../controls/button';
 import { QyCard } from '../../controls/card';
@@ -17,7 +16,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-q40-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
