@@ -334,6 +334,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
       }),
     );
     session.setConnection(model);
+    this.stepsWorkedOut = true;
     if (this.loginService.isAzureCallback || this.loginService.isIdpCallback) {
       this.loginService.handleAuthCallback(model).catch((failure: unknown) => this.showStatusText(failureText(failure)));
     }
