@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Output, Type, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Injector, Output, Type, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
@@ -17,7 +17,6 @@ import { QyTextBox } from '../../controls/text-box';
 import { QyAuthConfig, QyLoginModel, QyLoginService } from '../login';
 import { QySessionService } from '../session';
 import { QY_LAST_ERROR_KEY, QyTokenService } from '../token';
-import { QyEulaComponent } from './eula';
 import { QyLoginState } from './login-state';
 import { qyLoginRefusal } from './login-checks';
 import { QY_DEFAULT_LOGIN_IMAGE, QY_LOGIN_SECTION } from './login-config';
@@ -68,12 +67,12 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   protected readonly sysConfig = inject(QySysConfigService);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly featureDetection = inject(QyFeatureDetectionService);
-  protected readonly barcodeService = inject(QyMobileBarcodeService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   // The template takes the one button style it needs as a value: the unit-test bundle can leave the
   // button's enumeration objects unset when the screen is built, while enum members are inlined.
   protected readonly primaryButtonStyle = QyButtonStyle.Primary;
 
+  private readonly injector = inject(Injector);
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
   private readonly reloadPage = inject(QY_PAGE_RELOAD);
@@ -103,6 +102,11 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     return QyLoginService;
   }
 
+  /** The device's barcode scanner, built when the user first scans rather than with the screen. */
+  protected get barcodeService(): QyMobileBarcodeService {
+    return this.injector.get(QyMobileBarcodeService);
+  }
+
   /** The login texts, read afresh at every change detection so a translation loaded later shows. */
   protected get strings(): typeof QyLoginStrings {
     return QyLoginStrings;
@@ -129,7 +133,10 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
 
   /** Opens the terms of service in a full-screen dialog. */
   viewTerms(): void {
-    this.dialogs.custom({ title: QyLoginStrings.termsOfService, component: QyEulaComponent, size: 'fullscreen' });
+    // The terms page is loaded when the user opens it, so it stays out of the screen's first load.
+    void import('./eula').then(({ QyEulaComponent }) =>
+      this.dialogs.custom({ title: QyLoginStrings.termsOfService, component: QyEulaComponent, size: 'fullscreen' }),
+    );
   }
 
   /** Takes the "I accept" switch's new position. */

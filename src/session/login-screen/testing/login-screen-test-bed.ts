@@ -121,6 +121,8 @@ export class QyLoginScreenDriver {
       this.fixture.detectChanges();
       const timers = vi.getTimerCount();
       await vi.advanceTimersByTimeAsync(0);
+      // A part the screen loads on demand (the terms page) arrives without the clock moving.
+      await vi.dynamicImportSettled();
       if (round + 1 >= SETTLE_MIN_ROUNDS && vi.getTimerCount() === timers) break;
     }
     this.page.detectChanges();
