@@ -47,15 +47,14 @@ export class QyErpLoginComponent extends QyLoginComponent implements AfterViewIn
   }
 
   /**
-   * Installs the `erp` login action when the model has none, initialises the screen, listens for
-   * identity-provider callbacks while the screen lives, then renders it.
+   * Installs the `erp` login action when the model has none, initialises and renders the screen,
+   * then listens for identity-provider callbacks while the screen lives.
    */
   override ngAfterViewInit(): void {
     this.loginModel.loginAction ??= (model: QyLoginModel) => this.loginService.login(model, this.config);
     super.ngAfterViewInit();
     // A reset runs this step again; one listener is enough.
     this.idpCallbacks ??= this.events.on(QyEventNames.QyIdPCallback).subscribe(() => this.finishIdpSignIn());
-    this.detectChangesUnlessDestroyed();
   }
 
   /** Completes the returning identity-provider sign-in; the loaders go, and a failure shows in the status alert. */

@@ -79,6 +79,8 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   /** Whether the last login was the demo account's; then this screen starts as the first one did, with no server or user. */
   private readonly startsAfterDemo = this.sessionService.isDemoMode;
   private destroyed = false;
+  /** How many times `configure` has rendered the steps it worked out. */
+  private stepRenders = 0;
 
   constructor() {
     super();
@@ -117,18 +119,15 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.initializeModel(model);
   }
 
-  /** Installs the platform's login action (in the variants), runs the pre-login action, then initialises the screen. */
+  /**
+   * Installs the platform's login action (in the variants), runs the pre-login action, then
+   * initialises the screen, and renders what changed on the way unless working out the steps has
+   * just rendered them.
+   */
   ngAfterViewInit(): void {
-    const preLogin = this.loginModel.preLoginAction;
-    if (!preLogin) {
-      this.doInitialization();
-      return;
-    }
-    // A rejected pre-login action leaves the screen as it is.
-    Promise.resolve(preLogin(this.loginModel)).then(
-      () => this.doInitialization(),
-      () => undefined,
-    );
+    const stepRenders = this.stepRenders;
+    this.startInitialization();
+    if (this.stepRenders === stepRenders) this.detectChangesUnlessDestroyed();
   }
 
   /** Opens the terms of service in a full-screen dialog. */
@@ -345,6 +344,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     if (this.loginService.isAzureCallback || this.loginService.isIdpCallback) {
       this.loginService.handleAuthCallback(model).catch((failure: unknown) => this.showStatusText(failureText(failure)));
     }
+    this.stepRenders++;
     this.changeDetector.detectChanges();
   }
 
@@ -406,6 +406,20 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
         this.isLoading = false;
         this.showStatusText(failureText(reason));
       },
+    );
+  }
+
+  /** Runs the pre-login action, then initialises the screen. */
+  private startInitialization(): void {
+    const preLogin = this.loginModel.preLoginAction;
+    if (!preLogin) {
+      this.doInitialization();
+      return;
+    }
+    // A rejected pre-login action leaves the screen as it is.
+    Promise.resolve(preLogin(this.loginModel)).then(
+      () => this.doInitialization(),
+      () => undefined,
     );
   }
 

@@ -35,11 +35,10 @@ export class QyQ40LoginComponent extends QyLoginComponent implements AfterViewIn
     return QyQ40LoginService;
   }
 
-  /** Installs the `q40` login action when the model has none, initialises the screen, then renders it. */
+  /** Installs the `q40` login action when the model has none, then initialises and renders the screen. */
   override ngAfterViewInit(): void {
     this.model.loginAction ??= (model: QyLoginModel) => this.q40LoginAction(model);
     super.ngAfterViewInit();
-    this.detectChangesUnlessDestroyed();
   }
 
   /** Logs the model in through the `q40` login service with the screen's settings. */
