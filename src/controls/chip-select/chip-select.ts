@@ -5,7 +5,7 @@ import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitMultiSelect } from '../kit/multi-select';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyDelimitedListComponent, QyMultiSelect, QyTagTemplateDirective, joinDelimited, splitDelimited } from '../multi-select';
-import { provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
 import { QyChipSelectModel, QyMultiFieldBinding, QyMultiFieldChip } from './chip-select-model';
 import {
   QyChipDelimiters,

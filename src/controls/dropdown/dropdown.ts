@@ -32,7 +32,7 @@ import {
 import { QyKitFloatingLabel, QyKitFloatingLabelOf } from '../kit/floating-label';
 import { QyKitPreventableEvent } from '../kit/popup';
 import { QyListValueComponent } from '../shared-list-value';
-import { provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
 import { columnCellStyle, columnCellText, headerRowOf, isHeaderRow } from './dropdown-columns';
 import { QyDropdownColumn, QyDropdownItemDisable, QyDropdownModel, QyTextStyle } from './dropdown-model';
 import type { QyNativePickResult } from './native-pick';

@@ -3,7 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { QyModelInput } from '../component-base';
 import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitMaskRules, QyKitMaskedTextBox } from '../kit/masked-text-box';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
+import { QyValueComponent } from '../value-base';
 import { QyMaskedTextBoxModel } from './masked-text-box-model';
 
 /**

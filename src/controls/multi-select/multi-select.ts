@@ -16,7 +16,7 @@ import { QyCancelObject } from '../../core/declarations';
 import { type QyComponentEvent, QyModelInput } from '../component-base';
 import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitMultiSelect, QyKitMultiSelectPopupSettings } from '../kit/multi-select';
-import { provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
 import { QyDelimitedListComponent } from './delimited-list-component';
 import { joinDelimited, splitDelimited } from './delimited-value';
 import { QyMultiSelectModel, QyMultiSelectTemplateContext } from './multi-select-model';

@@ -5,7 +5,8 @@ import type { QyMetaColumn } from '../../datamodel/metadata';
 import { QyModelInput, type QyStateValue } from '../component-base';
 import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitNumericTextBox } from '../kit/numeric-text-box';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
+import { QyValueComponent } from '../value-base';
 import { QyNumericBoxModel } from './numeric-box-model';
 
 /**

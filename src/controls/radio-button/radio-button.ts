@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { QyModelInput } from '../component-base';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueAccessor } from '../forms-value-accessor';
+import { QyValueComponent } from '../value-base';
 import { QyRadioButtonData, QyRadioButtonItem, QyRadioButtonModel } from './radio-button-model';
 
 /** Whether the entry is an option record (and not a plain value). */

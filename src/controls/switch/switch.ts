@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { QyKitSwitch } from '../kit/switch';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueControl } from '../kit/value-control';
+import { QyValueComponent } from '../value-base';
 import { QySwitchModel } from './switch-model';
 
 /**
@@ -10,11 +10,11 @@ import { QySwitchModel } from './switch-model';
  */
 @Component({
   selector: 'qy-switch',
-  imports: [FormsModule, QyKitSwitch],
+  imports: [QyKitSwitch],
   templateUrl: './switch.html',
   styleUrl: './switch.scss',
   encapsulation: ViewEncapsulation.None,
-  providers: [provideQyValueAccessor(() => QySwitch)],
+  providers: [provideQyValueControl(() => QySwitch)],
 })
 export class QySwitch extends QyValueComponent<QySwitchModel> {
   /** The kit switch's new state after each toggle. */

@@ -2,6 +2,7 @@ import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../forms-value-accessor';
 import { QyDropdown } from '../dropdown';
 import { QyDropdownHarness } from '../dropdown/testing';
 import { QyDropdownButton } from '../dropdown-button';
@@ -20,7 +21,7 @@ import { prepareControlTestBed, renderHost } from './control-test-bed';
 
 /** A screen-like page: controls of each kind, some of them twice, told apart by their labels and values. */
 @Component({
-  imports: [FormsModule, QyDropdown, QyDropdownButton, QyKitTextBox, QyMaskedTextBox, QyMultiSelect, QyNumericBox, QyTextBox],
+  imports: [FormsModule, QyFormsValueAccessor, QyDropdown, QyDropdownButton, QyKitTextBox, QyMaskedTextBox, QyMultiSelect, QyNumericBox, QyTextBox],
   template: `
     <qy-dropdown labelText="Method" textField="name" valueField="code" [data]="methods" [(ngModel)]="method" />
     <qy-dropdown labelText="Zone" [data]="zones" [(ngModel)]="zone" />

@@ -125,6 +125,21 @@ describe('QyTextBox', () => {
     expect(box.baseControl).toBe(box.nativeControl);
   });
 
+  it.each([
+    [{ labelText: 'User', required: true }, '', true],
+    [{ labelText: 'User', required: true }, 'anna', false],
+    [{ labelText: 'Bin', pattern: '[0-9]+' }, 'B12', true],
+    [{ labelText: 'Bin', pattern: '[0-9]+' }, '12', false],
+  ])('with %j shows the label invalid after %j was typed and the field left: %s', async (model, text, invalid) => {
+    const fixture = await setUp(model as QyTextBoxModel);
+    const label = (await (await harness(fixture)).getFloatingLabel())!;
+    expect(await label.isInvalid()).toBe(false);
+    const control = await harness(fixture);
+    await control.setValue(text);
+    await control.blur();
+    expect(await label.isInvalid()).toBe(invalid);
+  });
+
   it('raises its events as component events with the model', async () => {
     const fixture = await setUp({});
     const events: QyComponentEvent[] = [];

@@ -1,26 +1,27 @@
 import { Component, EventEmitter, Input, Output, ViewChild, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import type { QyMetaColumn } from '../../datamodel/metadata';
 import { type QyComponentEvent, QyModelInput } from '../component-base';
-import { QyKitLabelledField } from '../kit/floating-label';
+import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';
 import { QyKitTextBox } from '../kit/text-box';
-import { QyValueComponent, provideQyValueAccessor } from '../value-base';
+import { provideQyValueControl } from '../kit/value-control';
+import { QyValueComponent } from '../value-base';
 import { QyTextBoxModel } from './text-box-model';
 
 /**
  * A one-line text input with the kit's text-box look. With a label text it shows a floating
- * label, unless `noFloatingLabel` is "on", when the label text is the placeholder. The text goes
- * to `value` through the inner form binding, on leaving the field unless the update mode says
- * otherwise; validators follow `required`, `maxLength` and `pattern`. An optional search icon
- * raises `qyOnSearchBarClick`.
+ * label, unless `noFloatingLabel` is "on", when the label text is the placeholder. The typed text
+ * goes to `value` on leaving the field, or with each keystroke in the update mode "change"; the
+ * input's own constraints follow `required`, `maxLength` and `pattern`. An optional search icon
+ * raises `qyOnSearchBarClick`. The box renders without the form framework; a form binds it
+ * through `QyFormsValueAccessor`.
  */
 @Component({
   selector: 'qy-text-box',
-  imports: [FormsModule, QyKitLabelledField, QyKitTextBox],
+  imports: [QyKitFloatingLabelOf, QyKitLabelledField, QyKitTextBox],
   templateUrl: './text-box.html',
   styleUrl: './text-box.scss',
   encapsulation: ViewEncapsulation.None,
-  providers: [provideQyValueAccessor(() => QyTextBox)],
+  providers: [provideQyValueControl(() => QyTextBox)],
 })
 export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
   /** The input took the focus (the DOM event). */
@@ -98,9 +99,26 @@ export class QyTextBox extends QyValueComponent<QyTextBoxModel> {
     return this.objectModel.enableSearch === true && this.objectModel.type !== 'password';
   }
 
-  /** The input lost the focus: raises "qyOnBlur" (and `blur`) when there is an event. */
+  /** The text the input shows: the value's, empty for none. */
+  protected get shownText(): string {
+    const value = this.value;
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  /** Takes the input's text into `value` when the update mode is the one the event stands for. */
+  protected takeTypedText(event: Event, updateOn: 'change' | 'blur'): void {
+    const mode = this.modelUpdateOptions.updateOn;
+    // A form's "submit" never reaches a box of its own, so that mode commits on leaving the field too.
+    const boxMode = mode === 'change' ? 'change' : 'blur';
+    if (boxMode === updateOn && event.target instanceof HTMLInputElement) this.value = event.target.value;
+  }
+
+  /** The input lost the focus: commits the text (update mode "blur"), then raises "qyOnBlur" (and `blur`). */
   protected qyTextBoxBlur(event?: FocusEvent | null): void {
-    if (event) this.qyEventHandler('qyOnBlur', event, 'blur');
+    if (!event) return;
+    this.takeTypedText(event, 'blur');
+    this.onBlur();
+    this.qyEventHandler('qyOnBlur', event, 'blur');
   }
 
   /** A bound column's maximum length becomes the box's. */

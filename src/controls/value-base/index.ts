@@ -1,1 +1,1 @@
-export { QyValueComponent, provideQyValueAccessor, type QyValueModel } from './value-component';
+export { QyValueComponent, type QyValueModel } from './value-component';

@@ -1,6 +1,7 @@
 import { Component, ViewChild, provideZoneChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../forms-value-accessor';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyCancelObject } from '../../core/declarations';
 import { QyBindingEvent, QyBindingEventService } from '../../datamodel/binding-event';
@@ -9,7 +10,7 @@ import { QyTextBox } from '../text-box';
 import type { QyTextBoxModel } from '../text-box';
 
 @Component({
-  imports: [QyTextBox, FormsModule],
+  imports: [QyTextBox, FormsModule, QyFormsValueAccessor],
   template: `<qy-text-box [model]="model" [(ngModel)]="text" />`,
 })
 class FormHost {

@@ -1,5 +1,5 @@
-import { Directive, EventEmitter, Input, OnDestroy, OnInit, Output, Provider, Type, forwardRef } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Directive, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import type { ControlValueAccessor } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
 import { QyBindableComponent, QyBindableModel } from '../bindable-base';
@@ -15,16 +15,11 @@ export interface QyValueModel extends QyBindableModel {
   displayAttrValue?: boolean;
 }
 
-/** Registers a value control as the form value accessor of its own host element. */
-export function provideQyValueAccessor(type: () => Type<ControlValueAccessor>): Provider {
-  return { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(type), multi: true };
-}
-
 /**
  * Base of every control whose job is one value, kept in the model's `value`. The control is the
  * form value accessor of its host element (each control registers itself with
- * `provideQyValueAccessor`), and a bound control offers each new value to its column as a
- * "ValueChanging" binding event; a refused change comes back and is shown again one turn later.
+ * `provideQyValueAccessor`, or as `QY_VALUE_CONTROL` for `QyFormsValueAccessor`), and a bound
+ * control offers each new value to its column as a "ValueChanging" binding event; a refused change comes back and is shown again one turn later.
  * `setValue` puts a value in as if it came from the binding.
  */
 @Directive({

@@ -17,9 +17,6 @@ describe('QyErpLoginComponent', () => {
 
   /** The erp screen for a server the session knows, with the terms accepted, rendered and settled. */
   async function open(model: QyLoginModel = {}) {
-    // The screen's next-turn steps run on the fake clock: each settling runs the timers due now.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    onTestFinished(() => void vi.useRealTimers());
     bed = await setUpLoginScreenTestBed({ providers: provideQyApplication() });
     TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
     TestBed.inject(QyErpSessionService).setConnection({ serverUrl: 'erp.example.com' });

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
@@ -20,7 +19,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-erp-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
@@ -48,15 +47,14 @@ export class QyErpLoginComponent extends QyLoginComponent implements AfterViewIn
   }
 
   /**
-   * Installs the `erp` login action when the model has none, initialises the screen, listens for
-   * identity-provider callbacks while the screen lives, then renders it.
+   * Installs the `erp` login action when the model has none, initialises and renders the screen,
+   * then listens for identity-provider callbacks while the screen lives.
    */
   override ngAfterViewInit(): void {
     this.loginModel.loginAction ??= (model: QyLoginModel) => this.loginService.login(model, this.config);
     super.ngAfterViewInit();
     // A reset runs this step again; one listener is enough.
     this.idpCallbacks ??= this.events.on(QyEventNames.QyIdPCallback).subscribe(() => this.finishIdpSignIn());
-    this.detectChangesUnlessDestroyed();
   }
 
   /** Completes the returning identity-provider sign-in; the loaders go, and a failure shows in the status alert. */

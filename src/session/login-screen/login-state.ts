@@ -43,6 +43,11 @@ export abstract class QyLoginState extends QyLoginModelInputs {
   showPassword = false;
   /** Whether the app runs under the device shell. */
   isDeviceShell: boolean | undefined;
+  /**
+   * Whether the screen has worked out its steps (`configure`). Until then no step renders, so the
+   * first render builds no control that the steps then take away again.
+   */
+  stepsWorkedOut = false;
 
   /** Whether the model holds the configured demo account exactly, case included. */
   get runningInDemoMode(): boolean {

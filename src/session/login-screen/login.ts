@@ -1,5 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Output, Type, ViewEncapsulation, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Injector, Output, Type, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
@@ -18,7 +17,6 @@ import { QyTextBox } from '../../controls/text-box';
 import { QyAuthConfig, QyLoginModel, QyLoginService } from '../login';
 import { QySessionService } from '../session';
 import { QY_LAST_ERROR_KEY, QyTokenService } from '../token';
-import { QyEulaComponent } from './eula';
 import { QyLoginState } from './login-state';
 import { qyLoginRefusal } from './login-checks';
 import { QY_DEFAULT_LOGIN_IMAGE, QY_LOGIN_SECTION } from './login-config';
@@ -44,7 +42,7 @@ function failureText(failure: unknown): string {
  */
 @Component({
   selector: 'qy-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
@@ -69,18 +67,20 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   protected readonly sysConfig = inject(QySysConfigService);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly featureDetection = inject(QyFeatureDetectionService);
-  protected readonly barcodeService = inject(QyMobileBarcodeService);
   protected readonly changeDetector = inject(ChangeDetectorRef);
   // The template takes the one button style it needs as a value: the unit-test bundle can leave the
   // button's enumeration objects unset when the screen is built, while enum members are inlined.
   protected readonly primaryButtonStyle = QyButtonStyle.Primary;
 
+  private readonly injector = inject(Injector);
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
   private readonly reloadPage = inject(QY_PAGE_RELOAD);
   /** Whether the last login was the demo account's; then this screen starts as the first one did, with no server or user. */
   private readonly startsAfterDemo = this.sessionService.isDemoMode;
   private destroyed = false;
+  /** How many times `configure` has rendered the steps it worked out. */
+  private stepRenders = 0;
 
   constructor() {
     super();
@@ -104,6 +104,11 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     return QyLoginService;
   }
 
+  /** The device's barcode scanner, built when the user first scans rather than with the screen. */
+  protected get barcodeService(): QyMobileBarcodeService {
+    return this.injector.get(QyMobileBarcodeService);
+  }
+
   /** The login texts, read afresh at every change detection so a translation loaded later shows. */
   protected get strings(): typeof QyLoginStrings {
     return QyLoginStrings;
@@ -114,23 +119,23 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.initializeModel(model);
   }
 
-  /** Installs the platform's login action (in the variants), runs the pre-login action, then initialises the screen. */
+  /**
+   * Installs the platform's login action (in the variants), runs the pre-login action, then
+   * initialises the screen, and renders what changed on the way unless working out the steps has
+   * just rendered them.
+   */
   ngAfterViewInit(): void {
-    const preLogin = this.loginModel.preLoginAction;
-    if (!preLogin) {
-      this.doInitialization();
-      return;
-    }
-    // A rejected pre-login action leaves the screen as it is.
-    Promise.resolve(preLogin(this.loginModel)).then(
-      () => this.doInitialization(),
-      () => undefined,
-    );
+    const stepRenders = this.stepRenders;
+    this.startInitialization();
+    if (this.stepRenders === stepRenders) this.detectChangesUnlessDestroyed();
   }
 
   /** Opens the terms of service in a full-screen dialog. */
   viewTerms(): void {
-    this.dialogs.custom({ title: QyLoginStrings.termsOfService, component: QyEulaComponent, size: 'fullscreen' });
+    // The terms page is loaded when the user opens it, so it stays out of the screen's first load.
+    void import('./eula').then(({ QyEulaComponent }) =>
+      this.dialogs.custom({ title: QyLoginStrings.termsOfService, component: QyEulaComponent, size: 'fullscreen' }),
+    );
   }
 
   /** Takes the "I accept" switch's new position. */
@@ -335,9 +340,11 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
       }),
     );
     session.setConnection(model);
+    this.stepsWorkedOut = true;
     if (this.loginService.isAzureCallback || this.loginService.isIdpCallback) {
       this.loginService.handleAuthCallback(model).catch((failure: unknown) => this.showStatusText(failureText(failure)));
     }
+    this.stepRenders++;
     this.changeDetector.detectChanges();
   }
 
@@ -402,12 +409,26 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     );
   }
 
+  /** Runs the pre-login action, then initialises the screen. */
+  private startInitialization(): void {
+    const preLogin = this.loginModel.preLoginAction;
+    if (!preLogin) {
+      this.doInitialization();
+      return;
+    }
+    // A rejected pre-login action leaves the screen as it is.
+    Promise.resolve(preLogin(this.loginModel)).then(
+      () => this.doInitialization(),
+      () => undefined,
+    );
+  }
+
   /** Runs a change detection unless the screen has been destroyed. */
   protected detectChangesUnlessDestroyed(): void {
     if (!this.destroyed) this.changeDetector.detectChanges();
   }
 
-  /** Writes every native input of a field into the model member at once, ahead of the box's own update. */
+  /** Writes every native input of a field into the model member at once; the box shows the member through its `value`. */
   protected writeInput(member: 'serverUrl' | 'tenantId' | 'username' | 'password', event: Event): void {
     const target = event.target;
     if (target instanceof HTMLInputElement) this.loginModel[member] = target.value;

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, Type, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { QyButton } from '../../controls/button';
 import { QyCard } from '../../controls/card';
@@ -17,7 +16,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-q40-login',
-  imports: [FormsModule, RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
@@ -36,11 +35,10 @@ export class QyQ40LoginComponent extends QyLoginComponent implements AfterViewIn
     return QyQ40LoginService;
   }
 
-  /** Installs the `q40` login action when the model has none, initialises the screen, then renders it. */
+  /** Installs the `q40` login action when the model has none, then initialises and renders the screen. */
   override ngAfterViewInit(): void {
     this.model.loginAction ??= (model: QyLoginModel) => this.q40LoginAction(model);
     super.ngAfterViewInit();
-    this.detectChangesUnlessDestroyed();
   }
 
   /** Logs the model in through the `q40` login service with the screen's settings. */

@@ -1,6 +1,7 @@
 import { Component, EnvironmentInjector, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../../controls/forms-value-accessor';
 import { QyButton, QyButtonModel, QyButtonStyle } from '../../controls/button';
 import { QyCard } from '../../controls/card';
 import { QyComponentModel, QyModelInput } from '../../controls/component-base';
@@ -58,7 +59,7 @@ const filled = (text: string | undefined) => Boolean(text?.trim());
  */
 @Component({
   selector: 'qy-email',
-  imports: [FormsModule, NgTemplateOutlet, QyCard, QyTextBox, QyDropdown, QyButton],
+  imports: [FormsModule, QyFormsValueAccessor, NgTemplateOutlet, QyCard, QyTextBox, QyDropdown, QyButton],
   templateUrl: './email.html',
   styleUrl: './email.scss',
 })

@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../../controls/forms-value-accessor';
 import { QyDropdown } from '../../controls/dropdown';
 import { QyTextBox } from '../../controls/text-box';
 import { QyMenuFavoritesStrings } from '../../core/strings';
@@ -17,7 +18,7 @@ export function switchFavoriteFolderMode(data: QyFavoriteDialogData, mode: numbe
  */
 @Component({
   selector: 'qy-favorite-edit-form',
-  imports: [FormsModule, QyDropdown, QyTextBox],
+  imports: [FormsModule, QyFormsValueAccessor, QyDropdown, QyTextBox],
   templateUrl: './favorite-edit-form.html',
   styleUrl: './favorite-edit-form.scss',
 })

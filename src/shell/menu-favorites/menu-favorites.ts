@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../../controls/forms-value-accessor';
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, TemplateRef, inject } from '@angular/core';
 import { Subscription, merge } from 'rxjs';
 import { QyComponentEvent, QyComponentModel, QyModelInput } from '../../controls/component-base';
@@ -42,7 +43,7 @@ function liesIn(entry: QyFavoriteItem, parentId: string): boolean {
  */
 @Component({
   selector: 'qy-menu-favorites',
-  imports: [FormsModule, NgTemplateOutlet, QyCrumbBar, QySearchBox, QyTextBox, QyFavoriteEditForm, QyMenuRow],
+  imports: [FormsModule, QyFormsValueAccessor, NgTemplateOutlet, QyCrumbBar, QySearchBox, QyTextBox, QyFavoriteEditForm, QyMenuRow],
   templateUrl: './menu-favorites.html',
   styleUrl: './menu-favorites.scss',
 })

@@ -17,8 +17,8 @@ const FIELD_SELECTOR = 'input, textarea';
 /**
  * The floating-label container: holds one kit input and its label, which lies in the empty field
  * ("k-state-empty") and rises above it while the field has the focus ("k-state-focused") or shows
- * text. The input comes first inside the container, the label after it. While the form binding
- * inside is invalid and has been touched or changed, the container shows "k-state-invalid".
+ * text. The input comes first inside the container, the label after it. While the field inside is
+ * invalid and has been touched or changed, the container shows "k-state-invalid".
  *
  * A kit input placed directly inside tells its state through `QY_KIT_FLOATING_LABEL_TARGET`;
  * one stamped in from a template declared elsewhere, which content queries do not see, is linked
@@ -73,8 +73,10 @@ export class QyKitFloatingLabel implements AfterViewChecked {
     return this.target ? this.target.empty : (this.field?.value ?? '') === '';
   }
 
-  /** Whether the form binding inside is invalid after the user touched or changed it. */
+  /** Whether the field inside is invalid after the user touched or changed it: as its kit input says, else by its form classes. */
   get isInvalid(): boolean {
+    const known = this.target?.invalid;
+    if (known !== undefined) return known;
     const control = this.element.nativeElement.querySelector('.ng-invalid');
     return !!control && (control.classList.contains('ng-touched') || control.classList.contains('ng-dirty'));
   }

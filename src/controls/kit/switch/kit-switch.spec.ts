@@ -2,12 +2,13 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
+import { QyFormsValueAccessor } from '../../forms-value-accessor';
 import { renderKitHost } from '../../testing';
 import { QyKitSwitch } from './kit-switch';
 import { QyKitSwitchHarness } from './testing';
 
 @Component({
-  imports: [QyKitSwitch, FormsModule],
+  imports: [QyKitSwitch, FormsModule, QyFormsValueAccessor],
   template: `<qy-kit-switch
     onLabel="Yes"
     offLabel="No"

@@ -1,5 +1,6 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewEncapsulation, forwardRef, inject } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { Component, ElementRef, EventEmitter, Input, Output, ViewEncapsulation, inject } from '@angular/core';
+import type { ControlValueAccessor } from '@angular/forms';
+import { provideQyValueControl } from '../value-control';
 
 /**
  * The kit's on/off switch: a track with the on and off labels and a handle. A click on the track,
@@ -31,7 +32,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
     '(keydown)': 'onKeyDown($event)',
     '(blur)': 'onTouched()',
   },
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QyKitSwitch), multi: true }],
+  providers: [provideQyValueControl(() => QyKitSwitch)],
 })
 export class QyKitSwitch implements ControlValueAccessor {
   /** The switch element. */

@@ -20,6 +20,21 @@ export const SHIPPED_LOGIN_CONFIG: QyRecord = {
   demoServer: 'demo',
 };
 
+/**
+ * The fake timers every login-screen test runs on (`setUpLoginScreenTestBed` puts the test on
+ * them unless it is on fake timers already): the screen's next-turn steps and the token's timers
+ * run on the fake clock, while microtasks stay real, so promises settle without the clock moving.
+ */
+export const LOGIN_SCREEN_FAKE_TIMERS: Parameters<typeof vi.useFakeTimers>[0] = {
+  toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+};
+
+/** How many rounds `settle` runs at most: enough for the screen's chains, few enough to stop on a timer that re-arms itself at once. */
+const SETTLE_ROUNDS = 50;
+
+/** How many rounds `settle` runs at least: a promise chain may reach its next step only after a render. */
+const SETTLE_MIN_ROUNDS = 3;
+
 /** A page with the login screen and the dialog host, as the root host shows it. */
 @Component({
   selector: 'qy-login-screen-page',
@@ -45,8 +60,16 @@ export interface QyLoginScreenTestBedOptions {
   providers?: Provider[];
 }
 
-/** Sets the test bed up with the shipped login settings (changed by `login`) and a page reload that only counts. */
+/**
+ * Sets the test bed up with the shipped login settings (changed by `login`) and a page reload that
+ * only counts, and puts the test on `LOGIN_SCREEN_FAKE_TIMERS` until it ends unless it is on fake
+ * timers already (then its clock stays as it is).
+ */
 export async function setUpLoginScreenTestBed(options: QyLoginScreenTestBedOptions = {}): Promise<QyLoginScreenTestBed> {
+  if (!vi.isFakeTimers()) {
+    vi.useFakeTimers(LOGIN_SCREEN_FAKE_TIMERS);
+    onTestFinished(() => void vi.useRealTimers());
+  }
   const reloads = { count: 0 };
   const bed = await setUpSessionTestBed({
     config: { 'qy.login': { ...SHIPPED_LOGIN_CONFIG, ...options.login } },
@@ -88,13 +111,19 @@ export class QyLoginScreenDriver {
   }
 
   /**
-   * Renders and lets a few turns of the event loop pass, so pending promises settle. It does not
-   * wait for the zone to be stable: a stored token arms its expiry timer for the token's lifetime.
+   * Lets the screen come to rest without moving the clock: renders, runs the timers due now (with
+   * the promise callbacks between them) and repeats until no timer came or went. Timers set for
+   * later, such as a stored token's expiry, stay pending: a test that needs time to pass moves the
+   * clock itself.
    */
   async settle(): Promise<void> {
-    for (let turn = 0; turn < 3; turn++) {
+    for (let round = 0; round < SETTLE_ROUNDS; round++) {
       this.fixture.detectChanges();
-      await new Promise<void>((resolve) => setTimeout(resolve));
+      const timers = vi.getTimerCount();
+      await vi.advanceTimersByTimeAsync(0);
+      // A part the screen loads on demand (the terms page) arrives without the clock moving.
+      await vi.dynamicImportSettled();
+      if (round + 1 >= SETTLE_MIN_ROUNDS && vi.getTimerCount() === timers) break;
     }
     this.page.detectChanges();
   }

@@ -1,0 +1,2 @@
+export { QyFormsValueAccessor } from './forms-value-accessor';
+export { provideQyValueAccessor } from './value-accessor';

@@ -1,0 +1,1 @@
+export { QY_VALUE_CONTROL, provideQyValueControl } from './value-control';
