@@ -8,10 +8,10 @@ import { provideQyFramework } from '../controls/framework-module';
 import {
   QY_DIRECTORY_SIGN_IN,
   QY_IDENTITY_PROVIDER_SIGN_IN,
-  QyErpAzureADAuthService,
   QyErpSessionService,
+  QyDirectorySignInFront,
   QyErpTokenService,
-  QyIdPAuthService,
+  QyIdentityProviderSignInFront,
   QyQ40RestService,
   QyQ40SessionService,
   QyQ40TokenService,
@@ -38,8 +38,8 @@ describe('provideQySession', () => {
     expect(rest.tokenService).toBe(app.injector.get(QyQ40TokenService));
     expect(app.injector.get(QyErpSessionService).tokenService).toBe(app.injector.get(QyErpTokenService));
     expect([rest.sessionService.configId, rest.tokenService.model.configKey]).toEqual(['q40.server', 'qy.q40.token']);
-    // The session and the login services reach the sign-ins through one token per kind.
-    expect(app.injector.get(QY_DIRECTORY_SIGN_IN)).toBe(app.injector.get(QyErpAzureADAuthService));
-    expect(app.injector.get(QY_IDENTITY_PROVIDER_SIGN_IN)).toBe(app.injector.get(QyIdPAuthService));
+    // The session and the login services reach the sign-ins through one token per kind, each a front that fetches its sign-in.
+    expect(app.injector.get(QY_DIRECTORY_SIGN_IN)).toBe(app.injector.get(QyDirectorySignInFront));
+    expect(app.injector.get(QY_IDENTITY_PROVIDER_SIGN_IN)).toBe(app.injector.get(QyIdentityProviderSignInFront));
   });
 });

@@ -3,7 +3,7 @@ import { ApplicationRef, Component, EnvironmentProviders, LOCALE_ID, importProvi
 import { HAMMER_GESTURE_CONFIG, createApplication } from '@angular/platform-browser';
 import { of, throwError } from 'rxjs';
 import { QY_SYSCONFIG_MISSING_WARNING, QY_SYSCONFIG_URL, QySysConfigService } from '../../core/config';
-import { QyFormattingService, QyIntlFormattingService } from '../../core/intl';
+import { QyFormattingService, QyIntlFormattingService } from '../../core/formatting';
 import { QyLocalizationService } from '../../core/localization';
 import { clearQyStringStoreForTesting } from '../../core/localization/testing';
 import { QyRecord } from '../../core/object-model';

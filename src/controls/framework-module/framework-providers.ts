@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideQySysConfig } from '../../core/config';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
-import { QyFormattingService, QyInternationalConfigService, QyIntlFormattingService, provideQyLocaleId } from '../../core/intl';
+import { QyInternationalConfigService, provideQyLocaleId } from '../../core/intl';
 import { QyLocalizationService } from '../../core/localization';
 import { QyFrameworkStringTables } from '../../core/strings';
 import { QyUtilsService } from '../../core/utilities';
@@ -12,11 +12,13 @@ export type QyFrameworkProvider = Provider | EnvironmentProviders;
 
 /**
  * Everything the framework provides to the application, in order: the gesture configuration,
- * the initialiser that loads `sysconfig.json`, the international configuration and the
- * application locale taken from it, and the locale-aware formatting service under both its
- * names. Every framework service declares itself application-wide (`providedIn: 'root'`, the
- * application-wide data view among them) and is built on first use, so it is not listed here: a
- * service no screen of the first load uses stays out of the first load. Services of the session
+ * the initialiser that loads `sysconfig.json`, and the international configuration and the
+ * application locale taken from it. Every framework service declares itself application-wide
+ * (`providedIn: 'root'`, the application-wide data view among them) and is built on first use, so
+ * it is not listed here: a service no screen of the first load uses stays out of the first load.
+ * The locale-aware formatting service is one of them: it answers under its own name and, as the
+ * same instance, under the general formatting-service interface, with the first control that
+ * formats a number. Services of the session
  * and shell layers are added by those layers (see `provideQyFramework`).
  */
 export function qyFrameworkProviders(): QyFrameworkProvider[] {
@@ -25,8 +27,6 @@ export function qyFrameworkProviders(): QyFrameworkProvider[] {
     provideQySysConfig(),
     QyInternationalConfigService,
     provideQyLocaleId(),
-    QyIntlFormattingService,
-    { provide: QyFormattingService, useExisting: QyIntlFormattingService },
   ];
 }
 

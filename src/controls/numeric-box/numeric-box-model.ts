@@ -1,4 +1,4 @@
-import type { QyNumberFormat } from '../../core/intl';
+import type { QyNumberFormat } from '../../core/formatting';
 import type { QyValueModel } from '../value-base';
 
 /** The model of the numeric box. */

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, EventEmitter, Input, OnInit, Output, ViewChild, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { QyNumberFormat } from '../../core/intl';
+import type { QyNumberFormat } from '../../core/formatting';
 import type { QyMetaColumn } from '../../datamodel/metadata';
 import { QyModelInput, type QyStateValue } from '../component-base';
 import { QyKitFloatingLabelOf, QyKitLabelledField } from '../kit/floating-label';

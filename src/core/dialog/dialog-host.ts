@@ -1,10 +1,12 @@
-import { Component, ElementRef, OnDestroy, Renderer2, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Renderer2, ViewEncapsulation, afterNextRender, inject } from '@angular/core';
+import { qyWhenIdle } from '../utilities';
 import { QyDialogHost, QyDialogService } from './dialog-service';
 import { QyKitDialogContainer, QyKitDialogService } from './kit';
 
 /**
  * Marks where dialogs appear: the kit's dialog container lies inside it, so every dialog element
- * stands under the host's element. Building it lets `QyDialogService` show dialogs.
+ * stands under the host's element. Building it lets `QyDialogService` show dialogs; the code that
+ * draws them is fetched once the page has painted and is idle.
  */
 @Component({
   selector: 'qy-dialog-host',
@@ -22,6 +24,13 @@ export class QyDialogHostComponent implements QyDialogHost, OnDestroy {
 
   constructor() {
     this.qyDialogService.initialize(this.kitDialogService, this);
+    afterNextRender(() => {
+      if (this.qyDialogService.isDialogCodeLoaded) return;
+      qyWhenIdle(() =>
+        // A fetch that fails here (the page went offline) is tried again by the first dialog, which reports it.
+        this.qyDialogService.loadDialogCode().catch(() => undefined),
+      );
+    });
   }
 
   /** Adds `classes` to the `index`-th dialog element under the host, in document order. */

@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { loadQySysConfigForTesting } from '../config/testing';
 import { QyCancelObject, QyDialogButtons } from '../declarations';
+import { QyLogService } from '../log';
 import {
   QyDialogAction,
   QyDialogHostComponent,
@@ -12,6 +13,7 @@ import {
   QyDialogResult,
   QyDialogService,
 } from './index';
+import { QyKitDialogService } from './kit';
 import { QyDialogHarness } from './testing';
 
 const closedByCode: QyDialogResult = { action: { text: '$close', id: '$close' }, closeAction: false };
@@ -331,6 +333,78 @@ describe('QyDialogService', () => {
       expect(open(show).options.title).toBe(title);
     });
   });
+
+  describe('while the dialog code is still loading', () => {
+    /** A kit whose dialog code arrives when the test says so, or fails to. */
+    class SlowKit extends QyKitDialogService {
+      arrived = false;
+      private settle!: { arrive: () => void; fail: (failure: Error) => void };
+      private readonly arrival = new Promise<void>((resolve, reject) => {
+        this.settle = {
+          arrive: () => {
+            this.arrived = true;
+            resolve();
+          },
+          fail: reject,
+        };
+      });
+      override get isReady(): boolean {
+        return this.arrived;
+      }
+      override ready(): Promise<void> {
+        return this.arrival;
+      }
+      arrive(): void {
+        this.settle.arrive();
+      }
+      fail(): void {
+        this.settle.fail(new Error('offline'));
+      }
+    }
+    let kit: SlowKit;
+
+    beforeEach(() => {
+      TestBed.overrideComponent(QyDialogHostComponent, { set: { providers: [{ provide: QyKitDialogService, useClass: SlowKit }] } });
+      mountHost();
+      kit = fixture.debugElement.injector.get(QyKitDialogService) as SlowKit;
+    });
+
+    it('hands out a working handle at once and draws the dialog, with a height set meanwhile, when the code arrives', async () => {
+      const below = open(() => service.custom({ message: 'underneath' }));
+      const confirm = open(() => service.confirm({ message: 'Sure?' }));
+      confirm.height = 260;
+      expect(service.dialogStack).toEqual([below, confirm]);
+      expect(await dialogs()).toHaveLength(0);
+
+      kit.arrive();
+      await flush();
+      const [, shown] = await dialogs();
+      expect(await shown.getMessage()).toBe('Sure?');
+      expect(confirm.height).toBe(260);
+      expect((await dialogElements())[1].classList).toContain('qy-dg-kind-confirm');
+      await pressButton('Yes');
+      await expect(confirm.promise).resolves.toMatchObject({ action: { id: 'default' } });
+    });
+
+    it('never draws a dialog closed before its code arrived', async () => {
+      const dialog = open(() => service.info('gone'));
+      QyDialogService.close(dialog);
+      await expect(dialog.promise).resolves.toEqual(closedByCode);
+      kit.arrive();
+      await flush();
+      expect(await dialogs()).toHaveLength(0);
+      expect(service.dialogStack).toEqual([]);
+    });
+
+    it('closes the handle and logs an error when the code cannot be fetched', async () => {
+      const logged = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
+      const dialog = open(() => service.error('Server down'));
+      kit.fail();
+      await expect(dialog.promise).resolves.toEqual(closedByCode);
+      expect(service.dialogStack).toEqual([]);
+      expect(logged).toHaveBeenCalledWith('The dialog could not be shown: its code did not load.', expect.any(Error));
+    });
+  });
 });
 
 @Component({
@@ -358,7 +432,7 @@ describe('QyDialogService with templates and own components', () => {
     host.detectChanges();
     const dialog = service.custom({ component: OwnContent, data: 'mine' })!;
     host.detectChanges();
-    expect((dialog.dialogRef.content as OwnContent).instance).toBe(dialog);
+    expect((dialog.dialogRef!.content as OwnContent).instance).toBe(dialog);
     expect(host.nativeElement.querySelector('.own-content')?.textContent).toBe('mine');
   });
 

@@ -1,14 +1,20 @@
-import { Injectable, OnDestroy } from '@angular/core';
+import { Injectable, OnDestroy, Type, inject } from '@angular/core';
 import { QyDialogButtons } from '../declarations';
 import { QyInstanceFront } from '../instance-front';
+import { QyLogService } from '../log';
 import { QyObjectModel } from '../object-model';
 import { QyServiceBase } from '../service-base';
 import { QyDialogStrings } from '../strings';
+import { QyLazyCode } from '../utilities';
 import { buildDialogButtons } from './dialog-button-list';
-import { QyDialogContentComponent } from './dialog-content';
 import { QyDialogInstance } from './dialog-instance';
 import { QyDialogOptions } from './dialog-options';
 import { QY_KIT_LOADING_ICON, QyKitDialogService } from './kit';
+
+/** The default content of every dialog, loaded with the kit's dialog (no dialog shows before the first paint). */
+export const QY_DIALOG_CONTENT_CODE = new QyLazyCode<Type<unknown>>(() =>
+  import('./dialog-content').then((code) => code.QyDialogContentComponent),
+);
 
 /** Settings of the dialog service ("qy.dialog"). */
 export interface QyDialogModel extends QyObjectModel {
@@ -61,6 +67,8 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
   host: QyDialogHost | undefined;
   /** The open dialogs, the top last. */
   readonly dialogStack: QyDialogInstance[] = [];
+
+  private readonly log = inject(QyLogService);
 
   constructor() {
     super();
@@ -171,7 +179,11 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
     return this.show(this.untitled('timer', options));
   }
 
-  /** Opens a dialog and returns its handle, or nothing when no host has registered yet. */
+  /**
+   * Opens a dialog and returns its handle, or nothing when no host has registered yet. While the
+   * dialog's code is still loading the handle is on the stack at once and the dialog is drawn when
+   * the code arrives, unless it has been closed meanwhile.
+   */
   show(options?: QyDialogOptions): QyDialogInstance | undefined {
     const kit = this.dialogService;
     if (!kit) return undefined;
@@ -180,7 +192,7 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
         kind: 'alert',
         status: 'info',
         buttons: QyDialogButtons.Ok,
-        component: QyDialogContentComponent,
+        component: QY_DIALOG_CONTENT_CODE.loaded,
         size: 'default',
         stackable: options?.kind === 'custom',
       },
@@ -190,22 +202,53 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
     if (top && top.options.stackable !== true) this.close();
     if (!dialogOptions.title) dialogOptions.title = this.defaultTitle(dialogOptions.status);
 
-    const size = this.sizeOf(dialogOptions.size);
-    const dialogRef = kit.open({
-      title: dialogOptions.hideTitle === true ? '' : dialogOptions.title,
-      content: dialogOptions.component ?? QyDialogContentComponent,
-      actions: buildDialogButtons(dialogOptions.buttons),
-      width: dialogOptions.width ?? size.width,
-      height: dialogOptions.height ?? size.height,
-      minWidth: this.model.minWidth,
-    });
-    const instance = new QyDialogInstance(dialogOptions, dialogRef, (closed) => this.removeFromStack(closed));
-
-    const below = this.previous();
-    const position = below && below.options.stackable === true ? this.dialogStack.length : 0;
+    const instance = new QyDialogInstance(dialogOptions, undefined, (closed) => this.removeFromStack(closed));
     this.dialogStack.push(instance);
-    this.host?.onDialogAdded(this.dialogClasses(dialogOptions), position);
+    if (this.isDialogCodeLoaded) {
+      this.draw(kit, instance);
+    } else {
+      this.loadDialogCode().then(
+        () => {
+          if (!instance.isClosed && this.dialogService === kit) this.draw(kit, instance);
+        },
+        (failure: unknown) => {
+          this.log.error('The dialog could not be shown: its code did not load.', failure);
+          instance.close();
+        },
+      );
+    }
     return instance;
+  }
+
+  /** Whether the code that draws dialogs has arrived, so a dialog shows within the call that opens it. */
+  get isDialogCodeLoaded(): boolean {
+    return this.dialogService?.isReady === true && QY_DIALOG_CONTENT_CODE.loaded !== undefined;
+  }
+
+  /** Loads the code that draws dialogs, so the first dialog shows at once; the host asks for it once the page is idle. */
+  loadDialogCode(): Promise<unknown> {
+    return Promise.all([this.dialogService?.ready(), QY_DIALOG_CONTENT_CODE.load()]);
+  }
+
+  /** Draws the dialog of `instance`, which is on the stack, inside the host. */
+  private draw(kit: QyKitDialogService, instance: QyDialogInstance): void {
+    const dialogOptions = instance.dialogOptions;
+    dialogOptions.component ??= QY_DIALOG_CONTENT_CODE.loaded;
+    const size = this.sizeOf(dialogOptions.size);
+    instance.attach(
+      kit.open({
+        title: dialogOptions.hideTitle === true ? '' : dialogOptions.title,
+        content: dialogOptions.component!,
+        actions: buildDialogButtons(dialogOptions.buttons),
+        width: dialogOptions.width ?? size.width,
+        height: dialogOptions.height ?? size.height,
+        minWidth: this.model.minWidth,
+      }),
+    );
+    const index = this.dialogStack.indexOf(instance);
+    const below = this.dialogStack[index - 1];
+    const position = below && below.options.stackable === true ? index : 0;
+    this.host?.onDialogAdded(this.dialogClasses(dialogOptions), position);
   }
 
   /**

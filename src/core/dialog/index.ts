@@ -1,5 +1,5 @@
 export { buildDialogButtons, isQyDialogAccepted } from './dialog-button-list';
-export { QyDialogContentComponent, QyDialogDetailsTexts } from './dialog-content';
+export type { QyDialogContentComponent } from './dialog-content';
 export { QyDialogHostComponent } from './dialog-host';
 export { QyDialogInstance, type QyDialogInstanceHolder } from './dialog-instance';
 export {
@@ -12,4 +12,4 @@ export {
   type QyDialogSize,
   type QyDialogStatus,
 } from './dialog-options';
-export { QyDialogService, type QyDialogHost, type QyDialogMessage, type QyDialogModel } from './dialog-service';
+export { QY_DIALOG_CONTENT_CODE, QyDialogService, type QyDialogHost, type QyDialogMessage, type QyDialogModel } from './dialog-service';

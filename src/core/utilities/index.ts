@@ -1,4 +1,5 @@
 export * from './format';
+export * from './lazy-code';
 export * from './object-path';
 export * from './process-qy-promise';
 export * from './records';

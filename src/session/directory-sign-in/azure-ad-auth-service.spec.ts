@@ -6,16 +6,13 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QySessionTestBed, eventKeys, runOnFakeClock, setUpSessionTestBed } from '../testing';
 import { QyErpTokenService } from '../token';
+import { QY_AAD_CONFIG_KEY, QY_AD_RETURN_URL_KEY, QY_DIRECTORY_TOKEN_EXPIRED, QyErpAzureADAuthService } from './azure-ad-auth-service';
 import {
-  QY_AAD_CONFIG_KEY,
-  QY_AD_RETURN_URL_KEY,
   QY_DIRECTORY_CLIENT,
   QY_DIRECTORY_DEVICE_PLUGIN_PATH,
-  QY_DIRECTORY_TOKEN_EXPIRED,
   QyAzureADBrowserConfig,
   QyDirectoryClient,
   QyDirectoryUserInfo,
-  QyErpAzureADAuthService,
 } from './index';
 
 const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);

@@ -18,9 +18,7 @@ export {
   type QyDirectoryDeviceResult,
   type QyDirectoryTokenCacheItem,
 } from './directory-device-plugin';
-export {
-  QY_AAD_CONFIG_KEY,
-  QY_AD_RETURN_URL_KEY,
-  QY_DIRECTORY_TOKEN_EXPIRED,
-  QyErpAzureADAuthService,
-} from './azure-ad-auth-service';
+// The sign-in itself stays out of the first load: the session reaches it through its lazy front
+// (`QY_DIRECTORY_SIGN_IN`), and code that needs the class imports it from its own file.
+export type { QyErpAzureADAuthService } from './azure-ad-auth-service';
+export { QyDirectorySignInFront } from './directory-sign-in-front';

@@ -10,13 +10,10 @@ import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QyRecord } from '../../core/object-model';
 import { QySessionTestBed, setUpSessionTestBed, storedText } from '../testing';
 import { QyErpTokenService } from '../token';
+import { QY_IDP_NOT_CONFIGURED, QY_IDP_RETURN_URL_KEY, QY_IDP_SIGNOUT_IFRAME_ID, QyIdPAuthService } from './idp-auth-service';
 import {
   QY_IDP_CLIENT,
   QY_IDP_CONFIG_KEY,
-  QY_IDP_NOT_CONFIGURED,
-  QY_IDP_RETURN_URL_KEY,
-  QY_IDP_SIGNOUT_IFRAME_ID,
-  QyIdPAuthService,
   QyIdPSignInState,
   QyIdPUser,
   QyIdPUserManager,

@@ -22,11 +22,8 @@ import {
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyDeviceBrowserNavigator } from './device-navigator';
 import { QY_IDP_CLIENT, QyIdPNavigators, QyIdPProfile, QyIdPSignInState, QyIdPUser, QyIdPUserManager } from './idp-client';
-import { QyIdPAuthModel, QyIdPSettings } from './idp-settings';
+import { QY_IDP_CONFIG_KEY, QyIdPAuthModel, QyIdPSettings } from './idp-settings';
 import { qyIdPClientSettings, qyScopeWithApiScope } from './idp-client-settings';
-
-/** The local-storage key of the client settings the user manager was made with. */
-export const QY_IDP_CONFIG_KEY = 'QyIdPConfig';
 
 /** The local-storage key of the router address from which the sign-in started. */
 export const QY_IDP_RETURN_URL_KEY = 'QyIdPReturnUrl';

@@ -1,5 +1,8 @@
 import { QyObjectModel } from '../../core/object-model';
 
+/** The local-storage key of the client settings the user manager was made with. */
+export const QY_IDP_CONFIG_KEY = 'QyIdPConfig';
+
 /** The identity-provider settings that the ERP server reports and the session keeps. */
 export interface QyIdPSettings {
   /** Whether the server signs in through the identity provider. */

@@ -1,4 +1,4 @@
-export { type QyIdPAuthModel, type QyIdPSettings } from './idp-settings';
+export { QY_IDP_CONFIG_KEY, type QyIdPAuthModel, type QyIdPSettings } from './idp-settings';
 export {
   QY_IDP_CLIENT,
   type QyIdPClientLoader,
@@ -11,12 +11,7 @@ export {
   type QyIdPWindow,
 } from './idp-client';
 export { QY_IDP_WINDOW_CLOSED, QyDeviceBrowserNavigator } from './device-navigator';
-export {
-  QY_IDP_CONFIG_KEY,
-  QY_IDP_NOT_CONFIGURED,
-  QY_IDP_NO_ACCESS_TOKEN,
-  QY_IDP_NO_USER,
-  QY_IDP_RETURN_URL_KEY,
-  QY_IDP_SIGNOUT_IFRAME_ID,
-  QyIdPAuthService,
-} from './idp-auth-service';
+// The sign-in itself stays out of the first load: the session reaches it through its lazy front
+// (`QY_IDENTITY_PROVIDER_SIGN_IN`), and code that needs the class imports it from its own file.
+export type { QyIdPAuthService } from './idp-auth-service';
+export { QyIdentityProviderSignInFront } from './idp-sign-in-front';

@@ -2,7 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { QyNumberFormat } from '../../../core/intl';
+import { QyNumberFormat } from '../../../core/formatting';
 import { renderKitHost } from '../../testing';
 import { QyKitNumericTextBox } from './kit-numeric-text-box';
 import { QyKitNumericTextBoxHarness } from './testing';

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnChanges, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { AbstractControl, ValidationErrors } from '@angular/forms';
-import { QyFormattingService, QyNumberFormat } from '../../../core/intl';
+import { QyFormattingService, QyNumberFormat } from '../../../core/formatting';
 import { QyKitInputBase, provideQyKitInput } from '../input-base';
 import { clampNumber, editText, isEditableNumberText, roundNumber, toNumberOrNull } from './numeric-text';
 

@@ -1,7 +1,7 @@
-export { QyKitDialogComponent } from './kit-dialog';
+export type { QyKitDialogComponent } from './kit-dialog';
 export { QyKitDialogContainer } from './kit-dialog-container';
 export { QyKitDialogRef } from './kit-dialog-ref';
-export { QyKitDialogService } from './kit-dialog-service';
+export { QY_KIT_DIALOG_CODE, QyKitDialogService } from './kit-dialog-service';
 export {
   QY_KIT_CLOSE_LABEL,
   QY_KIT_LOADING_ICON,

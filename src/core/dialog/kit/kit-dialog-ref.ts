@@ -1,6 +1,6 @@
 import { ComponentRef } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QyKitDialogComponent } from './kit-dialog';
+import type { QyKitDialogComponent } from './kit-dialog';
 import { QyKitDialogResult } from './kit-dialog-types';
 
 /** The handle of one open kit dialog. */

@@ -1,7 +1,16 @@
 import { Injectable, TemplateRef, Type, ViewContainerRef } from '@angular/core';
-import { QyKitDialogComponent } from './kit-dialog';
+import { QyLazyCode } from '../../utilities';
+import type { QyKitDialogComponent } from './kit-dialog';
 import { QyKitDialogRef } from './kit-dialog-ref';
 import { QyKitDialogSettings } from './kit-dialog-types';
+
+/**
+ * The kit's dialog component with its focus trap: no dialog shows before the first paint, so its
+ * code loads when the first dialog opens or once the page is idle.
+ */
+export const QY_KIT_DIALOG_CODE = new QyLazyCode<Type<QyKitDialogComponent>>(() =>
+  import('./kit-dialog').then((code) => code.QyKitDialogComponent),
+);
 
 /**
  * Opens the kit's modal dialogs inside the registered container, one element per dialog in the
@@ -21,11 +30,26 @@ export class QyKitDialogService {
     if (this.container === container) this.container = undefined;
   }
 
-  /** Opens a dialog from `settings` after the dialogs already open; fails when no container is registered. */
+  /** Whether the dialog's code has arrived, so `open` draws at once. */
+  get isReady(): boolean {
+    return QY_KIT_DIALOG_CODE.loaded !== undefined;
+  }
+
+  /** Loads the dialog's code; resolves once `open` can draw. */
+  async ready(): Promise<void> {
+    await QY_KIT_DIALOG_CODE.load();
+  }
+
+  /**
+   * Opens a dialog from `settings` after the dialogs already open; fails when no container is
+   * registered or the dialog's code has not arrived yet (`ready` waits for it).
+   */
   open<C = unknown>(settings: QyKitDialogSettings): QyKitDialogRef<C> {
     const container = this.container;
     if (!container) throw new Error('No dialog container is registered: place the dialog host on the page first.');
-    const dialogRef = container.createComponent(QyKitDialogComponent, { index: container.length });
+    const dialogType = QY_KIT_DIALOG_CODE.loaded;
+    if (!dialogType) throw new Error('The dialog\'s code has not arrived yet: wait for ready() first.');
+    const dialogRef = container.createComponent(dialogType, { index: container.length });
     const dialog = dialogRef.instance;
     dialog.title = settings.title ?? '';
     if (settings.actions instanceof TemplateRef) {

@@ -1,1 +1,2 @@
 export { QyDialogHarness, type QyDialogButtonState, type QyDialogHarnessFilters } from './dialog-harness';
+export { provideQyDialogCodeForTesting } from './dialog-code';

@@ -13,9 +13,7 @@ import {
   QyNumberFormat,
   QyNumberSymbols,
 } from './formatting-service';
-import { QY_CURRENT_LOCALE_STORAGE_KEY, QyInternationalConfigService } from './international-config-service';
-import { QyLocaleInfo } from './locale-info';
-import { QY_PAGE_RELOAD } from './page-reload';
+import { QY_CURRENT_LOCALE_STORAGE_KEY, QY_PAGE_RELOAD, QyInternationalConfigService, QyLocaleInfo } from '../intl';
 
 /**
  * The framework's entry to locale-aware formatting: changes the formatting locale at run time and

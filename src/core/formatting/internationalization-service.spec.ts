@@ -3,7 +3,8 @@ import { loadQySysConfigForTesting } from '../config/testing';
 import { QyEventNames, QyEventService } from '../events';
 import { QY_LOCAL_STORAGE } from '../local-storage';
 import { QyFakeStorage } from '../local-storage/testing';
-import { QY_PAGE_RELOAD, QyFormattingService, QyInternationalConfigService, QyInternationalizationService } from './index';
+import { QY_PAGE_RELOAD, QyInternationalConfigService } from '../intl';
+import { QyFormattingService, QyInternationalizationService } from './index';
 
 describe('QyInternationalizationService', () => {
   let storage: QyFakeStorage;

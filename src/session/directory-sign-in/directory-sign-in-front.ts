@@ -1,0 +1,47 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { QyLogService } from '../../core/log';
+import { QyRecord } from '../../core/object-model';
+import { QyLazyCode } from '../../core/utilities';
+import { QyDirectorySignIn, QyDirectorySignInResult, qyDescribeSignInFailure } from '../sign-in';
+
+/**
+ * The directory sign-in as the session and the login reach it: its code (and the directory
+ * client's adapter) is fetched only when an installation signs in through the directory, that is
+ * at the first sign-in of that kind or when a saved connection of that kind is restored.
+ */
+@Injectable({ providedIn: 'root' })
+export class QyDirectorySignInFront implements QyDirectorySignIn {
+  private readonly log = inject(QyLogService);
+  private readonly injector = inject(Injector);
+  private readonly signIn = new QyLazyCode<QyDirectorySignIn>(() =>
+    import('./azure-ad-auth-service').then((code) => this.injector.get(code.QyErpAzureADAuthService)),
+  );
+
+  /** Starts a sign-in with the server's directory settings, once the sign-in's code has arrived. */
+  async callAzureLogin(settings: QyRecord | undefined, returnUrl: string): Promise<QyDirectorySignInResult | undefined> {
+    return (await this.signIn.load()).callAzureLogin(settings, returnUrl);
+  }
+
+  /** The signed-in user's information; nothing while no directory sign-in has been used. */
+  getUserInfo(): { userName?: string } | undefined {
+    return this.signIn.loaded?.getUserInfo();
+  }
+
+  /** Gives the sign-in client back its stored configuration; a sign-in whose code cannot be fetched (offline start) is reported and left for the next sign-in. */
+  async restore(settings?: unknown): Promise<void> {
+    try {
+      await (await this.signIn.load()).restore(settings);
+    } catch (failure) {
+      // The sign-in's code did not arrive: the start goes on, the next directory sign-in loads it again.
+      this.log.warn(`The directory sign-in could not be restored: ${qyDescribeSignInFailure(failure)}`);
+    }
+  }
+
+  /** Signs out of the directory and comes back to `postLogoutAddress`. */
+  logOut(postLogoutAddress?: string): Promise<unknown> {
+    const loaded = this.signIn.loaded;
+    // Where the code is at hand the sign-out starts within this call, as the session expects.
+    if (loaded) return Promise.resolve(loaded.logOut(postLogoutAddress));
+    return this.signIn.load().then((signIn) => signIn.logOut(postLogoutAddress));
+  }
+}
