@@ -125,6 +125,15 @@ describe('ToviBadgeTrackingComponent', () => {
     if (focused) expect(document.activeElement?.id).toBe(focused);
   });
 
+  it('focuses the purchase order box of a batch read from the local store, on the fake clock alone', async () => {
+    await prepareControlTestBed({ zoneless: true });
+    const fixture = await renderHost(WalkPageHost);
+    // The local store answers from a database callback: nothing but the component asks for a render.
+    fixture.componentInstance.header$.next({ id: 44, ...BOTH_REQUIRED });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(document.activeElement?.id).toBe('purchaseOrder');
+  });
+
   it('marks only the required boxes required', async () => {
     await openWalk({ displayPoNoFlag: true, displayBadgeFlag: true, badgeRequiredFlag: true });
     const required = (id: string) => document.getElementById(id)!.closest('qy-kit-masked-text-box')!.hasAttribute('required');
