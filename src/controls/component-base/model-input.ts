@@ -1,6 +1,8 @@
 /** Anything that keeps its settings in a model record. */
 interface QyModelHolder {
   objectModel: object;
+  /** Told after a model input put a value in, when the holder must react (a view that must be checked again). */
+  modelInputSet?(member: string): void;
 }
 
 /** The names a model record declares, without those its index signature lets in. */
@@ -19,7 +21,9 @@ type QyDeclaredKeys<T> = keyof { [K in keyof T as string extends K ? never : num
  * own name unless `key` is given), so the model interface and the default model stay the only
  * places that name the setting and give its default. It must be an accessor, not a plain field:
  * the build defines class fields on the instance, where they would hide any prototype accessor.
- * An input whose accessor does more than forward is written out as an accessor instead.
+ * A holder that must react to every such input (marking its view for checking, say) defines
+ * `modelInputSet`, which each setter calls after the write; an input whose accessor does more
+ * than that is written out as an accessor instead.
  */
 export function QyModelInput<K extends string = never>(key?: K) {
   return <C extends QyModelHolder>(
@@ -34,6 +38,7 @@ export function QyModelInput<K extends string = never>(key?: K) {
     };
     accessor.set = function (this: QyModelHolder, value: unknown): void {
       (this.objectModel as Record<string, unknown>)[member] = value;
+      this.modelInputSet?.(member);
     };
   };
 }

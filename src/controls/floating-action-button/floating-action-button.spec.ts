@@ -25,8 +25,9 @@ let fixture: ComponentFixture<QuietHost | ListeningHost>;
 async function mount<T extends QuietHost | ListeningHost>(
   type: new () => T,
   model: QyFloatingActionButtonModel = {},
+  zoneless = false,
 ): Promise<{ host: T; fab: QyFloatingActionButton }> {
-  await prepareControlTestBed();
+  await prepareControlTestBed({ zoneless });
   fixture = TestBed.createComponent(type);
   fixture.componentInstance.model = model;
   fixture.detectChanges();
@@ -138,5 +139,12 @@ describe('QyFloatingActionButton', () => {
     expect(top().classList.contains('active')).toBe(true);
     expect(top().classList.contains('position-bl')).toBe(true);
     expect(top().classList.contains('position-br')).toBe(false);
+  });
+
+  it('has the entries a key opened in the page before the next key, as the app detects changes', async () => {
+    await mount(QuietHost, { buttons: children() }, true);
+    const main = top().querySelector<HTMLElement>('.qy-fab-main')!;
+    main.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    expect(top().querySelectorAll('.qy-fab-child')).toHaveLength(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { QyPosition } from '../../core/declarations';
 import { QyModelInput } from '../component-base';
 import { QyDesignableComponent } from '../designable-component';
@@ -65,6 +65,8 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
   /** Kept in the model for the caller; not shown. */
   @Input() @QyModelInput() accessor label: string | undefined;
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   /** Starts closed. */
   override ngOnInit(): void {
     super.ngOnInit();
@@ -115,13 +117,15 @@ export class QyFloatingActionButton extends QyDesignableComponent<QyFloatingActi
 
   /**
    * Enter or Space on one of the control's buttons presses it as a click does, so the click also
-   * reaches the page's own listeners.
+   * reaches the page's own listeners. The outcome is rendered at once, so the very next key (Tab
+   * to an entry just opened) finds the entries there.
    */
   protected pressWithKey(event: Event): void {
     const button = event.target;
     if (!(button instanceof HTMLElement) || button.getAttribute('role') !== 'button') return;
     event.preventDefault();
     button.click();
+    this.changeDetector.detectChanges();
   }
 
   /** The label of a child entry, through the string tables. */

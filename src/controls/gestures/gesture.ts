@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, EventEmitter, Input, OnDestroy, Output, Renderer2, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Directive, EventEmitter, Input, OnDestroy, Output, Renderer2, inject } from '@angular/core';
 import { QyObjectModel, QyRecord, isQyRecord } from '../../core/object-model';
 import { QyDirectiveBase } from '../directive-base';
 import type { QyGestureElement } from './gesture-config';
@@ -60,6 +60,7 @@ type QyGestureOutputName = (typeof GESTURES)[number][0] | (typeof TAPS)[number][
 @Directive({ selector: '[qyGesture]' })
 export class QyGesture extends QyDirectiveBase implements AfterViewInit, OnDestroy {
   private readonly renderer = inject(Renderer2);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly removers: (() => void)[] = [];
 
   /** A left swipe. */
@@ -146,12 +147,17 @@ export class QyGesture extends QyDirectiveBase implements AfterViewInit, OnDestr
   /**
    * Listens for the recognizer event on the target element (the component's top element when the
    * host is a component's element, else the host) and remembers how to stop. A pinch event also
-   * switches on the pinch recognizer of the element's manager.
+   * switches on the pinch recognizer of the element's manager. The listener is bound through the
+   * renderer, not a template, so each event marks the view the element is in for checking.
    */
   bindHandler(eventName: string, listener: (event: HammerInput) => void): void {
     const target = this.target;
     if (!target) return;
-    this.removers.push(this.renderer.listen(target, eventName, listener));
+    const listenAndMark = (event: HammerInput): void => {
+      listener(event);
+      this.changeDetector.markForCheck();
+    };
+    this.removers.push(this.renderer.listen(target, eventName, listenAndMark));
     if (eventName.includes('pinch')) target.gestureManager?.get('pinch').set({ enable: true });
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Subject, Subscription, debounceTime as quietTime } from 'rxjs';
 import { QySearchBoxStrings } from '../../core/strings';
@@ -34,6 +34,7 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
   /** The current text of the field. */
   searchTerm = '';
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly searchTexts = new Subject<string>();
   private delivery: Subscription | undefined;
 
@@ -126,8 +127,10 @@ export class QySearchBox extends QyDesignableComponent<QySearchBoxModel> impleme
     this.searchTexts.next('');
   }
 
+  // The text arrives after the quiet time, so what its listeners change is marked for checking here.
   private deliverSearchText(searchText: string): void {
     this.qyEventHandler('qyOnValueChange', searchText, 'value');
     this.objectModel.onChange?.(searchText);
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Type, provideZoneChangeDetection } from '@angular/core';
+import { Type, provideZoneChangeDetection, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
 import { QyBindingEventService } from '../../datamodel/binding-event';
@@ -8,15 +8,20 @@ import { QyDataModelConfigService } from '../../datamodel/data-model-config';
 export interface QyControlTestBedOptions {
   /** Whether the binding event service exists first, as the application creates it at start-up. */
   bindingEvents?: boolean;
+  /**
+   * Whether changes are detected as the app detects them, without a zone: only what marks a view,
+   * a template event or a signal brings a render, so a change nothing marks stays unrendered.
+   */
+  zoneless?: boolean;
 }
 
 /**
  * Sets the test bed up as the application has it before any framework control: zone change
- * detection, empty system settings and the data-model settings built from them, which controls
+ * detection (or the app's own, without a zone, when asked for), empty system settings and the data-model settings built from them, which controls
  * take from the test bed's injector.
  */
 export async function prepareControlTestBed(options: QyControlTestBedOptions = {}): Promise<void> {
-  TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+  TestBed.configureTestingModule({ providers: [options.zoneless ? provideZonelessChangeDetection() : provideZoneChangeDetection()] });
   await loadQySysConfigForTesting({});
   TestBed.inject(QyDataModelConfigService);
   if (options.bindingEvents) TestBed.inject(QyBindingEventService);

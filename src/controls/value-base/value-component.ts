@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { ChangeDetectorRef, Directive, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import type { ControlValueAccessor } from '@angular/forms';
 import { QyCancelObject } from '../../core/declarations';
 import { QyBindingEventType, QyBindingSourceType } from '../../datamodel/binding-event';
@@ -39,6 +39,7 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
   private onChange: (value: unknown) => void = () => {};
   private onTouched: () => void = () => {};
   private refusalTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly valueView = inject(ChangeDetectorRef);
 
   /**
    * The value. Setting a value other than the one held stores it, tells the host's form binding
@@ -114,13 +115,15 @@ export abstract class QyValueComponent<M extends QyValueModel = QyValueModel>
 
   /**
    * Puts a value in as if it came from the binding: unless it is the value held or the control
-   * refuses it, it is stored and the host's form binding told. The binding is not written.
+   * refuses it, it is stored and the host's form binding told. The binding is not written. The
+   * control is marked for checking, since owners put values in from timers and database answers.
    */
   override setValue(value: unknown): void {
     if (value === this.objectModel.value) return;
     if (this.vValidateSetValue(value) === false) return;
     this.vSetValueFromBinding(value);
     this.onChange(value);
+    this.valueView.markForCheck();
   }
 
   /** The bound column's value on its view's current row; nothing when unbound, without a column or with an empty or missing view. */

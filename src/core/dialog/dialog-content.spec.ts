@@ -59,6 +59,14 @@ describe('QyDialogContentComponent', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('shows each second of the count-down as the clock moves on, with no rendering asked for', async () => {
+    // The page renders when it is told to, as the app does, and not after every test step.
+    fixture.autoDetectChanges();
+    open(() => service.timer({ message: 'Session ends in {timer} seconds', autoClose: 30 }));
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(find('.qy-dg-timer-icon span')?.textContent?.trim()).toBe('29');
+  });
+
   it('uses the small number font from 100 seconds on', () => {
     open(() => service.timer({ message: 'x', autoClose: 150 }));
     expect(find('.qy-dg-timer-icon span')?.classList).toContain('qy-timer-small-font');

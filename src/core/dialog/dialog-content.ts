@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { QyDialogInstance } from './dialog-instance';
 import { QyDialogOptions } from './dialog-options';
@@ -61,6 +61,7 @@ export class QyDialogContentComponent implements OnInit, OnDestroy {
   protected readonly detailsTexts = QyDialogDetailsTexts;
 
   private progressSubscription: Subscription | undefined;
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private initializing = false;
 
   ngOnInit(): void {
@@ -78,6 +79,7 @@ export class QyDialogContentComponent implements OnInit, OnDestroy {
     if (options.fnProgress) {
       this.progressSubscription = options.fnProgress().subscribe((value) => {
         this.progressValue = value;
+        this.changeDetector.markForCheck();
         if (value >= 100) this.closeThroughHandle();
       });
     }
@@ -136,6 +138,7 @@ export class QyDialogContentComponent implements OnInit, OnDestroy {
     this.timerTextClass = seconds < 100 ? 'qy-timer-large-font' : 'qy-timer-small-font';
     this.timer = setInterval(() => {
       this.timerValue -= 1;
+      this.changeDetector.markForCheck();
       if (this.timerValue < 1) {
         this.stopCountDown();
         this.closeThroughHandle();

@@ -15,11 +15,11 @@ const NOT_MAPPED = 'The authenticated user is not mapped to a valid ERP user. Pl
 describe('QyErpLoginComponent', () => {
   let bed: QyLoginScreenTestBed;
 
-  /** The erp screen for a server the session knows, with the terms accepted, rendered and settled. */
-  async function open(model: QyLoginModel = {}) {
+  /** The erp screen for a server the session knows (none for an empty address), with the terms accepted, rendered and settled. */
+  async function open(model: QyLoginModel = {}, serverUrl = 'erp.example.com') {
     bed = await setUpLoginScreenTestBed({ providers: provideQyApplication() });
     TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
-    TestBed.inject(QyErpSessionService).setConnection({ serverUrl: 'erp.example.com' });
+    if (serverUrl) TestBed.inject(QyErpSessionService).setConnection({ serverUrl });
     const fixture = TestBed.createComponent(QyErpLoginComponent);
     fixture.componentInstance.setLoginModel(model);
     const logins: QyLoginModel[] = [];
@@ -60,6 +60,20 @@ describe('QyErpLoginComponent', () => {
     await settle();
     expect(logins.map((model) => model.username)).toEqual(['Ann.Lee']);
     expect(TestBed.inject(QyErpTokenService).token).toBe('erp-token');
+  });
+
+  it('shows the credentials once the server has named its sign-in method after Continue, with no rendering asked for', async () => {
+    const { fixture, element, type } = await open({}, '');
+    for (const request of bed.http.match(() => true)) request.flush({});
+    await type('serverValue', 'erp.example.com');
+    expect(element.querySelector('#username')).toBeNull();
+    // The page renders when it is told to, as the app does, and not after every test step.
+    fixture.autoDetectChanges();
+    element.querySelector<HTMLButtonElement>('#continueButton button')!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    bed.http.expectOne((request) => request.url.startsWith('https://erp.example.com/api/.configuration')).flush({});
+    await vi.advanceTimersByTimeAsync(50);
+    expect(element.querySelector('#username')).not.toBeNull();
   });
 
   it('keeps a login action the model brings', async () => {

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
@@ -22,10 +22,17 @@ export class QyEulaComponent {
 
   constructor() {
     const os = inject(QyFeatureDetectionService).features.platform?.os;
+    const changeDetector = inject(ChangeDetectorRef);
     inject(HttpClient)
       .get(qyEulaFile(os), { responseType: 'text' })
       .pipe(take(1), takeUntilDestroyed(inject(DestroyRef)))
       // A page that cannot be read leaves the dialog empty; there is nothing else to show.
-      .subscribe({ next: (text) => (this.eulaContents = text), error: () => undefined });
+      .subscribe({
+        next: (text) => {
+          this.eulaContents = text;
+          changeDetector.markForCheck();
+        },
+        error: () => undefined,
+      });
   }
 }

@@ -285,6 +285,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.sessionService.setConnection(model);
     this.isLoading = true;
     this.showLoginUI = false;
+    this.changeDetector.markForCheck();
     this.loginService.initialize('', this.runningInDemoMode).subscribe({
       next: (authConfig) => {
         model.authMethod = authConfig.authMethod;
@@ -358,6 +359,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     this.sessionService.setConnection(this.loginModel);
     this.showServer = false;
     this.isLoading = true;
+    this.changeDetector.markForCheck();
     this.loginService.initialize('', this.runningInDemoMode).subscribe({
       next: (authConfig) => {
         this.serverUrlEntered = true;
@@ -369,11 +371,15 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
         this.isLoading = false;
         this.showStatusText(failureText(failure));
         this.showServer = true;
+        this.changeDetector.markForCheck();
       },
     });
   }
 
-  /** Takes the server's sign-in method into the model and the session, and recomputes the steps after the server. */
+  /**
+   * Takes the server's sign-in method into the model and the session, and recomputes the steps
+   * after the server; the answer comes after the server's reply, so the screen is marked for checking.
+   */
   updateState(authConfig: QyAuthConfig): void {
     const model = this.loginModel;
     this.showServer = this.showServerField();
@@ -382,6 +388,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     model.authMethod = authConfig.authMethod;
     this.sessionService.setConnection(model);
     Object.assign(this, qyCredentialSteps(this.termsDone, this.showServer, this.showTenantId === true, authConfig.authMethod));
+    this.changeDetector.markForCheck();
   }
 
   /** Runs the model's login action with the trimmed address while the loader shows; emits `login` when it succeeds. */
@@ -401,6 +408,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
       () => {
         this.login.emit(model);
         this.isLoading = false;
+        this.changeDetector.markForCheck();
       },
       (reason: unknown) => {
         this.isLoading = false;

@@ -178,6 +178,21 @@ describe('QyAppRootComponent', () => {
       expect(host.goneHome).not.toHaveBeenCalled();
     });
 
+    it('shows the content again after the sign-in on the fake clock alone, the host no longer hiding it', async () => {
+      const host = await signedIn();
+      askAgain(host);
+      vi.useFakeTimers();
+      try {
+        // The page renders when it is told to, as the app does, and not after every test step.
+        host.fixture.autoDetectChanges();
+        screens[0].login.emit({});
+        await vi.advanceTimersByTimeAsync(50);
+        expect(host.fixture.nativeElement.classList).not.toContain('qy-signing-in-again');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('builds the content afresh and goes home when another user signs in', async () => {
       const host = await signedIn();
       askAgain(host);

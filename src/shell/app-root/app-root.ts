@@ -383,8 +383,12 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     this.activeTemplate = this.routeContentTemplate;
   }
 
+  // The host's class (signing in again) is the parent's binding: it follows on the next change
+  // detection, for which the host is marked, while the host's own view renders at once.
   private refresh(): void {
-    if (!this.destroyed) this.changeDetector.detectChanges();
+    if (this.destroyed) return;
+    this.changeDetector.markForCheck();
+    this.changeDetector.detectChanges();
   }
 
   /** Login flow with an identity-provider callback: finishes the sign-in, then checks the user. */

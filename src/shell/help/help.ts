@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { QyComponentModel } from '../../controls/component-base';
 import { QyDesignableComponent } from '../../controls/designable-component';
 import { QyDialogInstance, QyDialogInstanceHolder } from '../../core/dialog';
@@ -27,6 +27,7 @@ export class QyHelp extends QyDesignableComponent<QyHelpModel> implements OnInit
   instance: QyDialogInstance | undefined;
 
   private readonly http = inject(HttpClient);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   override getDefaultModel(): QyHelpModel {
     return { ...super.getDefaultModel(), objectName: 'QyHelp', configKey: 'qy-help', helpFilename: '', helpContents: '' };
@@ -44,7 +45,10 @@ export class QyHelp extends QyDesignableComponent<QyHelpModel> implements OnInit
     this.objectModel.helpFilename = value;
     if (!value || !isQyHelpFileNameAllowed(value)) return;
     this.http.get(value, { responseType: 'text' }).subscribe({
-      next: (text) => (this.objectModel.helpContents = text),
+      next: (text) => {
+        this.objectModel.helpContents = text;
+        this.changeDetector.markForCheck();
+      },
       // A missing or unreadable help file leaves the page as it was.
       error: () => undefined,
     });

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyComponentEvent } from '../../controls/component-base';
 import { QyToastService } from '../../core/toast';
+import { QyShellService } from '../shell-service';
 import { prepareShellTestBed } from '../testing';
 import { QyMobileMenuBarComponent } from './index';
 
@@ -36,6 +37,20 @@ describe('QyMobileMenuBarComponent', () => {
       title: 'Velora',
       toastConfig: { generalTemplate: true },
     });
+  });
+
+  it('renders a title a screen sets through the shell service, on the fake clock alone', async () => {
+    vi.useFakeTimers();
+    try {
+      // The page renders when it is told to, as the app does, and not after every test step.
+      fixture.autoDetectChanges();
+      TestBed.inject(QyShellService).shell = { mode: {}, mobileMenuBarComponent: bar };
+      TestBed.inject(QyShellService).setTitle('Create New Batch');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(title()).toBe('Create New Batch');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes the app's back-button set-up: menu button hidden, back arrow shown with the screen's handler, actions kept", () => {

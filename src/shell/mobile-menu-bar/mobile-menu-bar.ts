@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Injector, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Injector, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
 import { QyActions } from '../../controls/actions';
 import { QyComponentBase, QyComponentEvent, QyComponentModel, QyModelInput } from '../../controls/component-base';
 import { QyStatus } from '../../controls/status';
@@ -19,7 +19,8 @@ function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarAct
  * The top bar of the phone layout: a menu button, a back button and the screen's title on the
  * left, the screen's actions and an optional status on the right. Screens set the title and
  * actions through the shell service; the app replaces the model to show a back button.
- * A bar starts from what screens declared last through the shell service.
+ * A bar starts from what screens declared last through the shell service; what they set on it
+ * later (often from a timer) marks it for the next change detection.
  */
 @Component({
   selector: 'qy-mobile-menu-bar',
@@ -35,6 +36,7 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
   /** The model of the bar's actions control. */
   actions: QyMobileMenuBarActions = actionsOf(undefined);
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
   private readonly log = inject(QyLogService);
   private readonly shellService = inject(QyShellService);
@@ -68,11 +70,13 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
   override setModel(model: QyComponentModel | null | undefined): void {
     super.setModel(model);
     if (model) this.shellService.declareMobileMenuBarModel(model);
+    this.markChanged();
   }
 
   /** Replaces the actions shown at the right of the bar. */
   setActionData(items: QyActionItem[]): void {
     this.actions = actionsOf(items);
+    this.markChanged();
   }
 
   /** The initial action list. */
@@ -105,6 +109,16 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
     this.qyEventHandler('qyOnBackButton', event);
   }
 
+  /** Marks the bar for checking after a model input changed: screens set the title and status from timers and server answers. */
+  modelInputSet(): void {
+    this.markChanged();
+  }
+
+  // The base's constructor adopts a model before this class's members are set.
+  private markChanged(): void {
+    this.changeDetector?.markForCheck();
+  }
+
   /** Shows the "Back navigation" toast; the toast kit loads with the first toast. */
   private showBackNavigationToast(): void {
     import('../../core/toast').then(
@@ -118,5 +132,4 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
       (failure: unknown) => this.log.error('The toast kit could not be loaded.', failure),
     );
   }
-
 }

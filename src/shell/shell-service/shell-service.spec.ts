@@ -110,7 +110,8 @@ describe('QyShellService', () => {
       publish({ mobileMenuBarComponent: bar });
       vi.advanceTimersToNextTimer();
       expect(bar.model).toMatchObject({ showBackButton: false, showMenuButton: false });
-      expect(vi.getTimerCount()).toBe(0);
+      vi.runAllTimers();
+      expect(debug).toHaveBeenCalledTimes(2);
     });
 
     it('ends without effect or retries on a desktop frame, which has no mobile bar', () => {

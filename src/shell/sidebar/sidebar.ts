@@ -258,8 +258,12 @@ export class QySidebar extends QyComponentBase<QySidebarModel> implements AfterV
     const element = (componentRef.location.nativeElement as HTMLElement).firstElementChild;
     if (!element) return;
     const renderer = this.qyComponentShared.renderer;
+    // Listened to through the renderer, not the template, so each gesture marks the sidebar itself.
     const removers = PANEL_GESTURES.map(([eventName, handler]) =>
-      renderer.listen(element, eventName, (event: QyPanGesture) => this[handler](event)),
+      renderer.listen(element, eventName, (event: QyPanGesture) => {
+        this[handler](event);
+        this.changeDetector.markForCheck();
+      }),
     );
     componentRef.onDestroy(() => removers.forEach((remove) => remove()));
   }

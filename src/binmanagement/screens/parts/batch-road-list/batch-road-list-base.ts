@@ -15,9 +15,18 @@ export abstract class BatchRoadListBase<T extends SelectableBatch> extends Batch
   protected get strings(): typeof BatchRoadStrings {
     return BatchRoadStrings;
   }
-  /** Whether a transfer of the list runs; its floating buttons hide meanwhile. */
-  protected isBusy = false;
+  private busy = false;
   private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** Whether a transfer of the list runs; its floating buttons hide meanwhile. */
+  protected get isBusy(): boolean {
+    return this.busy;
+  }
+  // A transfer ends after server and database answers, so the list is marked for checking then.
+  protected set isBusy(flag: boolean) {
+    this.busy = flag;
+    this.changeDetector.markForCheck();
+  }
 
   /** Reads the list anew under the loading dialog; answers whether it holds batches. */
   protected async loadUnderProgress(read: () => Promise<readonly T[]>): Promise<boolean> {

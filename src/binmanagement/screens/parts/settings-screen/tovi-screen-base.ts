@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { QyDialogService } from '../../../../core/dialog';
 import { QyLogService } from '../../../../core/log';
@@ -80,6 +80,8 @@ export abstract class ToviSettingsScreenBase extends ToviScreenBase implements O
   /** The screen's title in the mobile menu bar. */
   protected abstract readonly screenTitle: string;
 
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   /** Takes over the mobile menu bar, then shows the stored setting. */
   ngOnInit(): void {
     this.setMobileSettings();
@@ -91,7 +93,7 @@ export abstract class ToviSettingsScreenBase extends ToviScreenBase implements O
     this.declareMenuBar(this.screenTitle, true);
   }
 
-  /** Shows the stored setting in the fields; a failed read is logged. */
+  /** Shows the stored setting in the fields once the local store has answered; a failed read is logged. */
   async setValuesToInputs(): Promise<void> {
     try {
       await this.showStored();
@@ -99,6 +101,7 @@ export abstract class ToviSettingsScreenBase extends ToviScreenBase implements O
       // The local database could not be read (a blocked opening); the fields keep what they show.
       this.log.error(failure);
     }
+    this.changeDetector.markForCheck();
   }
 
   /** Reads the stored setting and shows it. */

@@ -1,7 +1,7 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, merge } from 'rxjs';
 import { QyDialogService, isQyDialogAccepted } from '../../../../core/dialog';
 import { QyLogService } from '../../../../core/log';
 import { QyShellService } from '../../../../shell/shell-service';
@@ -90,6 +90,7 @@ export class BinDetailsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Whether this page walks the batch; a page that does not (or no longer) writes nothing. */
   private readonly walkLock = inject(BinWalkLock);
   /** Whether an accept is being written; a second accept meanwhile is ignored. */
@@ -105,6 +106,11 @@ export class BinDetailsComponent implements OnInit {
     this.selectedLine$ = new BehaviorSubject<WalkLine>(this.zeroLine);
     this.getQueryParams();
     const timer = setTimeout(() => (this.canOpenModal = true), MODAL_GUARD_MS);
+    // The streams emit after database reads, dialogs and timers; what they bring is rendered on the
+    // next change detection, and the focus steps the components queue for after it then run.
+    merge(this.header$, this.lines$, this.selectedLine$, this.focusIndex$, this.badgeTracking$)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changeDetector.markForCheck());
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
       this.acceptRepeat.release();
@@ -324,6 +330,7 @@ export class BinDetailsComponent implements OnInit {
   async toggleReplenishModal(change?: MethodChange): Promise<void> {
     const line = this.selectedLine$.value;
     if (this.canOpenModal && !this.common.isBadgeTracking(this.header$.value)) this.showReplenishModal = !this.showReplenishModal;
+    this.changeDetector.markForCheck();
     if (this.showReplenishModal || !change) return;
     this.selectedLine$.next({ ...line, replenMethodCd: change.replenMethodCd, binAuditMethodCd: change.binAuditMethodCd });
     if (!isZeroLine(line)) return;
@@ -337,6 +344,8 @@ export class BinDetailsComponent implements OnInit {
   toggleDataIdModal(list: string[]): void {
     this.contractBinIdList = list;
     this.showDataIdModal = !this.showDataIdModal;
+    // Asked for once the bin text has been resolved from the stored settings.
+    this.changeDetector.markForCheck();
   }
 
   /** "Select Bin" answered: with a bin ID, moves to the first line that holds it. */

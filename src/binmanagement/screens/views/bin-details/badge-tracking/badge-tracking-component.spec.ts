@@ -10,7 +10,7 @@ import { QyMaskedTextBoxHarness } from '../../../../../controls/masked-text-box/
 import { prepareControlTestBed, releaseKey, renderHost } from '../../../../../controls/testing';
 import { BadgeTrackingState, FocusIndex, ToviBadgeTrackingComponent, WalkHeader, WalkLine, zeroBatch } from '../index';
 import { DEVICE_BACK_BUTTON_EVENT } from '../scan';
-import { SCREEN_FAKE_TIMERS } from '../../../testing';
+import { SCREEN_FAKE_TIMERS, settleScreen } from '../../../testing';
 import { clocked, onClock } from '../testing';
 
 /** The walk's page around the component: the screen's streams, and a bin number box that takes the focus for request 3. */
@@ -62,10 +62,9 @@ async function inZone(fixture: ComponentFixture<unknown>, step: () => void): Pro
   await fixture.whenStable();
 }
 
-/** Runs the timers due on the fake clock (the next turn's steps) and waits until the page is stable. */
+/** Runs the timers due on the fake clock (the next turn's steps) and the renders they ask for. */
 async function turnOf(fixture: ComponentFixture<unknown>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  await fixture.whenStable();
+  await settleScreen(fixture);
 }
 
 function line(index: number): WalkLine {
@@ -124,6 +123,15 @@ describe('ToviBadgeTrackingComponent', () => {
     );
     expect(host.requests.filter((index) => index !== FocusIndex.binNumber)).toEqual(request ? [request] : []);
     if (focused) expect(document.activeElement?.id).toBe(focused);
+  });
+
+  it('focuses the purchase order box of a batch read from the local store, on the fake clock alone', async () => {
+    await prepareControlTestBed({ zoneless: true });
+    const fixture = await renderHost(WalkPageHost);
+    // The local store answers from a database callback: nothing but the component asks for a render.
+    fixture.componentInstance.header$.next({ id: 44, ...BOTH_REQUIRED });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(document.activeElement?.id).toBe('purchaseOrder');
   });
 
   it('marks only the required boxes required', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject } from 'rxjs';
 import { QyBarcodeScanResult } from '../../../../../core/device';
@@ -85,6 +85,7 @@ export class ToviBadgeTrackingComponent implements OnInit {
   private readonly format = inject(FormatService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly backButton = new BackButtonGuard(inject(DOCUMENT));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -129,7 +130,10 @@ export class ToviBadgeTrackingComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((index) => {
         const box = index === FocusIndex.purchaseOrder ? () => this.purchaseOrderBox : index === FocusIndex.badgeNumber ? () => this.badgeNumberBox : undefined;
-        if (box) afterNextRender(() => box()?.setFocus(), { injector: this.injector });
+        if (!box) return;
+        afterNextRender(() => box()?.setFocus(), { injector: this.injector });
+        // A request made from a timer or a database read brings no render of its own.
+        this.changeDetector.markForCheck();
       });
   }
 
@@ -245,6 +249,7 @@ export class ToviBadgeTrackingComponent implements OnInit {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();
+      this.changeDetector.markForCheck();
     }, 0);
     this.timers.add(timer);
   }

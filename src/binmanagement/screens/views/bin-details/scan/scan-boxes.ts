@@ -374,17 +374,22 @@ export abstract class ToviScanBoxes {
 
   /**
    * Runs the step once the view has been rendered next, where a step that moves the focus belongs;
-   * steps run in the order in which they were registered.
+   * steps run in the order in which they were registered. The view is marked, so that render comes.
    */
   protected afterRender(step: () => void): void {
     afterNextRender(step, { injector: this.injector });
+    this.changeDetector.markForCheck();
   }
 
-  /** Runs the step on the next turn of the event loop; steps run in the order in which they were scheduled. */
+  /**
+   * Runs the step on the next turn of the event loop; steps run in the order in which they were
+   * scheduled. What the step changes is rendered on the next change detection.
+   */
   protected later(step: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();
+      this.changeDetector.markForCheck();
     }, 0);
     this.timers.add(timer);
   }
