@@ -1,6 +1,6 @@
 // Entry of the browser-test harness: mounts the fixture named by ?fixture= as the root.
 // Every fixture component uses the selector "harness-root".
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideNoopAnimations } from '@angular/platform-browser/animations';
@@ -11,7 +11,7 @@ async function start(): Promise<void> {
   const load = FIXTURES[name];
   if (!load) throw new Error(`Unknown fixture "${name}"`);
   await bootstrapApplication(await load(), {
-    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideNoopAnimations()],
+    providers: [provideZoneChangeDetection(), provideHttpClient(), provideNoopAnimations()],
   });
 }
 

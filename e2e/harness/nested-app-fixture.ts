@@ -1,15 +1,15 @@
 import { provideHttpClient } from '@angular/common/http';
 import {
   AfterViewInit,
-  ChangeDetectorRef,
   Directive,
   ElementRef,
   EnvironmentProviders,
+  NgZone,
   Provider,
   Type,
   ViewChild,
   inject,
-  provideZonelessChangeDetection,
+  provideZoneChangeDetection,
 } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { provideQyFramework } from '../../src/controls/framework-module';
@@ -27,22 +27,26 @@ export abstract class NestedAppFixture implements AfterViewInit {
   protected abstract readonly root: Type<unknown>;
   /** Providers of the application under test besides the framework's, such as a higher layer's. */
   protected readonly providers: (Provider | EnvironmentProviders)[] = [];
-  /** All providers of the application under test besides its change detection, for a fixture that starts it its own way. */
+  /** All providers of the application under test besides zone change detection, for a fixture that starts it its own way. */
   protected readonly appProviders?: (Provider | EnvironmentProviders)[];
   /** "ready" once the application under test has started. */
   protected ready = '';
 
   @ViewChild('appHost', { static: true }) private readonly appHost!: ElementRef<HTMLElement>;
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   ngAfterViewInit(): void {
-    createApplication({
-      providers: [provideZonelessChangeDetection(), ...(this.appProviders ?? [provideHttpClient(), provideQyFramework(...this.providers)])],
-    })
+    // The nested application gets a zone of its own: created inside the harness's zone it would
+    // run its change detection inside a foreign zone, which Angular reports as an error.
+    this.zone
+      .runOutsideAngular(() =>
+        createApplication({
+          providers: [provideZoneChangeDetection(), ...(this.appProviders ?? [provideHttpClient(), provideQyFramework(...this.providers)])],
+        }),
+      )
       .then((app) => {
-        app.bootstrap(this.root, this.appHost.nativeElement);
-        this.ready = 'ready';
-        this.changeDetector.markForCheck();
+        app.injector.get(NgZone).run(() => app.bootstrap(this.root, this.appHost.nativeElement));
+        this.zone.run(() => (this.ready = 'ready'));
       })
       .catch((error: unknown) => console.error(error));
   }

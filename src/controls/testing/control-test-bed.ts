@@ -9,15 +9,16 @@ export interface QyControlTestBedOptions {
   /** Whether the binding event service exists first, as the application creates it at start-up. */
   bindingEvents?: boolean;
   /**
-   * Whether changes are detected as the app detects them, without a zone: only what marks a view,
-   * a template event or a signal brings a render, so a change nothing marks stays unrendered.
+   * Whether changes are detected without a zone: only what marks a view, a template event or a
+   * signal brings a render, so a test shows that a view marks itself after a change that comes
+   * from a timer, a server answer or a database read (a change nothing marks stays unrendered).
    */
   zoneless?: boolean;
 }
 
 /**
  * Sets the test bed up as the application has it before any framework control: zone change
- * detection (or the app's own, without a zone, when asked for), empty system settings and the data-model settings built from them, which controls
+ * detection (or none, when asked for), empty system settings and the data-model settings built from them, which controls
  * take from the test bed's injector.
  */
 export async function prepareControlTestBed(options: QyControlTestBedOptions = {}): Promise<void> {
