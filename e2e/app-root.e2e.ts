@@ -1,4 +1,5 @@
 import { Locator, PHONE, Page, expect, test } from './fixtures';
+import { loginSteps } from './locators';
 
 /** Where the screenshots of the states go, to be looked at after a run. */
 const SHOTS = 'test-results/app-root-shots';
@@ -10,13 +11,8 @@ function rootHost(page: Page) {
     content: page.locator('qy-app-root > qy-route-content'),
     contentPage: page.locator('qy-app-root #content-page'),
     dialogHost: page.locator('qy-app-root > qy-dialog-host'),
-    acceptSwitch: page.getByRole('switch'),
-    termsContinue: page.locator('#termsButton button'),
+    ...loginSteps(page),
     demoButton: page.locator('#useDemoButton button'),
-    serverContinue: page.locator('#continueButton button'),
-    username: page.locator('#username input'),
-    password: page.locator('#password input'),
-    loginButton: page.locator('#loginButton button'),
     logOut: page.locator('#log-out'),
   };
 }

@@ -1,5 +1,6 @@
 import { PHONE, Page, expect, test } from './fixtures';
 import { ERP_URL, ERP_USER, readErpLog, resetErpServer } from './erp-server.mjs';
+import { loginSteps } from './locators';
 
 /** Where the screenshots of the home screen go, to be looked at after a run. */
 const SHOTS = 'test-results/home-shots';
@@ -7,14 +8,8 @@ const SHOTS = 'test-results/home-shots';
 /** The login screen's steps and the home screen's parts, by the ids and classes they carry. */
 function appParts(page: Page) {
   return {
-    acceptSwitch: page.getByRole('switch'),
-    termsContinue: page.locator('#termsButton button'),
+    ...loginSteps(page),
     demoButton: page.locator('#useDemoButton button'),
-    server: page.locator('#serverValue input'),
-    serverContinue: page.locator('#continueButton button'),
-    username: page.locator('#username input'),
-    password: page.locator('#password input'),
-    loginButton: page.locator('#loginButton button'),
     home: page.locator('app-home'),
     tabBar: page.locator('#tovi-footer'),
     tab: (id: string) => page.locator(`#tovi-footer #${id}`),
