@@ -6,11 +6,12 @@ const SHOTS = 'test-results/app-root-shots';
 
 /** The root host's regions and the login screen's steps, by the ids and classes they carry. */
 function rootHost(page: Page) {
+  const inRoot = (selector: string) => page.locator(`qy-app-root ${selector}`);
   return {
-    login: page.locator('qy-app-root > qy-q40-login'),
-    content: page.locator('qy-app-root > qy-route-content'),
-    contentPage: page.locator('qy-app-root #content-page'),
-    dialogHost: page.locator('qy-app-root > qy-dialog-host'),
+    login: inRoot('> qy-q40-login'),
+    content: inRoot('> qy-route-content'),
+    contentPage: inRoot('#content-page'),
+    dialogHost: inRoot('> qy-dialog-host'),
     ...loginSteps(page),
     demoButton: page.locator('#useDemoButton button'),
     logOut: page.locator('#log-out'),
