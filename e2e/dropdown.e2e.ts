@@ -12,8 +12,9 @@ test('a drop-down opens by mouse below its field and a click chooses an entry', 
   const list = method.popup;
   await expect(method.items).toHaveText(['Min/Max', 'Order Quantity', 'Percent Full']);
   const fieldBox = (await method.field.boundingBox())!;
+  // The list slides down into its place as it opens, so its place is read until it stands.
+  await expect.poll(async () => (await list.boundingBox())!.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
   const listBox = (await list.boundingBox())!;
-  expect(listBox.y).toBeGreaterThanOrEqual(fieldBox.y + fieldBox.height);
   expect(Math.round(listBox.x)).toBe(Math.round(fieldBox.x));
 
   await method.choose('Percent Full');

@@ -198,8 +198,12 @@ test.describe('the switch', () => {
     await expect(on.track).toHaveCSS('background-color', GREEN);
     await expect(off.kitSwitch).toHaveCSS('background-color', 'rgb(232, 237, 243)');
     await expect(off.kitSwitch).toHaveCSS('border-top-color', 'rgb(213, 220, 229)');
-    const [onHandle, offHandle, onBox, offBox] = [await box(on.handle), await box(off.handle), await box(on.kitSwitch), await box(off.kitSwitch)];
-    expect(onHandle.x - onBox.x - (offHandle.x - offBox.x)).toBe(15);
+    // The handle slides for 0.2 s when the switch takes its value, so its place is read until it stands.
+    const handleOffset = async () => {
+      const [onHandle, offHandle, onBox, offBox] = [await box(on.handle), await box(off.handle), await box(on.kitSwitch), await box(off.kitSwitch)];
+      return onHandle.x - onBox.x - (offHandle.x - offBox.x);
+    };
+    await expect.poll(handleOffset).toBe(15);
   });
 });
 
