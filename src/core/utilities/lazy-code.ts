@@ -28,6 +28,15 @@ export class QyLazyCode<T> {
     return this.pending;
   }
 
+  /**
+   * Runs `work` on the code: within this call when the code is at hand, else once it has arrived
+   * (for callers that expect the work to start at once where it can).
+   */
+  use<R>(work: (code: T) => R): Promise<Awaited<R>> {
+    const code = this.code;
+    return code !== undefined ? Promise.resolve(work(code)) : this.load().then((loaded) => Promise.resolve(work(loaded)));
+  }
+
   /** Hands over code that is already at hand (tests load it statically), so no fetch is needed. */
   provide(code: T): void {
     this.code = code;

@@ -39,9 +39,7 @@ export class QyDirectorySignInFront implements QyDirectorySignIn {
 
   /** Signs out of the directory and comes back to `postLogoutAddress`. */
   logOut(postLogoutAddress?: string): Promise<unknown> {
-    const loaded = this.signIn.loaded;
     // Where the code is at hand the sign-out starts within this call, as the session expects.
-    if (loaded) return Promise.resolve(loaded.logOut(postLogoutAddress));
-    return this.signIn.load().then((signIn) => signIn.logOut(postLogoutAddress));
+    return this.signIn.use((signIn) => signIn.logOut(postLogoutAddress));
   }
 }

@@ -40,8 +40,6 @@ export class QyIdentityProviderSignInFront implements QyIdentityProviderSignIn {
 
   /** Signs out of the identity provider; `navigate` false stays on the page. */
   startSignout(navigate: boolean): Promise<unknown> {
-    const loaded = this.signIn.loaded;
-    if (loaded) return Promise.resolve(loaded.startSignout(navigate));
-    return this.signIn.load().then((signIn) => signIn.startSignout(navigate));
+    return this.signIn.use((signIn) => signIn.startSignout(navigate));
   }
 }

@@ -8,7 +8,7 @@ import { QyErpTokenService } from '../token';
 import { QyErpLoginComponent } from './erp-login';
 import { QY_TERMS_ACCEPTED_KEY } from './login-terms';
 import { provideQyLoginScreens } from './provide-login-screens';
-import { QyLoginScreenTestBed, setUpLoginScreenTestBed } from './testing/login-screen-test-bed';
+import { QyLoginScreenDriver, QyLoginScreenTestBed, setUpLoginScreenTestBed } from './testing/login-screen-test-bed';
 
 const NOT_MAPPED = 'The authenticated user is not mapped to a valid ERP user. Please contact your system administrator.';
 
@@ -20,27 +20,13 @@ describe('QyErpLoginComponent', () => {
     bed = await setUpLoginScreenTestBed({ providers: provideQyApplication() });
     TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
     if (serverUrl) TestBed.inject(QyErpSessionService).setConnection({ serverUrl });
-    const fixture = TestBed.createComponent(QyErpLoginComponent);
-    fixture.componentInstance.setLoginModel(model);
+    const driver = QyLoginScreenDriver.create(QyErpLoginComponent, model);
     const logins: QyLoginModel[] = [];
-    fixture.componentInstance.login.subscribe((done) => logins.push(done));
-    const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      for (let turn = 0; turn < 3; turn++) {
-        fixture.detectChanges();
-        await vi.advanceTimersByTimeAsync(0);
-      }
-    };
-    const type = async (id: string, text: string) => {
-      const input = element.querySelector<HTMLInputElement>(`#${id} input`)!;
-      input.value = text;
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      input.dispatchEvent(new Event('change', { bubbles: true }));
-      input.dispatchEvent(new Event('blur'));
-      await settle();
-    };
+    driver.screen.login.subscribe((done) => logins.push(done));
+    const settle = () => driver.settle();
+    const type = (id: string, text: string) => driver.type(id, text);
     await settle();
-    return { fixture, element, logins, settle, type, screen: fixture.componentInstance };
+    return { fixture: driver.fixture, element: driver.element, logins, settle, type, screen: driver.screen };
   }
 
   it("asks the server for its sign-in method, then logs in at the erp token endpoint through the erp login service", async () => {

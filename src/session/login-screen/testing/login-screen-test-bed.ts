@@ -1,4 +1,4 @@
-import { Component, Provider, ViewEncapsulation } from '@angular/core';
+import { Component, Provider, Type, ViewEncapsulation } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHostComponent } from '../../../core/dialog';
 import { QY_PAGE_RELOAD } from '../../../core/intl';
@@ -6,6 +6,7 @@ import { QyFakeStorage } from '../../../core/local-storage/testing';
 import { QyRecord } from '../../../core/object-model';
 import { QyLoginModel } from '../../login';
 import { QySessionTestBed, setUpSessionTestBed } from '../../testing';
+import type { QyLoginComponent } from '../login';
 import { QyQ40LoginComponent } from '../q40-login';
 
 /** The login settings the app ships with. */
@@ -80,28 +81,33 @@ export async function setUpLoginScreenTestBed(options: QyLoginScreenTestBedOptio
 }
 
 /** The login screen on a page with the dialog host, driven through its elements. */
-export class QyLoginScreenDriver {
+export class QyLoginScreenDriver<C extends QyLoginComponent = QyQ40LoginComponent> {
   /** The screen's fixture. */
-  readonly fixture: ComponentFixture<QyQ40LoginComponent>;
+  readonly fixture: ComponentFixture<C>;
   /** The page fixture that holds the dialog host. */
   readonly page: ComponentFixture<QyLoginScreenPage>;
 
-  private constructor(model: QyLoginModel | undefined) {
+  private constructor(component: Type<C>, model: QyLoginModel | undefined) {
     this.page = TestBed.createComponent(QyLoginScreenPage);
     this.page.detectChanges();
-    this.fixture = TestBed.createComponent(QyQ40LoginComponent);
+    this.fixture = TestBed.createComponent(component);
     if (model) this.fixture.componentInstance.setLoginModel(model);
   }
 
-  /** Creates the screen with the app's model, renders it and lets it initialise. */
+  /** Creates the q40 screen with the app's model, renders it and lets it initialise. */
   static async open(model?: QyLoginModel): Promise<QyLoginScreenDriver> {
-    const driver = new QyLoginScreenDriver(model);
+    const driver = QyLoginScreenDriver.create(QyQ40LoginComponent, model);
     await driver.settle();
     return driver;
   }
 
+  /** Creates the login screen of the class with the model, not yet rendered: a test subscribes to its outputs, then settles. */
+  static create<S extends QyLoginComponent>(component: Type<S>, model?: QyLoginModel): QyLoginScreenDriver<S> {
+    return new QyLoginScreenDriver(component, model);
+  }
+
   /** The screen component. */
-  get screen(): QyQ40LoginComponent {
+  get screen(): C {
     return this.fixture.componentInstance;
   }
 
