@@ -171,6 +171,14 @@ test.describe('the card', () => {
 });
 
 test.describe('the switch', () => {
+  // A switch bound through a form takes its value after the first render, and its handle slides
+  // there for 0.2 s: the places are read once no slide runs.
+  test.beforeEach(async ({ page }) => {
+    for (const id of ['#switch-on', '#switch-off']) {
+      await expect.poll(() => switchControl(page, id).handle.evaluate((element) => element.getAnimations().length)).toBe(0);
+    }
+  });
+
   for (const [id, state, label] of [
     ['#switch-on', 'on', 'On'],
     ['#switch-off', 'off', 'Off'],
@@ -198,12 +206,8 @@ test.describe('the switch', () => {
     await expect(on.track).toHaveCSS('background-color', GREEN);
     await expect(off.kitSwitch).toHaveCSS('background-color', 'rgb(232, 237, 243)');
     await expect(off.kitSwitch).toHaveCSS('border-top-color', 'rgb(213, 220, 229)');
-    // The handle slides for 0.2 s when the switch takes its value, so its place is read until it stands.
-    const handleOffset = async () => {
-      const [onHandle, offHandle, onBox, offBox] = [await box(on.handle), await box(off.handle), await box(on.kitSwitch), await box(off.kitSwitch)];
-      return onHandle.x - onBox.x - (offHandle.x - offBox.x);
-    };
-    await expect.poll(handleOffset).toBe(15);
+    const [onHandle, offHandle, onBox, offBox] = [await box(on.handle), await box(off.handle), await box(on.kitSwitch), await box(off.kitSwitch)];
+    expect(onHandle.x - onBox.x - (offHandle.x - offBox.x)).toBe(15);
   });
 });
 
