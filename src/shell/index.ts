@@ -29,3 +29,5 @@ export type * from './panels/placeholder-panels';
 export type * from './menu-favorites';
 export type * from './multi-level-menu';
 export * from './shell-providers';
+// The frame with its own parts (shell-frame) loads when the root host's content is first wanted;
+// a page that places the frame itself imports it from its folder.

@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, DestroyRef, Type, ViewEncapsulation, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyButton } from '../../controls/button';
@@ -19,7 +18,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-erp-login',
-  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.

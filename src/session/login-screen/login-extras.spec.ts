@@ -4,7 +4,9 @@ import { Router } from '@angular/router';
 import { QyBarcodeScanResult, QyDeviceCallback } from '../../core/device';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QY_PAGE_RELOAD } from '../../core/intl';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyLoginStrings } from '../../core/strings';
 import { QY_LAST_ERROR_KEY } from '../token';
 import { QyEulaComponent } from './eula';
@@ -126,6 +128,17 @@ describe('QyQ40LoginComponent reset', () => {
     expect(screen.screen.model.serverUrl).toBe(cleared ? '' : 'erp.example.com');
   });
 
+  it('reloads once the link has taken the query part off the address', async () => {
+    const addresses: string[] = [];
+    await setUpLoginScreenTestBed({ providers: [{ provide: QY_PAGE_RELOAD, useValue: () => addresses.push(TestBed.inject(Router).url) }] });
+    TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
+    await TestBed.inject(QyRouterAccess).navigateByUrl('/?backto=batch-details');
+    const screen = await QyLoginScreenDriver.open();
+    await screen.click('#resetAppOption a');
+    await screen.answerDialog('Yes');
+    expect(addresses).toEqual(['/']);
+  });
+
   it('does nothing after No', async () => {
     const bed = await setUpLoginScreenTestBed();
     TestBed.inject(QyLocalStorageService).set(QY_TERMS_ACCEPTED_KEY, true);
@@ -154,7 +167,7 @@ describe('QyQ40LoginComponent status and terms page', () => {
 
   it('opens the terms page in a dialog and drops the query part of the address', async () => {
     const bed = await setUpLoginScreenTestBed();
-    await TestBed.inject(Router).navigateByUrl('/?backto=batch-details');
+    await TestBed.inject(QyRouterAccess).navigateByUrl('/?backto=batch-details');
     const screen = await QyLoginScreenDriver.open();
     expect(screen.screen.model.routeBackTo).toBe('batch-details');
 
@@ -164,6 +177,25 @@ describe('QyQ40LoginComponent status and terms page', () => {
     expect(screen.dialogText).toContain('Terms of service');
     expect(screen.dialogText).toContain('Our terms.');
     expect(TestBed.inject(Router).url).toBe('/');
+  });
+
+  it.each([
+    { click: { ctrlKey: true }, kind: 'with the control key' },
+    { click: { button: 1 }, kind: 'with the middle button' },
+  ])('leaves a link clicked $kind to the browser and still opens the terms page', async ({ click }) => {
+    const bed = await setUpLoginScreenTestBed();
+    await TestBed.inject(QyRouterAccess).navigateByUrl('/?backto=batch-details');
+    const screen = await QyLoginScreenDriver.open();
+    const link = screen.find('.qy-welcome-header a')!;
+    expect(link.getAttribute('href')).toBe('#/');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...click });
+    link.dispatchEvent(event);
+    await screen.settle();
+    bed.http.expectOne('assets/eulas/eula.html').flush('<p>Our terms.</p>');
+    await screen.settle();
+    expect(screen.dialogText).toContain('Our terms.');
+    expect(event.defaultPrevented).toBe(false);
+    expect(TestBed.inject(Router).url).toBe('/?backto=batch-details');
   });
 
   it.each([

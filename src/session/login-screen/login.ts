@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, EventEmitter, Injector, Output, Type, ViewEncapsulation, inject } from '@angular/core';
-import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
 import { describeDeviceFailure } from '../../core/device';
@@ -9,6 +8,7 @@ import { QyFeatureDetectionService } from '../../core/feature-detection';
 import { QY_PAGE_RELOAD } from '../../core/intl';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyLoginStrings } from '../../core/strings';
 import { QyButton, QyButtonStyle } from '../../controls/button';
 import { QyCard } from '../../controls/card';
@@ -42,7 +42,7 @@ function failureText(failure: unknown): string {
  */
 @Component({
   selector: 'qy-login',
-  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.
@@ -62,8 +62,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   protected readonly sessionService: QySessionService = inject(this.sessionServiceType);
   /** The platform's login service. */
   protected readonly loginService: QyLoginService = inject(this.loginServiceType);
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
+  protected readonly router = inject(QyRouterAccess);
   protected readonly sysConfig = inject(QySysConfigService);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly featureDetection = inject(QyFeatureDetectionService);
@@ -76,6 +75,8 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   private readonly dialogs = inject(QyDialogService);
   private readonly log = inject(QyLogService);
   private readonly reloadPage = inject(QY_PAGE_RELOAD);
+  /** The navigation the last link click started, so the reset reloads the page at the address it leads to. */
+  private linkNavigation: Promise<unknown> = Promise.resolve();
   /** Whether the last login was the demo account's; then this screen starts as the first one did, with no server or user. */
   private readonly startsAfterDemo = this.sessionService.isDemoMode;
   private destroyed = false;
@@ -128,6 +129,22 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
     const stepRenders = this.stepRenders;
     this.startInitialization();
     if (this.stepRenders === stepRenders) this.detectChangesUnlessDestroyed();
+  }
+
+  /** Where the screen's links (terms, QR code, reset) point: the current address without its query part. */
+  get linkAddress(): string {
+    return `#${this.router.url.split(/[?#]/)[0]}`;
+  }
+
+  /**
+   * A click on one of the screen's links, which lead nowhere of their own: a plain click (main
+   * button, no modifier key) takes the query part off the address instead of following the link;
+   * the link's action runs after this. Other clicks are left to the browser.
+   */
+  followLink(event: MouseEvent): void {
+    if (event.button !== 0 || event.ctrlKey || event.shiftKey || event.altKey || event.metaKey) return;
+    event.preventDefault();
+    this.linkNavigation = this.router.navigateByUrl(this.router.url.split(/[?#]/)[0]).catch(() => undefined);
   }
 
   /** Opens the terms of service in a full-screen dialog. */
@@ -232,7 +249,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
       this.initializeDefaults();
       this.loginService.reset();
       this.ngAfterViewInit();
-      this.reloadPage();
+      void this.linkNavigation.then(() => this.reloadPage());
     });
   }
 
@@ -316,7 +333,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
       this.showStatusText(lastError);
       this.localStorage.clear(QY_LAST_ERROR_KEY);
     }
-    if (!model.routeBackTo) model.routeBackTo = this.route.snapshot.queryParamMap.get('backto') ?? '';
+    if (!model.routeBackTo) model.routeBackTo = this.router.queryParam('backto') ?? '';
     if (this.config.enableTerms) this.termsAccepted = isQyTermsAcceptanceStored(this.localStorage, this.config);
     this.isDeviceShell = this.featureDetection.features.isCordova;
     if (this.config.customImage) model.customImage = this.config.customImage;

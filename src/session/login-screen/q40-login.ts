@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, Type, ViewEncapsulation } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { QyButton } from '../../controls/button';
 import { QyCard } from '../../controls/card';
 import { QySwitch } from '../../controls/switch';
@@ -16,7 +15,7 @@ import { QyLoginComponent } from './login';
  */
 @Component({
   selector: 'qy-q40-login',
-  imports: [RouterLink, QyCard, QyButton, QyTextBox, QySwitch],
+  imports: [QyCard, QyButton, QyTextBox, QySwitch],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   // The screen's rules are written for the page, so they reach the controls inside it.

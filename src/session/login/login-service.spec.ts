@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { QyRouterAccess } from '../../core/router-access';
 import { of } from 'rxjs';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
 import { QyEventNames } from '../../core/events';
@@ -18,7 +18,7 @@ let bed: QySessionTestBed;
 
 async function setUp(): Promise<void> {
   bed = await setUpSessionTestBed({ config: { 'qy.local.storage': { settingsId: 'tovi' } } });
-  vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate').mockResolvedValue(true);
 }
 
 /** The login model the app builds: its validation copies the typed credentials into the token options. */
@@ -112,7 +112,7 @@ describe('QyQ40LoginService', () => {
   });
 
   it('records the connection, then navigates to routeBackTo after the success hook', async () => {
-    const router = TestBed.inject(Router);
+    const router = TestBed.inject(QyRouterAccess);
     const model = appModel({ routeBackTo: 'batch-details', fnOnSuccess: () => void router.navigate(['/home']) });
     await loggedInSoon(service.login(model, demo));
     expect(vi.mocked(router.navigate).mock.calls).toEqual([[['/home']], [['batch-details']]]);
@@ -167,7 +167,7 @@ describe('QyLoginService with an external sign-in', () => {
   beforeEach(async () => {
     directory.callAzureLogin.mockReset();
     bed = await setUpSessionTestBed({ providers: [{ provide: QY_DIRECTORY_SIGN_IN, useValue: directory }] });
-    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate').mockResolvedValue(true);
   });
 
   it('finishes a directory sign-in that answers authenticated: hook, success, session login event', async () => {

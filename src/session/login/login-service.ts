@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, ProviderToken, Type, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Observable, defer, of } from 'rxjs';
 import { QyAuthMethod, QyAuthStatus } from '../../core/declarations';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyLoginStrings } from '../../core/strings';
 import { QyRestService } from '../rest';
 import { QySessionService } from '../session';
@@ -42,7 +42,7 @@ export class QyLoginService {
   );
 
   protected readonly http = inject(HttpClient);
-  protected readonly router = inject(Router);
+  protected readonly router = inject(QyRouterAccess);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly events = inject(QyEventService);
   protected readonly directorySignIn = inject(QY_DIRECTORY_SIGN_IN, { optional: true });

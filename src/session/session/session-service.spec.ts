@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { QyRouterAccess } from '../../core/router-access';
 import { firstValueFrom } from 'rxjs';
 import { QyActivityEvents, QyApplicationActivity, QyRoutingActivity } from '../../core/activities';
 import { QyAuthMethod } from '../../core/declarations';
@@ -206,7 +207,7 @@ describe('QySessionService', () => {
     it('sends a user who is not logged in to the login path with "backto" and refuses', async () => {
       bed = await setUpSessionTestBed();
       const session = TestBed.inject(QyQ40SessionService);
-      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate').mockResolvedValue(true);
       expect(session.canActivate(route('home', { loginPath: 'login' }))).toBe(false);
       expect(navigate).toHaveBeenCalledWith(['/login'], { queryParams: { backto: 'home' } });
       expect(session.canActivate(route('home'))).toBe(false);

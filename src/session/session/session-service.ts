@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
+import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { Observable, take } from 'rxjs';
 import { QyActivityEvents, QyApplicationActivity, QyRoutingActivity } from '../../core/activities';
 import { QyAuthMethod, QyPlatform } from '../../core/declarations';
@@ -7,6 +7,7 @@ import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord, isQyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import { ensureEndsWith, ensureStartsWith, mergeProperties } from '../../core/utilities';
 import { QyResolvedServerUrl, emptyResolvedServerUrl, resolveServerUrl } from '../server-url';
@@ -49,7 +50,7 @@ export class QySessionService extends QyServiceBase<QySessionModel> {
   /** Whether the last logout was the user's own; the root host reads and clears it. */
   isUserSessionLogout = false;
 
-  protected readonly router = inject(Router);
+  protected readonly router = inject(QyRouterAccess);
   protected readonly localStorage = inject(QyLocalStorageService);
   protected readonly log = inject(QyLogService);
   protected readonly applicationActivity = inject(QyApplicationActivity);

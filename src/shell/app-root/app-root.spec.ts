@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, Provider } from '@angular/core';
+import { Component, EventEmitter, InjectionToken, Output, Provider, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyAppConfig } from '../../core/app-config';
 import { QyAuthMethod, QyPlatform } from '../../core/declarations';
@@ -17,12 +17,12 @@ import {
   provideQyLoginComponent,
   provideQyLoginComponentLoader,
 } from '../../session';
-import { setUpSessionTestBed } from '../../session/testing';
+import { runOnFakeClock, setUpSessionTestBed, settleTimers } from '../../session/testing';
 import { QySignInFirstService } from '../../session/token';
 import { QyTokenStrings } from '../../core/strings';
 import { QyAppRootComponent } from './app-root';
 import { QyAppRootModel } from './app-root-model';
-import { provideQyAppRootContent } from './route-content';
+import { QyAppRootContentCode, provideQyAppRootContent } from './route-content';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, QyRootIdentityProviderSignIn } from './sign-in-callbacks';
 
 /** Every login screen created, oldest first. */
@@ -53,6 +53,17 @@ class FakeContent {
   }
   onResize(event: UIEvent): void {
     this.resizes.push(event);
+  }
+}
+
+/** A value the content's code provides to the content it builds. */
+const CONTENT_NOTE = new InjectionToken<string>('CONTENT_NOTE');
+
+@Component({ selector: 'qy-test-loaded-content', template: '<p>{{ note }}</p>' })
+class LoadedContent {
+  readonly note = inject(CONTENT_NOTE);
+  onResize(): void {
+    // The root host's content hook; nothing to do here.
   }
 }
 
@@ -338,6 +349,65 @@ describe('QyAppRootComponent', () => {
     await host.fixture.whenStable();
     expect(screens).toHaveLength(2);
     expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+  });
+
+  describe('with content whose code is fetched when first wanted', () => {
+    const CODE: QyAppRootContentCode = { component: LoadedContent, providers: [{ provide: CONTENT_NOTE, useValue: 'from the code' }] };
+    let fetches: Array<{ resolve: (code: QyAppRootContentCode) => void; reject: (failure: unknown) => void }>;
+    runOnFakeClock(Date.UTC(2026, 0, 5, 8));
+
+    async function setUpLoading(): Promise<void> {
+      fetches = [];
+      const load = () => new Promise<QyAppRootContentCode>((resolve, reject) => fetches.push({ resolve, reject }));
+      await setUp(Q40_WITH_FLOW, [provideQyAppRootContent({ load })]);
+    }
+
+    it('fetches it at the start when a valid token is stored and shows it, with its providers, once it has arrived', async () => {
+      await setUpLoading();
+      await TestBed.inject(QyQ40TokenService).backdoorLogin('demo', 'lark', 'demo');
+      const host = await render();
+      expect(fetches).toHaveLength(1);
+      expect(host.shown()).toEqual(['qy-dialog-host']);
+      fetches[0].resolve(CODE);
+      await settleTimers();
+      expect(host.shown()).toEqual(['qy-test-loaded-content', 'qy-dialog-host']);
+      expect((host.fixture.nativeElement as HTMLElement).textContent).toContain('from the code');
+
+      logOut();
+      screens[0].login.emit({});
+      expect(fetches).toHaveLength(1);
+      expect(host.shown()).toEqual(['qy-test-loaded-content', 'qy-dialog-host']);
+    });
+
+    it('fetches nothing for the login screen, and shows no content arriving after a logout asked for the login screen again', async () => {
+      await setUpLoading();
+      const host = await render();
+      expect(fetches).toHaveLength(0);
+      screens[0].login.emit({});
+      expect(fetches).toHaveLength(1);
+      logOut();
+      fetches[0].resolve(CODE);
+      await settleTimers();
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+    });
+
+    it('logs code that cannot be fetched and fetches it again at the next login', async () => {
+      await setUpLoading();
+      const error = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
+      const host = await render();
+      screens[0].login.emit({});
+      const failure = new Error('offline');
+      fetches[0].reject(failure);
+      await settleTimers();
+      expect(error).toHaveBeenCalledWith('The content could not be loaded.', failure);
+
+      logOut();
+      screens[1].login.emit({});
+      expect(fetches).toHaveLength(2);
+      fetches[1].resolve(CODE);
+      await settleTimers();
+      expect(host.shown()).toEqual(['qy-test-loaded-content', 'qy-dialog-host']);
+    });
   });
 
   it('keeps the content when the q40 token runs out and its renewal question counts down unanswered', async () => {

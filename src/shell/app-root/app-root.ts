@@ -23,11 +23,12 @@ import { QyAuthMethod } from '../../core/declarations';
 import { QyDialogHostComponent } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
+import { QyLazyCode } from '../../core/utilities';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
 import { QyLastSignIn, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
-import { QY_APP_ROOT_CONTENT, QyAppRootContent } from './route-content';
+import { QY_APP_ROOT_CONTENT, QyAppRootContent, QyAppRootContentCode, QyAppRootContentSource } from './route-content';
 import {
   QY_BEHIND_SIGN_IN,
   QySignedInAs,
@@ -86,8 +87,10 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /** The login screen created last. */
   loginComponentInstance: unknown;
 
-  /** The component shown as the routed content. */
-  protected readonly contentComponent: Type<QyAppRootContent> = inject(QY_APP_ROOT_CONTENT);
+  /** The component shown as the routed content, once its code is at hand. */
+  protected contentComponent: Type<QyAppRootContent> | undefined;
+  /** The injector the content is created with, where its code brings providers. */
+  protected contentInjector: Injector | undefined;
 
   @ViewChild(NgComponentOutlet) private readonly contentOutlet?: NgComponentOutlet<QyAppRootContent>;
 
@@ -99,6 +102,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private readonly identitySignIn = inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
   private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
+  private readonly contentCode = this.contentCodeOf(inject(QY_APP_ROOT_CONTENT));
   private readonly subscriptions = new Subscription();
   private appModel: QyAppRootModel = {};
   private sessionLogoutBound = false;
@@ -207,8 +211,9 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.finishIdentityCallback(login);
       } else {
         this.bindSessionLogoutEvent();
-        // The login screen's code loads while the login service starts.
+        // The code of the screen that will most likely show loads while the login service starts.
         if (!session.isLoggedIn) this.application.loginComponentLoad?.().catch(() => undefined);
+        else this.contentCode.load().catch(() => undefined);
         login
           .initialize('', session.isDemoMode)
           .pipe(take(1))
@@ -377,10 +382,42 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     model.componentInstance = this;
   }
 
+  /**
+   * Shows the content; content whose code is still on its way shows once it has arrived, unless
+   * a login screen has been asked for meanwhile. Code that cannot be fetched is logged, and the
+   * next request to show the content fetches it again.
+   */
   private showContent(): void {
     // A login screen still loading is no longer wanted.
-    this.loginRequest++;
+    const request = ++this.loginRequest;
+    if (this.contentCode.loaded) {
+      this.takeContentCode(this.contentCode.loaded);
+      return;
+    }
+    this.contentCode.load().then(
+      (code) => {
+        if (this.destroyed || request !== this.loginRequest) return;
+        this.takeContentCode(code);
+        this.refresh();
+      },
+      (failure: unknown) => this.log.error('The content could not be loaded.', failure),
+    );
+  }
+
+  private takeContentCode(code: QyAppRootContentCode): void {
+    if (this.contentComponent !== code.component) {
+      this.contentComponent = code.component;
+      this.contentInjector = code.providers?.length ? Injector.create({ providers: code.providers, parent: this.injector }) : undefined;
+    }
     this.activeTemplate = this.routeContentTemplate;
+  }
+
+  /** The content's code: at hand for a component, else fetched by the content's loader when first wanted. */
+  private contentCodeOf(content: QyAppRootContentSource): QyLazyCode<QyAppRootContentCode> {
+    if (typeof content !== 'function') return new QyLazyCode(() => content.load(this.injector));
+    const code = new QyLazyCode<QyAppRootContentCode>(() => Promise.resolve({ component: content }));
+    code.provide({ component: content });
+    return code;
   }
 
   // The host's class (signing in again) is the parent's binding: it follows on the next change

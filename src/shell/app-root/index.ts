@@ -1,6 +1,13 @@
 export { QyAppRootComponent } from './app-root';
 export { type QyAppRootModel } from './app-root-model';
-export { QY_APP_ROOT_CONTENT, type QyAppRootContent, QyRouteContent, provideQyAppRootContent } from './route-content';
+export {
+  QY_APP_ROOT_CONTENT,
+  type QyAppRootContent,
+  type QyAppRootContentCode,
+  type QyAppRootContentSource,
+  provideQyAppRootContent,
+  qyLoadRoutedContent,
+} from './route-content';
 export {
   QY_ROOT_DIRECTORY_SIGN_IN,
   QY_ROOT_IDENTITY_PROVIDER_SIGN_IN,

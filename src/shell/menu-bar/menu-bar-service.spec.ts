@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyTestPanel, QyTestSidebar, prepareShellTestBed } from '../testing';
 import { QyMenuBarItem, QyMenuBarService, menuBarLists } from './index';
 
@@ -51,7 +52,7 @@ describe('QyMenuBarService', () => {
 
   it('activates home: navigates to "home", collapses the sidebar and takes the active mark from the entry before', async () => {
     const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigate');
+    const navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate');
     service.activateMenuBarItem('nilo');
     expect(sidebar.model.expansion).toBe('qy-expanded');
     service.activateMenuBarItem('home');

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { QyLogService } from '../../core/log';
 import { QyObjectModel } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import { QY_MENU_BAR_PRIMARY_KEYS, QY_MENU_BAR_SECONDARY_KEYS, QyMenuBarItem, QyMenuBarModel, QyMenuBarSection } from './menu-bar-model';
 import { QY_MENU_BAR_PANELS } from './menu-bar-panels';
@@ -42,7 +42,7 @@ function defaultSection(keys: readonly (keyof typeof QyMenuBarEntries)[]): QyMen
  */
 @Injectable({ providedIn: 'root' })
 export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
-  private readonly router = inject(Router);
+  private readonly router = inject(QyRouterAccess);
   private readonly log = inject(QyLogService);
   private readonly activeItems = new Subject<QyMenuBarItem>();
   /** The sidebar that created the view cached in each sidebar record. */

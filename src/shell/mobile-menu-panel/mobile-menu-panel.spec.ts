@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyMenuBarItem, QyMenuBarService } from '../menu-bar';
 import { QyTestPanel, QyTestSidebar, mobileMenuRow, mobileMenuRows, prepareShellTestBed } from '../testing';
 import { QyShellMobileMenuPanel } from './index';
@@ -62,7 +63,7 @@ describe('QyShellMobileMenuPanel', () => {
 
   it('navigates to home from the logo row and closes the side menu', async () => {
     const router = TestBed.inject(Router);
-    const navigate = vi.spyOn(router, 'navigate');
+    const navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate');
     openMenu();
     (root.querySelector('.positionItems') as HTMLElement).click();
     expect(navigate).toHaveBeenCalledWith(['home']);

@@ -1,1 +1,1 @@
-export { provideQyShell } from './provide-shell';
+export { loadQyShellFrame, provideQyShell } from './provide-shell';

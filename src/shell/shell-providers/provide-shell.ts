@@ -1,27 +1,27 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { provideQyAppRootContent } from '../app-root';
+import { QyAppRootContentCode, provideQyAppRootContent, qyLoadRoutedContent } from '../app-root';
 import { QyMenuBarService, provideQyMenuBarPanels } from '../menu-bar';
-import { QyMode } from '../mode';
-import { QyShell, provideQyShellFrameParts } from '../shell';
 import { QyShellService } from '../shell-service';
-import { QySidebar } from '../sidebar';
-import { QySlidingPanel } from '../sliding-panel';
 import { QyViewActivity } from '../view';
+
+/** Fetches the shell frame with its parts (the sidebar, the sliding panels, the mode badge). */
+export function loadQyShellFrame(): Promise<QyAppRootContentCode> {
+  return import('../shell-frame').then((m) => m.qyShellFrameContent);
+}
 
 /**
  * The shell layer's services for the framework module's extra providers
  * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell and menu bar services and
- * the view activity, each an application-wide singleton built on first use, the frame's parts,
- * the panels (whose code loads when their entry first opens them) and the frame as the root
- * host's content.
+ * the view activity, each an application-wide singleton built on first use, the panels (whose
+ * code loads when their entry first opens them) and the frame as the root host's content (its
+ * code, with the frame's parts and the router, is fetched when the content is first wanted).
  */
 export function provideQyShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
     QyShellService,
     QyMenuBarService,
     QyViewActivity,
-    provideQyAppRootContent(QyShell),
-    provideQyShellFrameParts({ sidebar: QySidebar, slidingPanel: QySlidingPanel, modeBadge: QyMode }),
+    provideQyAppRootContent({ load: qyLoadRoutedContent(loadQyShellFrame) }),
     provideQyMenuBarPanels({
       search: { load: () => import('../panels/search-panels').then((m) => m.QyShellSearchPanel) },
       menu: { load: () => import('../panels/menu-panel').then((m) => m.QyShellMenuPanel) },

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
+import { QyRouterAccess } from '../../../../core/router-access';
 import { IDBFactory } from 'fake-indexeddb';
 import { QyAppConfig, QyPlatformRestService, QyPlatformSessionService, QyPlatformTokenService } from '../../../../core/app-config';
 import { QyDbStorageService } from '../../../../core/db-storage';
@@ -115,7 +116,7 @@ describe('AppComponent', () => {
 
   it('goes home after a successful login and asks the browser to keep the app\'s storage', async () => {
     const app = await build();
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigate').mockResolvedValue(true);
     const askToKeep = vi.spyOn(TestBed.inject(StoragePersistenceService), 'askOnce').mockResolvedValue();
     expect(app.loginModel.fnOnSuccess!(app.loginModel)).toBeUndefined();
     expect(navigate).toHaveBeenCalledWith(['/home']);

@@ -1,9 +1,9 @@
 import { AfterViewInit, ChangeDetectorRef, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { QyDbStorageService } from '../../../../core/db-storage';
 import { QyFeatureDetectionService } from '../../../../core/feature-detection';
 import { QyLogService } from '../../../../core/log';
+import { QyRouterAccess } from '../../../../core/router-access';
 import { QyLoginModel } from '../../../../session/login';
 import { QyQ40TokenService, QyTokenResponse } from '../../../../session/token';
 import { QyAppRootComponent, QyAppRootModel } from '../../../../shell/app-root';
@@ -36,7 +36,7 @@ export class AppComponent implements AfterViewInit {
   /** The root host's model. */
   readonly appModel: QyAppRootModel;
 
-  private readonly router = inject(Router);
+  private readonly router = inject(QyRouterAccess);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly appSettings = inject(AppSettingsService);
   private readonly shellService = inject(QyShellService);

@@ -1,19 +1,22 @@
 import { ApplicationConfig, LOCALE_ID, inject, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { provideRouter, withHashLocation, withRouterConfig } from '@angular/router';
 import { QyInternationalConfigService } from '../../../../core/intl';
+import { provideQyRouter } from '../../../../core/router-access';
 import { provideQyFramework } from '../../../../controls/framework-module';
 import { provideQySession } from '../../../../session';
-import { provideQyShell } from '../../../../shell/shell-providers';
+import { provideQyAppRootContent, qyLoadRoutedContent } from '../../../../shell/app-root';
+import { loadQyShellFrame, provideQyShell } from '../../../../shell/shell-providers';
 import { QyShellService } from '../../../../shell/shell-service';
 import { APP_MENU_BAR_HOST } from '../../../data';
-import { appRoutes } from '../routes';
+import { appRoutes, loadHome } from '../routes';
 
 /**
  * The providers the app starts with: the framework with its session and shell layers (the
  * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
- * runs a navigation to the current address in full, the animation engine (fetched only when a
+ * runs a navigation to the current address in full (its code, the shell frame's and home's are
+ * fetched together when the content is first wanted, so the login's first script holds none of
+ * them), the animation engine (fetched only when a
  * component that declares animations first renders; the login and home declare none, so it stays
  * out of what loads before they paint), the locale of number and date formatting, and the shell
  * as the host of the back button (the shell layer makes its frame the root host's content after
@@ -24,7 +27,8 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection(),
     provideHttpClient(),
     provideQyFramework(provideQySession(), provideQyShell()),
-    provideRouter(appRoutes, withHashLocation(), withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    provideQyRouter(appRoutes, { onSameUrlNavigation: 'reload' }),
+    provideQyAppRootContent({ load: qyLoadRoutedContent(() => Promise.all([loadQyShellFrame(), loadHome()]).then(([frame]) => frame)) }),
     provideAnimationsAsync(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },

@@ -1,14 +1,18 @@
-import { Routes } from '@angular/router';
-import { HomeComponent } from '../../views/home';
+import type { Routes } from '@angular/router';
 import { AppRoutePath } from '../route-paths';
 
+/** Fetches the home screen; the content's loader fetches it beside the shell frame. */
+export function loadHome(): Promise<typeof import('../../views/home').HomeComponent> {
+  return import('../../views/home').then((m) => m.HomeComponent);
+}
+
 /**
- * The app's screens by path. Home is in the first bundle; every other screen loads when it is
- * first opened. An empty path leads home; a path of no screen shows nothing new.
+ * The app's screens by path, each loaded when it is first opened (home with the content, see
+ * `appConfig`). An empty path leads home; a path of no screen shows nothing new.
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: AppRoutePath.home, pathMatch: 'full' },
-  { path: AppRoutePath.home, component: HomeComponent },
+  { path: AppRoutePath.home, loadComponent: loadHome },
   { path: AppRoutePath.newBatch, loadComponent: () => import('../../views/new-batch').then((m) => m.NewBatchComponent) },
   { path: AppRoutePath.batchDetails, loadComponent: () => import('../../views/batch-details').then((m) => m.BatchDetailsComponent) },
   { path: AppRoutePath.binDetails, loadComponent: () => import('../../views/bin-details').then((m) => m.BinDetailsComponent) },

@@ -1,0 +1,1 @@
+export { QyRouterAccess, provideQyRouter } from './router-access';

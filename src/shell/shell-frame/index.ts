@@ -1,0 +1,1 @@
+export { provideQyShellOwnFrameParts, qyShellFrameContent } from './shell-frame';
