@@ -6,8 +6,6 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUILD_ENV } from '../tools/first-load/build.mjs';
-import { writeCompressedCopies } from '../tools/first-load/precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Where the benchmarks' production build of the app goes. */
@@ -16,19 +14,18 @@ const BUILD_DIR = path.join(root, 'dist', 'bench');
 let builtDir;
 
 /**
- * Builds the app for production into dist/bench as `npm run build` does (the icon font first, the
- * chunk optimizer on, the statistics and the compressed copies written), once per run, unless BENCH_REUSE_BUILD is set and a build is there already;
+ * Builds the app for production into dist/bench with `npm run build`'s own steps (the icon font
+ * first, the chunk optimizer on, the statistics, the content's chunk list and the compressed
+ * copies written), once per run, unless BENCH_REUSE_BUILD is set and a build is there already;
  * returns the folder to serve.
  */
 export function buildApp() {
   if (builtDir) return builtDir;
   const browserDir = path.join(BUILD_DIR, 'browser');
   if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(browserDir, 'index.html'))) {
-    for (const args of [['tools/icon-font/build-icons.mjs'], ['node_modules/@angular/cli/bin/ng.js', 'build', 'bin-management', '--output-path', BUILD_DIR, '--stats-json']]) {
-      const result = spawnSync(process.execPath, args, { cwd: root, env: BUILD_ENV, stdio: 'inherit' });
-      if (result.status !== 0) throw new Error(`The app's build (node ${args.join(' ')}) ended with ${result.status}`);
-    }
-    writeCompressedCopies(browserDir);
+    const args = ['tools/first-load/build.mjs', '--output-path', BUILD_DIR];
+    const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`The app's build (node ${args.join(' ')}) ended with ${result.status}`);
   }
   builtDir = browserDir;
   return browserDir;

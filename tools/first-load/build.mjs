@@ -3,7 +3,8 @@
 // small shared chunks of the first load into its entry chunk (the Angular build's chunk
 // optimizer), so the browser fetches one script instead of a chain of imports found one after
 // the other; a production build also gets its statistics (stats.json, which the screen budgets
-// read) and brotli and gzip copies of its text files, as a production host serves them.
+// read), the list of chunks its content needs at once in its start page (content-chunks.mjs) and
+// brotli and gzip copies of its text files, as a production host serves them.
 // Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -31,7 +32,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   run([require.resolve('@angular/cli/bin/ng.js'), 'build', project, ...args, ...(isProduction ? ['--stats-json'] : [])], BUILD_ENV);
   const outputIndex = args.findIndex((arg) => arg.startsWith('--output-path'));
   const output = outputIndex < 0 ? `dist/${project}` : args[outputIndex].includes('=') ? args[outputIndex].split('=')[1] : args[outputIndex + 1];
-  if (isProduction) run([path.join(here, 'precompress.mjs'), path.join(output, 'browser')]);
+  if (isProduction) {
+    run([path.join(here, 'content-chunks.mjs'), project, path.join(output, 'browser')]);
+    run([path.join(here, 'precompress.mjs'), path.join(output, 'browser')]);
+  }
   // The budgets weigh the production build in its usual place.
   if (isProduction && outputIndex < 0) run([path.join(here, 'check-budget.mjs'), project]);
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { checkBudgets, parseSize } from './check-budget.mjs';
 import { entryModules, groupOf, importChain } from './first-load-modules.mjs';
+import { contentChunks, withContentChunks } from './content-chunks.mjs';
 import { initialFiles, screenScripts } from './initial-files.mjs';
 
 test('the first load is the started scripts with their static imports, the linked style sheets and their fonts', async () => {
@@ -72,4 +73,28 @@ test('the first-load listing counts what the entry script holds and finds the im
   assert.deepEqual(['node_modules/@scope/pkg/x.mjs', 'node_modules/pkg/y.js', 'src/a/b.ts'].map(groupOf), ['node_modules/@scope/pkg', 'node_modules/pkg', 'src/a/b.ts']);
   assert.deepEqual(importChain(metafile, 'pkg/x'), ['src/main.ts', 'src/a/index.ts', 'src/a/b.ts', 'node_modules/@scope/pkg/x.mjs']);
   assert.equal(importChain(metafile, 'lazy/c'), undefined);
+});
+
+test('the start page lists the chunks the content needs at once, without the page\'s own scripts, once', async () => {
+  const folder = await mkdtemp(path.join(tmpdir(), 'qy-content-chunks-'));
+  try {
+    const files = {
+      'index.html': '<html><body><app-root></app-root><script src="main.js" type="module"></script></body></html>',
+      'main.js': 'import"./chunk-shared.js";const content=()=>import("./chunk-frame.js");',
+      'chunk-shared.js': '',
+      'chunk-frame.js': 'import"./chunk-shared.js";import{r}from"./chunk-router.js";const later=()=>import("./chunk-later.js");',
+      'chunk-router.js': '',
+      'chunk-later.js': '',
+    };
+    for (const [name, text] of Object.entries(files)) await writeFile(path.join(folder, name), text);
+    const metafile = { outputs: { 'chunk-frame.js': { inputs: { 'src/frame.ts': { bytesInOutput: 10 } } } } };
+    const chunks = await contentChunks(folder, metafile, ['src/frame.ts']);
+    assert.deepEqual([...chunks].sort(), ['chunk-frame.js', 'chunk-router.js', 'chunk-shared.js']);
+    const page = withContentChunks(withContentChunks(files['index.html'], ['old.js']), chunks);
+    assert.equal(page.match(/id="qy-content-chunks"/g)?.length, 1);
+    assert.match(page, /<script type="application\/json" id="qy-content-chunks">\["chunk-frame\.js",.*\]<\/script><\/body>/);
+    assert.throws(() => withContentChunks('<p>no body</p>', chunks), /no closing body tag/);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 });

@@ -1,6 +1,7 @@
 export * from './format';
 export * from './lazy-code';
 export * from './object-path';
+export * from './preload-chunks';
 export * from './process-qy-promise';
 export * from './records';
 export * from './text';

@@ -23,7 +23,7 @@ import { QyAuthMethod } from '../../core/declarations';
 import { QyDialogHostComponent } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
-import { QyLazyCode } from '../../core/utilities';
+import { QyLazyCode, qyPreloadContentChunks } from '../../core/utilities';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
 import { QyLastSignIn, QySignInRequest } from '../../session/token';
@@ -414,7 +414,12 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
 
   /** The content's code: at hand for a component, else fetched by the content's loader when first wanted. */
   private contentCodeOf(content: QyAppRootContentSource): QyLazyCode<QyAppRootContentCode> {
-    if (typeof content !== 'function') return new QyLazyCode(() => content.load(this.injector));
+    if (typeof content !== 'function') {
+      return new QyLazyCode(() => {
+        qyPreloadContentChunks(this.elementRef.nativeElement.ownerDocument);
+        return content.load(this.injector);
+      });
+    }
     const code = new QyLazyCode<QyAppRootContentCode>(() => Promise.resolve({ component: content }));
     code.provide({ component: content });
     return code;
