@@ -5,7 +5,7 @@ import { QyInternationalConfigService, provideQyLocaleId } from '../../core/intl
 import { QyLocalizationService } from '../../core/localization';
 import { QyFrameworkStringTables } from '../../core/strings';
 import { QyUtilsService } from '../../core/utilities';
-import { provideQyGestures } from '../gestures';
+import { provideQyGestures } from '../gesture-setup';
 
 /** A provider list entry as `forRoot` and `provideQyFramework` take them. */
 export type QyFrameworkProvider = Provider | EnvironmentProviders;

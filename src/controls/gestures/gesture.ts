@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Directive, EventEmitter, Input, OnDestroy, Output, Renderer2, inject } from '@angular/core';
 import { QyObjectModel, QyRecord, isQyRecord } from '../../core/object-model';
 import { QyDirectiveBase } from '../directive-base';
-import type { QyGestureElement } from './gesture-config';
+import type { QyGestureElement } from '../gesture-setup';
 
 /** The record every gesture output carries. */
 export interface QyGestureEvent {

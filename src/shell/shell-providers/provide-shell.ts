@@ -2,7 +2,6 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { QyAppRootContentCode, provideQyAppRootContent, qyLoadRoutedContent } from '../app-root';
 import { QyMenuBarService, provideQyMenuBarPanels } from '../menu-bar';
 import { QyShellService } from '../shell-service';
-import { QyViewActivity } from '../view';
 
 /** Fetches the shell frame with its parts (the sidebar, the sliding panels, the mode badge). */
 export function loadQyShellFrame(): Promise<QyAppRootContentCode> {
@@ -11,16 +10,16 @@ export function loadQyShellFrame(): Promise<QyAppRootContentCode> {
 
 /**
  * The shell layer's services for the framework module's extra providers
- * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell and menu bar services and
- * the view activity, each an application-wide singleton built on first use, the panels (whose
- * code loads when their entry first opens them) and the frame as the root host's content (its
- * code, with the frame's parts and the router, is fetched when the content is first wanted).
+ * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell and menu bar services,
+ * each an application-wide singleton built on first use (the view activity is one of the root's
+ * own), the panels (whose code loads when their entry first opens them) and the frame as the root
+ * host's content (its code, with the frame's parts and the router, is fetched when the content is
+ * first wanted).
  */
 export function provideQyShell(): EnvironmentProviders {
   return makeEnvironmentProviders([
     QyShellService,
     QyMenuBarService,
-    QyViewActivity,
     provideQyAppRootContent({ load: qyLoadRoutedContent(loadQyShellFrame) }),
     provideQyMenuBarPanels({
       search: { load: () => import('../panels/search-panels').then((m) => m.QyShellSearchPanel) },

@@ -1,0 +1,2 @@
+export { QyGestureConfig, type QyGestureElement } from './gesture-config';
+export { provideQyGestures } from './provide-gestures';
