@@ -21,11 +21,14 @@ export function qyPreloadContentChunks(document: Document): void {
     return;
   }
   if (!Array.isArray(files)) return;
+  // One insertion for all of them.
+  const links = document.createDocumentFragment();
   for (const file of files) {
     if (typeof file !== 'string' || !CHUNK_FILE.test(file)) continue;
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
-    document.head.appendChild(link);
+    links.appendChild(link);
   }
+  document.head.appendChild(links);
 }
