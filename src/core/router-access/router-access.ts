@@ -64,7 +64,7 @@ export class QyRouterAccess {
 
   /** The router, with its code fetched and the router created at the first call. */
   load(): Promise<Router> {
-    return this.code.use((code) => this.instance ?? this.create(code.Router));
+    return this.code.use((code) => this.instance ?? this.take(code.qyRouterOf(this.injector)));
   }
 
   /** Navigates as the router's `navigate` does, once the router exists. */
@@ -84,8 +84,7 @@ export class QyRouterAccess {
     return query === undefined ? null : new URLSearchParams(query).get(name);
   }
 
-  private create(type: typeof Router): Router {
-    const router = this.injector.get(type);
+  private take(router: Router): Router {
     this.instance = router;
     if (this.setup) {
       router.resetConfig(this.setup.routes);

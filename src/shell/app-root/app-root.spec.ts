@@ -6,6 +6,7 @@ import { QyDialogService } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
+import { QY_CONTENT_CHUNKS_ID } from '../../core/utilities';
 import {
   QyApplicationService,
   QyErpLoginService,
@@ -383,6 +384,13 @@ describe('QyAppRootComponent', () => {
       await setUpLoading();
       const host = await render();
       expect(fetches).toHaveLength(0);
+      // Once the login screen stands, the page is asked to preload the content's chunks.
+      const list = Object.assign(document.createElement('script'), { type: 'application/json', id: QY_CONTENT_CHUNKS_ID, textContent: '["chunk-frame.js"]' });
+      document.body.appendChild(list);
+      await vi.runOnlyPendingTimersAsync();
+      expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe('chunk-frame.js');
+      list.remove();
+      document.head.querySelector('link[rel="modulepreload"]')?.remove();
       screens[0].login.emit({});
       expect(fetches).toHaveLength(1);
       logOut();
@@ -391,17 +399,19 @@ describe('QyAppRootComponent', () => {
       expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
     });
 
-    it('logs code that cannot be fetched and fetches it again at the next login', async () => {
+    it('logs code that cannot be fetched, brings the login screen back and fetches the code again at the next login', async () => {
       await setUpLoading();
       const error = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
       const host = await render();
       screens[0].login.emit({});
+      expect(host.shown()).toEqual(['qy-dialog-host']);
       const failure = new Error('offline');
       fetches[0].reject(failure);
       await settleTimers();
       expect(error).toHaveBeenCalledWith('The content could not be loaded.', failure);
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+      expect(screens).toHaveLength(2);
 
-      logOut();
       screens[1].login.emit({});
       expect(fetches).toHaveLength(2);
       fetches[1].resolve(CODE);

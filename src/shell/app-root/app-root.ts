@@ -23,7 +23,7 @@ import { QyAuthMethod } from '../../core/declarations';
 import { QyDialogHostComponent } from '../../core/dialog';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
-import { QyLazyCode, qyPreloadContentChunks } from '../../core/utilities';
+import { QyLazyCode, qyPreloadContentChunks, qyWhenIdle } from '../../core/utilities';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
 import { QyLastSignIn, QySignInRequest } from '../../session/token';
@@ -330,6 +330,9 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
     if (loginModel) screen.setLoginModel(before && session ? qySignInAgainModel(loginModel, before, session) : loginModel);
     const wentBack = this.goBackTo ? this.offerWayBack(screen) : undefined;
+    // Once the screen stands, the content's code is fetched ahead, so signing in goes on without
+    // waiting for it, also when the network is gone by then.
+    if (!this.contentComponent) qyWhenIdle(() => qyPreloadContentChunks(this.elementRef.nativeElement.ownerDocument));
     const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
       host.viewContainerRef.clear();
       this.signInAgainOf = undefined;
@@ -384,8 +387,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
 
   /**
    * Shows the content; content whose code is still on its way shows once it has arrived, unless
-   * a login screen has been asked for meanwhile. Code that cannot be fetched is logged, and the
-   * next request to show the content fetches it again.
+   * a login screen has been asked for meanwhile. Code that cannot be fetched is logged; when no
+   * content has shown yet the login screen comes back, and the next request fetches it again.
    */
   private showContent(): void {
     // A login screen still loading is no longer wanted.
@@ -400,7 +403,14 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
         this.takeContentCode(code);
         this.refresh();
       },
-      (failure: unknown) => this.log.error('The content could not be loaded.', failure),
+      (failure: unknown) => {
+        this.log.error('The content could not be loaded.', failure);
+        // Nothing would show: the login screen comes back, and the next sign-in fetches the code again.
+        if (!this.destroyed && request === this.loginRequest && !this.contentComponent) {
+          this.loadLoginComponent();
+          this.refresh();
+        }
+      },
     );
   }
 
