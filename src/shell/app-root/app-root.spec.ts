@@ -384,11 +384,15 @@ describe('QyAppRootComponent', () => {
       await setUpLoading();
       const host = await render();
       expect(fetches).toHaveLength(0);
-      // Once the login screen stands, the page is asked to preload the content's chunks.
+      // From the user's first input on the login screen on, the page preloads the content's chunks.
       const list = Object.assign(document.createElement('script'), { type: 'application/json', id: QY_CONTENT_CHUNKS_ID, textContent: '["chunk-frame.js"]' });
       document.body.appendChild(list);
+      const preload = () => document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href');
       await vi.runOnlyPendingTimersAsync();
-      expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe('chunk-frame.js');
+      expect(preload()).toBeUndefined();
+      document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: 'a' }));
+      await vi.runOnlyPendingTimersAsync();
+      expect(preload()).toBe('chunk-frame.js');
       list.remove();
       document.head.querySelector('link[rel="modulepreload"]')?.remove();
       screens[0].login.emit({});

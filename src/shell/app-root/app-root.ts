@@ -56,6 +56,8 @@ interface QyRootLoginScreen {
 
 /** The root host's class while a login screen signs in again over the content. */
 const SIGNING_IN_AGAIN = 'qy-signing-in-again';
+/** The events that tell the user has started on the page. */
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
 /** The class of the login screen the root host created. */
 const LOGIN_SCREEN = 'qy-app-root-login';
 
@@ -106,6 +108,8 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   private readonly subscriptions = new Subscription();
   private appModel: QyAppRootModel = {};
   private sessionLogoutBound = false;
+  /** Whether the content's code is to be fetched ahead at the user's first input. */
+  private contentPreloadAsked = false;
   private sessionLoginBound = false;
   /** Counts the requests for a login screen, so a screen whose code arrives late is not shown over a later decision. */
   private loginRequest = 0;
@@ -330,9 +334,7 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
     if (this.appModel.preLoginAction) screen.preLoginAction = this.appModel.preLoginAction;
     if (loginModel) screen.setLoginModel(before && session ? qySignInAgainModel(loginModel, before, session) : loginModel);
     const wentBack = this.goBackTo ? this.offerWayBack(screen) : undefined;
-    // Once the screen stands, the content's code is fetched ahead, so signing in goes on without
-    // waiting for it, also when the network is gone by then.
-    if (!this.contentComponent) qyWhenIdle(() => qyPreloadContentChunks(this.elementRef.nativeElement.ownerDocument));
+    if (!this.contentComponent) this.preloadContentOnFirstInput();
     const loggedIn = screen.login.pipe(take(1)).subscribe(() => {
       host.viewContainerRef.clear();
       this.signInAgainOf = undefined;
@@ -349,6 +351,23 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
       loggedIn.unsubscribe();
       wentBack?.unsubscribe();
     });
+  }
+
+  /**
+   * From the user's first touch or key on the page on, the content's code is fetched ahead (once the
+   * page is idle), so signing in goes on without waiting for it, also when the network is gone by
+   * then; the login screen's own start is left alone.
+   */
+  private preloadContentOnFirstInput(): void {
+    if (this.contentPreloadAsked) return;
+    this.contentPreloadAsked = true;
+    const document = this.elementRef.nativeElement.ownerDocument;
+    const start = () => {
+      for (const type of FIRST_INPUTS) document.removeEventListener(type, start, true);
+      if (!this.destroyed) qyWhenIdle(() => qyPreloadContentChunks(document));
+    };
+    for (const type of FIRST_INPUTS) document.addEventListener(type, start, { capture: true, passive: true });
+    this.subscriptions.add(() => FIRST_INPUTS.forEach((type) => document.removeEventListener(type, start, true)));
   }
 
   /** The content's open dialogs wait behind the login screen over the content, also those it opens in this turn. */
