@@ -16,11 +16,11 @@ import { appRoutes, loadHome } from '../routes';
  * framework loads sysconfig.json before the start goes on), HTTP, the hash-address router that
  * runs a navigation to the current address in full (its code, the shell frame's and home's are
  * fetched together when the content is first wanted, so the login's first script holds none of
- * them), the animation engine (fetched only when a
- * component that declares animations first renders; the login and home declare none, so it stays
- * out of what loads before they paint), the locale of number and date formatting, and the shell
- * as the host of the back button (the shell layer makes its frame the root host's content after
- * the login). The toast service sets up the toast kit itself when the first toast shows.
+ * them), the animation engine (fetched only when a component that declares animations first
+ * renders; the login and home declare none, so it stays out of what loads before they paint),
+ * the locale of number and date formatting, and the shell as the host of the back button (the
+ * shell layer makes its frame the root host's content after the login). The toast service sets
+ * up the toast kit itself when the first toast shows.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
