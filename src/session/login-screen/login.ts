@@ -133,7 +133,7 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
 
   /** Where the screen's links (terms, QR code, reset) point: the current address without its query part. */
   get linkAddress(): string {
-    return `#${this.router.url.split(/[?#]/)[0]}`;
+    return `#${this.addressWithoutQuery}`;
   }
 
   /**
@@ -144,7 +144,11 @@ export class QyLoginComponent extends QyLoginState implements AfterViewInit {
   followLink(event: MouseEvent): void {
     if (event.button !== 0 || event.ctrlKey || event.shiftKey || event.altKey || event.metaKey) return;
     event.preventDefault();
-    this.linkNavigation = this.router.navigateByUrl(this.router.url.split(/[?#]/)[0]).catch(() => undefined);
+    this.linkNavigation = this.router.navigateByUrl(this.addressWithoutQuery).catch(() => undefined);
+  }
+
+  private get addressWithoutQuery(): string {
+    return this.router.url.split(/[?#]/)[0];
   }
 
   /** Opens the terms of service in a full-screen dialog. */
