@@ -25,7 +25,6 @@ export const QyEventNames = {
   QySessionLogin: 'QY_EVENT_SESSION_LOGIN',
   QySessionLogout: 'QY_EVENT_SESSION_LOGOUT',
   QySignInRequired: 'QY_EVENT_SIGN_IN_REQUIRED',
-  QySignInDeclined: 'QY_EVENT_SIGN_IN_DECLINED',
   QyViewCreated: 'QY_EVENT_VIEW_CREATED',
   QyViewInitialized: 'QY_EVENT_VIEW_INITIALIZED',
   QyMenuFavoritesInitialization: 'QY_EVENT_MENU_FAV_INIT',

@@ -8,7 +8,10 @@ export {
   type QyTokenResponse,
 } from './token-data';
 export { decodeTokenRecord, encodeTokenRecord, tokenAddress } from './token-record-codec';
-export { QY_LAST_ERROR_KEY, QySignInAgainService, type QySignInRequest, isServerUnreachable, isSignInRefused } from './sign-in-again';
+export { QY_LAST_ERROR_KEY, QySignInAgainService,
+  type QySignInAgainHost,
+  type QySignInAgainOutcome,
+  type QySignInRequest, isServerUnreachable, isSignInRefused } from './sign-in-again';
 export { QySignInFirstService } from './sign-in-first';
 export { QY_RENEWAL_WITHOUT_TOKEN, QyTokenService } from './token-service';
 export { QyQ40TokenService } from './q40-token-service';

@@ -4,7 +4,15 @@ import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyTokenStrings } from '../../core/strings';
 import { QySessionTestBed, runOnFakeClock, settleTimers, setUpSessionTestBed } from '../testing';
-import { QY_LAST_ERROR_KEY, QyQ40TokenService, QySignInFirstService, QySignInRequest, QyTokenResponse } from './index';
+import {
+  QY_LAST_ERROR_KEY,
+  QyQ40TokenService,
+  QySignInAgainOutcome,
+  QySignInAgainService,
+  QySignInFirstService,
+  QySignInRequest,
+  QyTokenResponse,
+} from './index';
 
 const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 const answer = (ExpiresIn: number): QyTokenResponse => ({ TokenType: 'Bearer', AccessToken: `tok-${ExpiresIn}`, ExpiresIn });
@@ -82,17 +90,19 @@ describe('a sign-in whose token has run out', () => {
 
   describe('a call that needs the server', () => {
     let requests: QySignInRequest[];
+    /** Ends the sign-in the host shows last. */
+    let answerSignIn: (outcome: QySignInAgainOutcome) => void;
 
     /** Starts with a host that shows a login screen for every request, as the root host does over the content. */
     async function startWithHost(shows = true): Promise<QySignInFirstService> {
       await start();
       requests = [];
-      TestBed.inject(QyEventService)
-        .on<QySignInRequest>(QyEventNames.QySignInRequired)
-        .subscribe((request) => {
+      TestBed.inject(QySignInAgainService).attachHost({
+        signInAgain: (request) => {
           requests.push({ ...request });
-          if (shows) request.shown = true;
-        });
+          return shows ? new Promise((resolve) => (answerSignIn = resolve)) : undefined;
+        },
+      });
       return TestBed.inject(QySignInFirstService);
     }
 
@@ -119,25 +129,32 @@ describe('a sign-in whose token has run out', () => {
       await runOut();
       const first = watch(gate.whenSignedIn()!);
       const second = watch(gate.whenSignedIn()!);
-      expect(requests).toEqual([{ mayGoBack: true, shown: false }]);
+      expect(requests).toEqual([{ mayGoBack: true }]);
       expect(TestBed.inject(QyLocalStorageService).get(QY_LAST_ERROR_KEY)).toBe(QyTokenStrings.signInRunOut);
 
       await signIn({ userId: 'ann', url: 'https://srv/' });
-      TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogin);
+      answerSignIn('signedIn');
       await settleTimers();
       expect([first(), second()]).toEqual(['sent', 'sent']);
       expect(gate.whenSignedIn()).toBeUndefined();
     });
 
     it.each([
-      ['the user goes back', 'asks again', () => TestBed.inject(QyEventService).broadcast(QyEventNames.QySignInDeclined)],
-      ['the user logs out', 'goes at once', () => TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogout)],
+      ['the user goes back', 'asks again', () => answerSignIn('declined')],
+      [
+        'the user logs out',
+        'goes at once',
+        () => {
+          TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogout);
+          answerSignIn('ended');
+        },
+      ],
       [
         'another user signs in',
         'goes at once',
         async () => {
           await signIn({ userId: 'bob', url: 'srv' });
-          TestBed.inject(QyEventService).broadcast(QyEventNames.QySessionLogin);
+          answerSignIn('signedIn');
         },
       ],
     ])('fails unsent with the sign-in text when %s; the next call %s', async (_case, next, answerWith) => {

@@ -1,15 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { QyAppConfig } from '../../core/app-config';
-import { QyEventNames, QyEventService } from '../../core/events';
 import { QyTokenStrings } from '../../core/strings';
 import { resolveServerUrl } from '../server-url';
 import { QySignInAgainService } from './sign-in-again';
 import { QyLastSignIn } from './token-data';
 import type { QyTokenService } from './token-service';
-
-/** The events that end a sign-in asked for before a call. */
-const ANSWERS = [QyEventNames.QySessionLogin, QyEventNames.QySignInDeclined, QyEventNames.QySessionLogout] as const;
 
 /**
  * Holds back a call that needs the server while the user's token has run out: the login screen
@@ -20,7 +15,6 @@ const ANSWERS = [QyEventNames.QySessionLogin, QyEventNames.QySignInDeclined, QyE
 @Injectable({ providedIn: 'root' })
 export class QySignInFirstService {
   private readonly appConfig = inject(QyAppConfig);
-  private readonly events = inject(QyEventService);
   private readonly signInAgain = inject(QySignInAgainService);
   private pending: Promise<void> | undefined;
 
@@ -39,12 +33,13 @@ export class QySignInFirstService {
   }
 
   private async askFirst(tokens: QyTokenService, runOut: QyLastSignIn): Promise<void> {
-    if (!this.signInAgain.request(QyTokenStrings.signInRunOut, true)) throw new Error(QyTokenStrings.signInFirst);
+    const answer = this.signInAgain.request(QyTokenStrings.signInRunOut, true);
+    if (!answer) throw new Error(QyTokenStrings.signInFirst);
     // The answer comes from the user, after the screen has shown.
-    const event = await firstValueFrom(this.events.onEvents(ANSWERS));
+    const outcome = await answer;
     const signedIn = tokens.lastSignIn;
     const same = signedIn !== undefined && signedIn.userId === runOut.userId && serverOf(signedIn) === serverOf(runOut);
-    if (event.key !== QyEventNames.QySessionLogin || !same || !tokens.hasToken()) throw new Error(QyTokenStrings.signInFirst);
+    if (outcome !== 'signedIn' || !same || !tokens.hasToken()) throw new Error(QyTokenStrings.signInFirst);
   }
 }
 

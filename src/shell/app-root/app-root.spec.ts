@@ -19,7 +19,7 @@ import {
   provideQyLoginComponentLoader,
 } from '../../session';
 import { runOnFakeClock, setUpSessionTestBed, settleTimers } from '../../session/testing';
-import { QySignInFirstService } from '../../session/token';
+import { QySignInAgainOutcome, QySignInAgainService, QySignInFirstService } from '../../session/token';
 import { QyTokenStrings } from '../../core/strings';
 import { QyAppRootComponent } from './app-root';
 import { QyAppRootModel } from './app-root-model';
@@ -167,22 +167,27 @@ describe('QyAppRootComponent', () => {
       return { ...host, goneHome };
     }
 
-    function askAgain(host: RootHost): void {
-      TestBed.inject(QyEventService).broadcast(QyEventNames.QySignInRequired);
+    function askAgain(host: RootHost): Promise<QySignInAgainOutcome> | undefined {
+      const answer = TestBed.inject(QySignInAgainService).request();
       host.fixture.detectChanges();
+      return answer;
     }
 
     it('shows the login screen over the content kept as it was, and the same user gets it back without going home', async () => {
       const host = await signedIn();
-      askAgain(host);
+      const readAgain = vi.fn();
+      TestBed.inject(QySignInAgainService).signedInAgain.subscribe(readAgain);
+      const answer = askAgain(host);
       expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
       expect(host.fixture.nativeElement.classList).toContain('qy-signing-in-again');
       expect(screens[0].canGoBack, 'no way back from a sign-in the server refused').toBe(false);
-      askAgain(host);
+      const second = askAgain(host);
       expect(screens).toHaveLength(1);
 
       screens[0].loginModel?.fnOnSuccess?.({});
       screens[0].login.emit({});
+      expect(await Promise.all([answer, second])).toEqual(['signedIn', 'signedIn']);
+      expect(readAgain, 'the screens are told once').toHaveBeenCalledTimes(1);
       host.fixture.detectChanges();
       expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
       expect(host.fixture.nativeElement.classList).not.toContain('qy-signing-in-again');
@@ -220,9 +225,19 @@ describe('QyAppRootComponent', () => {
     it('leaves a login screen already showing alone', async () => {
       const host = await signedIn();
       logOut();
-      askAgain(host);
+      expect(askAgain(host), 'no login screen shows for the request').toBeUndefined();
       expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
       expect(screens).toHaveLength(1);
+    });
+
+    it('ends the sign-in over the content at a logout, with the login screen in place of the content', async () => {
+      const host = await signedIn();
+      const answer = askAgain(host);
+      logOut();
+      host.fixture.detectChanges();
+      await expect(answer).resolves.toBe('ended');
+      expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
+      expect(host.fixture.nativeElement.classList).not.toContain('qy-signing-in-again');
     });
   });
 
@@ -302,8 +317,8 @@ describe('QyAppRootComponent', () => {
       const call = TestBed.inject(QySignInFirstService).whenSignedIn()!;
       host.fixture.detectChanges();
       await TestBed.inject(QyQ40SessionService).login('', '', '', { url: 'srv', userId: 'ann', fnFetchToken: () => Promise.resolve(TOKEN_ANSWER) });
-      await expect(call).resolves.toBeUndefined();
       screens[0].login.emit({});
+      await expect(call).resolves.toBeUndefined();
       host.fixture.detectChanges();
       expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
       expect(pages).toHaveLength(1);

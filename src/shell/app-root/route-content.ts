@@ -1,5 +1,6 @@
 import { InjectionToken, Injector, Provider, StaticProvider, Type } from '@angular/core';
 import { QyRouterAccess } from '../../core/router-access';
+import { QyLazyCode, qyPreloadContentChunks, qyWhenIdle } from '../../core/utilities';
 
 /** What the root host may call on its content component. */
 export interface QyAppRootContent {
@@ -37,4 +38,35 @@ export function provideQyAppRootContent(content: QyAppRootContentSource): Provid
 /** A loader of routed content: it fetches the content's code and, beside it, creates the router. */
 export function qyLoadRoutedContent(load: () => Promise<QyAppRootContentCode>): (injector: Injector) => Promise<QyAppRootContentCode> {
   return (injector) => Promise.all([load(), injector.get(QyRouterAccess).load()]).then(([code]) => code);
+}
+
+/** The content's code: at hand for a component, else fetched by the content's loader when first wanted. */
+export function qyContentCode(content: QyAppRootContentSource, injector: Injector, document: Document): QyLazyCode<QyAppRootContentCode> {
+  if (typeof content !== 'function') {
+    return new QyLazyCode(() => {
+      qyPreloadContentChunks(document);
+      return content.load(injector);
+    });
+  }
+  const code = new QyLazyCode<QyAppRootContentCode>(() => Promise.resolve({ component: content }));
+  code.provide({ component: content });
+  return code;
+}
+
+/** The events that tell the user has started on the page. */
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const;
+
+/**
+ * From the user's first touch or key on the page on, the content's code is fetched ahead (once the
+ * page is idle), so signing in goes on without waiting for it, also when the network is gone by
+ * then; the login screen's own start is left alone. Answers the function that stops waiting.
+ */
+export function qyPreloadContentOnFirstInput(document: Document): () => void {
+  const stop = () => FIRST_INPUTS.forEach((type) => document.removeEventListener(type, start, true));
+  const start = () => {
+    stop();
+    qyWhenIdle(() => qyPreloadContentChunks(document));
+  };
+  for (const type of FIRST_INPUTS) document.addEventListener(type, start, { capture: true, passive: true });
+  return stop;
 }
