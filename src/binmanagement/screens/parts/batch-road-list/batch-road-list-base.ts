@@ -1,5 +1,6 @@
-import { ChangeDetectorRef, Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { QyDialogService } from '../../../../core/dialog';
+import { QySignInAgainService } from '../../../../session/token';
 import { BatchRoadStrings } from '../../string-tables/batch-road';
 import { BatchListBase, SelectableBatch } from '../batch-selection';
 
@@ -17,6 +18,10 @@ export abstract class BatchRoadListBase<T extends SelectableBatch> extends Batch
   }
   private busy = false;
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly signInAgain = inject(QySignInAgainService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Whether the list reads again once the user has signed in again. */
+  private readsAfterSignIn = false;
 
   /** Whether a transfer of the list runs; its floating buttons hide meanwhile. */
   protected get isBusy(): boolean {
@@ -26,6 +31,22 @@ export abstract class BatchRoadListBase<T extends SelectableBatch> extends Batch
   protected set isBusy(flag: boolean) {
     this.busy = flag;
     this.changeDetector.markForCheck();
+  }
+
+  /**
+   * When the read failed because the server refused the sign-in: the list runs `readAgain` once
+   * the user has signed in again over it (once, however many reads failed meanwhile).
+   */
+  protected readAgainAfterSignIn(failure: unknown, readAgain: () => unknown): void {
+    if (this.readsAfterSignIn) return;
+    this.readsAfterSignIn = this.signInAgain.readAgainAfterSignIn(
+      failure,
+      () => {
+        this.readsAfterSignIn = false;
+        readAgain();
+      },
+      this.destroyRef,
+    );
   }
 
   /** Reads the list anew under the loading dialog; answers whether it holds batches. */

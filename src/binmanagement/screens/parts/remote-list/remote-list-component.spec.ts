@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { QyDialogHarness } from '../../../../core/dialog/testing';
 import { qyNoAnswerError } from '../../../../core/call-failures';
 import { QyToastService } from '../../../../core/toast';
+import { QySignInAgainOutcome, QySignInAgainService } from '../../../../session/token';
 import { BatchStatus, DemoService } from '../../../data';
 import { BatchRoadTestBed, answer, batchOf, flush, openDialogs, setUpBatchRoad } from '../../testing';
 import { ToviRemoteBatchListComponent } from './index';
@@ -195,6 +196,29 @@ describe('ToviRemoteBatchListComponent', () => {
     await flush();
     fixture.detectChanges();
     expect(getBatches).toHaveBeenCalledTimes(2);
+    expect(view.querySelector('[role="alert"]')).toBeNull();
+    expect(fixture.componentInstance.batches.map((batch) => batch.id)).toEqual([501]);
+  });
+
+  it('reads the list again once the user has signed in again after the server refused the sign-in, and only then', async () => {
+    bed = await setUpBatchRoad();
+    bed.server.seed(batchOf(501, { batchStatusCd: BatchStatus.available }));
+    const refused = new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' });
+    const getBatches = vi.spyOn(bed.server, 'getBatches').mockRejectedValueOnce(refused).mockRejectedValueOnce(refused);
+    let answer: (outcome: QySignInAgainOutcome) => void = () => undefined;
+    const signInAgain = TestBed.inject(QySignInAgainService);
+    signInAgain.attachHost({ signInAgain: () => new Promise((resolve) => (answer = resolve)) });
+    const fixture = await render();
+    fixture.detectChanges();
+    const view = fixture.nativeElement as HTMLElement;
+    expect(view.querySelector('.tovi-list-failure-reason')?.textContent).toBe('401 Unauthorized');
+    await fixture.componentInstance.loadRemoteBatches();
+
+    void signInAgain.request();
+    answer('signedIn');
+    await flush();
+    fixture.detectChanges();
+    expect(getBatches, 'one read again for both refusals').toHaveBeenCalledTimes(3);
     expect(view.querySelector('[role="alert"]')).toBeNull();
     expect(fixture.componentInstance.batches.map((batch) => batch.id)).toEqual([501]);
   });

@@ -85,7 +85,8 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
 
   /**
    * Reads the server's batches and reports whether there is any. When they cannot be read, the
-   * list says so and why, in place of the empty-list view, which stands for an empty answer only.
+   * list says so and why, in place of the empty-list view, which stands for an empty answer only;
+   * a read the server refused for the sign-in goes again once the user has signed in again.
    */
   async loadRemoteBatches(): Promise<void> {
     this.loadFailure = undefined;
@@ -105,6 +106,7 @@ export class ToviRemoteBatchListComponent extends BatchRoadListBase<RemoteBatchI
     } catch (failure) {
       // The server could not be reached, did not answer in time, refused or sent no list.
       this.loadFailure = failureText(failure);
+      this.readAgainAfterSignIn(failure, () => this.loadRemoteBatches());
       throw failure;
     }
   }
