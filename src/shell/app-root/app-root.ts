@@ -20,7 +20,8 @@ import { QyElementRefProvider } from '../../core/app-config';
 import { QyDialogHostComponent } from '../../core/dialog';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyAppRootModel } from './app-root-model';
-import { QY_ROOT_LOGIN_SCREEN, QyAppEntryFlow, QyAppEntryView } from './entry-flow';
+import { QyAppEntryFlow, QyAppEntryView } from './entry-flow';
+import { QY_ROOT_LOGIN_SCREEN } from './login-screen';
 import { QyAppRootContent } from './route-content';
 import { QY_BEHIND_SIGN_IN } from './sign-in-again';
 

@@ -1,30 +1,18 @@
 import { DestroyRef, Injectable, Injector, Type, afterNextRender, inject } from '@angular/core';
-import { Observable, Subscription, take } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyComponentHostDirective } from '../../controls/component-host';
-import { QyApplicationService, QyLoginModel, QyLoginService, QySessionService } from '../../session';
+import { QyApplicationService } from '../../session';
 import { QyLastSignIn, QySignInAgainHost, QySignInAgainOutcome, QySignInAgainService, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
 import { QyAppEntryEvent, QyAppEntryState, qyEntryTransition } from './entry-states';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent, QyAppRootContentCode, qyContentCode, qyPreloadContentOnFirstInput } from './route-content';
-import { QySignedInAs, qyIsSameSignIn, qyPutDialogsBehind, qyResumeRunOutSignIn, qySignInAgainModel, qySignedInAs } from './sign-in-again';
+import { QyRootIdentityReturn } from './identity-return';
+import { qyCreateLoginScreen } from './login-screen';
+import { QySignedInAs, qyIsSameSignIn, qyPutDialogsBehind, qyResumeRunOutSignIn, qySignedInAs } from './sign-in-again';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
-
-/** What the root host uses of the platform's login screen. */
-export interface QyRootLoginScreen {
-  /** Emits once the user has signed in. */
-  readonly login: Observable<unknown>;
-  /** Hands the app's login model to the screen. */
-  setLoginModel(model: QyLoginModel): void;
-  /** Runs before the screen initialises. */
-  preLoginAction?: QyLoginModel['preLoginAction'];
-  /** Whether the screen offers the way back to the screen in use. */
-  canGoBack?: boolean;
-  /** Emits when the user takes the way back without signing in. */
-  readonly goBack?: Observable<unknown>;
-}
 
 /** What the entry flow needs of the root host's view. */
 export interface QyAppEntryView {
@@ -40,9 +28,6 @@ export interface QyAppEntryView {
 
 /** What the content area shows: the login screen's empty template, the content, or nothing yet. */
 export type QyAppEntryShown = 'login' | 'content' | undefined;
-
-/** The class of the login screen the root host created. */
-export const QY_ROOT_LOGIN_SCREEN = 'qy-app-root-login';
 
 /** How a sign-in over the content ends when the flow leaves it on `event`. */
 const OUTCOME_OF: Partial<Record<QyAppEntryEvent, QySignInAgainOutcome>> = { signedIn: 'signedIn', wentBack: 'declined', loginFailed: 'declined' };
@@ -74,7 +59,12 @@ export class QyAppEntryFlow implements QySignInAgainHost {
   private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
   private readonly directorySignIn = inject(QY_ROOT_DIRECTORY_SIGN_IN, { optional: true });
-  private readonly identitySignIn = inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true });
+  private readonly identity = new QyRootIdentityReturn(this.application, this.events, this.log, inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true }), {
+    showContent: () => this.showContent(),
+    loadLoginComponent: () => this.loadLoginComponent(),
+    bindSessionLogoutEvent: () => this.bindSessionLogoutEvent(),
+    refresh: () => this.refresh(),
+  });
   private readonly content = inject(QY_APP_ROOT_CONTENT);
   private readonly subscriptions = new Subscription();
   private view: QyAppEntryView | undefined;
@@ -166,9 +156,9 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     }
     const model = this.model;
     this.application.appRootModel = model;
-    this.subscriptions.add(this.events.on(QyEventNames.QyTokenLogout).subscribe(() => this.onTokenLogout()));
+    this.subscriptions.add(this.events.on(QyEventNames.QyTokenLogout).subscribe(() => this.identity.onTokenLogout()));
     const configId = session.configId;
-    const identityCallback = this.identitySignIn?.isCallback(configId) === true;
+    const identityCallback = this.identity.isCallback(configId);
     if (this.directorySignIn?.isCallBack(configId)) {
       this.directorySignIn.handleCallback();
       login.isAzureCallback = true;
@@ -177,7 +167,7 @@ export class QyAppEntryFlow implements QySignInAgainHost {
       this.showContent();
     } else if (this.application.enableLoginFlow) {
       if (identityCallback) {
-        this.finishIdentityCallback(login);
+        this.identity.finishCallback(login, model);
       } else {
         this.bindSessionLogoutEvent();
         // The code of the screen that will most likely show loads while the login service starts.
@@ -194,7 +184,7 @@ export class QyAppEntryFlow implements QySignInAgainHost {
       }
     } else if (identityCallback) {
       login.showLoader = true;
-      this.endIdentitySignIn(() => this.showContent());
+      this.identity.endSignIn(() => this.showContent());
     } else {
       this.showContent();
     }
@@ -305,27 +295,15 @@ export class QyAppEntryFlow implements QySignInAgainHost {
   private createLoginScreen(type: Type<unknown>): void {
     const host = this.view?.loginHost;
     if (!host) return;
-    host.viewContainerRef.clear();
-    const created = host.viewContainerRef.createComponent(type);
-    (created.location.nativeElement as HTMLElement).classList.add(QY_ROOT_LOGIN_SCREEN);
-    const screen = created.instance as QyRootLoginScreen;
-    this.loginComponentInstance = screen;
     const over = this.over;
     const session = this.application.sessionService;
-    const { loginModel, preLoginAction } = this.model;
-    if (preLoginAction) screen.preLoginAction = preLoginAction;
-    if (loginModel) screen.setLoginModel(over && session ? qySignInAgainModel(loginModel, over.before, session) : loginModel);
-    let wentBack: Subscription | undefined;
-    if (over?.goBackTo) {
-      screen.canGoBack = true;
-      wentBack = screen.goBack?.pipe(take(1)).subscribe(() => this.goBackToContent('wentBack'));
-    }
-    if (!this.contentComponent) this.preloadContentOnFirstInput();
-    const loggedIn = screen.login.pipe(take(1)).subscribe(() => this.onSignedIn(over?.before));
-    created.onDestroy(() => {
-      loggedIn.unsubscribe();
-      wentBack?.unsubscribe();
+    this.loginComponentInstance = qyCreateLoginScreen(host, type, {
+      model: this.model,
+      over: over && session ? { before: over.before, session } : undefined,
+      signedIn: () => this.onSignedIn(over?.before),
+      goBack: over?.goBackTo ? () => this.goBackToContent('wentBack') : undefined,
     });
+    if (!this.contentComponent) this.preloadContentOnFirstInput();
   }
 
   /** The login screen's user has signed in: the content shows; built afresh for anyone but the user signed in before. */
@@ -423,44 +401,6 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     afterNextRender(() => this.isSigningInAgain && qyPutDialogsBehind(root), { injector: this.injector });
   }
 
-  /** Login flow with an identity-provider callback: finishes the sign-in, then checks the user. */
-  private finishIdentityCallback(login: QyLoginService): void {
-    this.endIdentitySignIn(() => {
-      login.isIdpCallback = true;
-      const model = this.model;
-      const loginModel = (model.loginModel ??= { username: '', password: '' });
-      loginModel.authMethod = QyAuthMethod.IdP;
-      login.authConfig.authMethod = QyAuthMethod.IdP;
-      login
-        .validateUserId(loginModel)
-        .pipe(take(1))
-        .subscribe((valid) => {
-          this.bindSessionLogoutEvent();
-          if (valid) {
-            login.isIdpCallback = false;
-            this.events.broadcast(QyEventNames.QySessionLogin);
-            this.showContent();
-          } else {
-            this.loadLoginComponent();
-          }
-          this.refresh();
-        });
-    });
-  }
-
-  /**
-   * Ends the identity-provider sign-in and runs `then`. A failure is logged; with the login flow
-   * the login screen shows, so the user can sign in again, and without it the content.
-   */
-  private endIdentitySignIn(then: () => void): void {
-    this.identitySignIn?.endSignin().then(then, (failure: unknown) => {
-      this.log.error('The identity-provider sign-in could not be finished.', failure);
-      if (this.application.enableLoginFlow) this.loadLoginComponent();
-      else this.showContent();
-      this.refresh();
-    });
-  }
-
   /** From the first login screen on: an identity-provider login completed meanwhile shows the content. */
   private bindIdentityLogin(): void {
     if (this.sessionLoginBound) return;
@@ -473,26 +413,5 @@ export class QyAppEntryFlow implements QySignInAgainHost {
         this.refresh();
       }),
     );
-  }
-
-  /** Under identity-provider sign-in: the user's logout, or an expiry when so configured, brings the login screen back. */
-  private onTokenLogout(): void {
-    const session: QySessionService | undefined = this.application.sessionService;
-    if (session?.authMethod !== QyAuthMethod.IdP) return;
-    const identity = this.identitySignIn;
-    const redirect = identity?.model.redirectOnTokenExpiry === true;
-    const userLogout = session.isUserSessionLogout;
-    if (userLogout) session.isUserSessionLogout = false;
-    if (this.application.enableLoginFlow) {
-      if (userLogout) {
-        this.loadLoginComponent();
-      } else {
-        identity?.startSignout(false);
-        if (redirect) this.loadLoginComponent();
-      }
-      this.refresh();
-    } else if (!userLogout) {
-      identity?.startSignout(redirect);
-    }
   }
 }

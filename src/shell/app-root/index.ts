@@ -1,6 +1,7 @@
 export { QyAppRootComponent } from './app-root';
 export { type QyAppRootModel } from './app-root-model';
-export { QyAppEntryFlow, type QyAppEntryShown, type QyAppEntryView, type QyRootLoginScreen } from './entry-flow';
+export { QyAppEntryFlow, type QyAppEntryShown, type QyAppEntryView } from './entry-flow';
+export { type QyRootLoginScreen } from './login-screen';
 export { type QyAppEntryEvent, type QyAppEntryState, qyEntryTransition } from './entry-states';
 export {
   QY_APP_ROOT_CONTENT,

@@ -1,1 +1,1 @@
-export { loadQyShellFrame, provideQyShell } from './provide-shell';
+export { type QyShellOptions, loadQyShellFrame, provideQyShell } from './provide-shell';

@@ -8,19 +8,31 @@ export function loadQyShellFrame(): Promise<QyAppRootContentCode> {
   return import('../shell-frame').then((m) => m.qyShellFrameContent);
 }
 
+/** How the shell layer is set up. */
+export interface QyShellOptions {
+  /**
+   * Code fetched together with the frame when the content is first wanted (the app's first
+   * screen), so the content shows after one round of fetching.
+   */
+  loadWithFrame?: () => Promise<unknown>;
+}
+
 /**
  * The shell layer's services for the framework module's extra providers
  * (`provideQyFramework(provideQySession(), provideQyShell())`): the shell and menu bar services,
  * each an application-wide singleton built on first use (the view activity is one of the root's
  * own), the panels (whose code loads when their entry first opens them) and the frame as the root
  * host's content (its code, with the frame's parts and the router, is fetched when the content is
- * first wanted).
+ * first wanted, with the `loadWithFrame` code of `options`). This is where the root host's content
+ * is registered.
  */
-export function provideQyShell(): EnvironmentProviders {
+export function provideQyShell(options: QyShellOptions = {}): EnvironmentProviders {
+  const { loadWithFrame } = options;
+  const load = loadWithFrame ? () => Promise.all([loadQyShellFrame(), loadWithFrame()]).then(([frame]) => frame) : loadQyShellFrame;
   return makeEnvironmentProviders([
     QyShellService,
     QyMenuBarService,
-    provideQyAppRootContent({ load: qyLoadRoutedContent(loadQyShellFrame) }),
+    provideQyAppRootContent({ load: qyLoadRoutedContent(load) }),
     provideQyMenuBarPanels({
       search: { load: () => import('../panels/search-panels').then((m) => m.QyShellSearchPanel) },
       menu: { load: () => import('../panels/menu-panel').then((m) => m.QyShellMenuPanel) },

@@ -5,8 +5,7 @@ import { QyInternationalConfigService } from '../../../../core/intl';
 import { provideQyRouter } from '../../../../core/router-access';
 import { provideQyFramework } from '../../../../controls/framework-module';
 import { provideQySession } from '../../../../session';
-import { provideQyAppRootContent, qyLoadRoutedContent } from '../../../../shell/app-root';
-import { loadQyShellFrame, provideQyShell } from '../../../../shell/shell-providers';
+import { provideQyShell } from '../../../../shell/shell-providers';
 import { QyShellService } from '../../../../shell/shell-service';
 import { APP_MENU_BAR_HOST } from '../../../data';
 import { appRoutes, loadHome } from '../routes';
@@ -26,9 +25,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection(),
     provideHttpClient(),
-    provideQyFramework(provideQySession(), provideQyShell()),
+    provideQyFramework(provideQySession(), provideQyShell({ loadWithFrame: loadHome })),
     provideQyRouter(appRoutes, { onSameUrlNavigation: 'reload' }),
-    provideQyAppRootContent({ load: qyLoadRoutedContent(() => Promise.all([loadQyShellFrame(), loadHome()]).then(([frame]) => frame)) }),
     provideAnimationsAsync(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
