@@ -12,7 +12,6 @@ export { QY_LAST_ERROR_KEY, QySignInAgainService,
   type QySignInAgainHost,
   type QySignInAgainOutcome,
   type QySignInRequest, isServerUnreachable, isSignInRefused } from './sign-in-again';
-export { QySignInFirstService } from './sign-in-first';
 export { QY_RENEWAL_WITHOUT_TOKEN, QyTokenService } from './token-service';
 export { QyQ40TokenService } from './q40-token-service';
 export { QY_NO_ACCESS_TOKEN, QY_NO_REST_SERVICE, QyErpTokenService, type QyErpTokenModel } from './erp-token-service';

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, Subject, take } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyTokenStrings } from '../../core/strings';
@@ -78,16 +77,6 @@ export class QySignInAgainService {
       this.asked = { answer, told };
     }
     return this.asked.told;
-  }
-
-  /**
-   * When `failure` is the server's refusal of the sign-in: runs `readAgain` once, after the user
-   * has signed in again, unless the screen of `destroyRef` has gone by then. Answers whether it will.
-   */
-  readAgainAfterSignIn(failure: unknown, readAgain: () => unknown, destroyRef: DestroyRef): boolean {
-    if (!isSignInRefused(failure)) return false;
-    this.signedInAgain.pipe(take(1), takeUntilDestroyed(destroyRef)).subscribe(() => readAgain());
-    return true;
   }
 }
 

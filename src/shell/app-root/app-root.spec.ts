@@ -19,7 +19,8 @@ import {
   provideQyLoginComponentLoader,
 } from '../../session';
 import { runOnFakeClock, setUpSessionTestBed, settleTimers } from '../../session/testing';
-import { QySignInAgainOutcome, QySignInAgainService, QySignInFirstService } from '../../session/token';
+import { QySignInFirstService } from '../../session/sign-in-first';
+import { QySignInAgainOutcome, QySignInAgainService } from '../../session/token';
 import { QyTokenStrings } from '../../core/strings';
 import { QyAppRootComponent } from './app-root';
 import { QyAppRootModel } from './app-root-model';

@@ -7,11 +7,9 @@ import {
   ElementRef,
   HostBinding,
   HostListener,
-  Injector,
   Input,
   OnInit,
   TemplateRef,
-  Type,
   ViewChild,
   ViewEncapsulation,
   inject,
@@ -99,16 +97,6 @@ export class QyAppRootComponent implements OnInit, AfterViewInit, QyElementRefPr
   /** The root host's element. */
   get element(): HTMLElement {
     return this.elementRef.nativeElement;
-  }
-
-  /** The component shown as the routed content, once its code is at hand. */
-  protected get contentComponent(): Type<QyAppRootContent> | undefined {
-    return this.flow.contentComponent;
-  }
-
-  /** The injector the content is created with, where its code brings providers. */
-  protected get contentInjector(): Injector | undefined {
-    return this.flow.contentInjector;
   }
 
   /** Writes the element into the model again. */

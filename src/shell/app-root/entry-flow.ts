@@ -1,17 +1,18 @@
-import { DestroyRef, Injectable, Injector, Type, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLogService } from '../../core/log';
 import { QyComponentHostDirective } from '../../controls/component-host';
 import { QyApplicationService } from '../../session';
-import { QyLastSignIn, QySignInAgainHost, QySignInAgainOutcome, QySignInAgainService, QySignInRequest } from '../../session/token';
+import { QySignInAgainHost, QySignInAgainOutcome, QySignInAgainService, QySignInRequest } from '../../session/token';
 import { QyAppRootModel } from './app-root-model';
 import { QyAppEntryEvent, QyAppEntryState, qyEntryTransition } from './entry-states';
 import { QY_APP_ROOT_CONTENT, QyAppRootContent, QyAppRootContentCode, qyContentCode, qyPreloadContentOnFirstInput } from './route-content';
-import { QyRootIdentityReturn } from './identity-return';
+import { QyAppEntryMoves, QyIdentityReturnContext, qyOnIdentityTokenLogout } from './identity-return';
 import { qyCreateLoginScreen } from './login-screen';
-import { QySignedInAs, qyIsSameSignIn, qyPutDialogsBehind, qyResumeRunOutSignIn, qySignedInAs } from './sign-in-again';
+import { qyResumeRunOutSignIn } from './sign-in-again';
+import type { QySignInOverContent } from './sign-in-over-content';
 import { QY_ROOT_DIRECTORY_SIGN_IN, QY_ROOT_IDENTITY_PROVIDER_SIGN_IN } from './sign-in-callbacks';
 
 /** What the entry flow needs of the root host's view. */
@@ -32,18 +33,6 @@ export type QyAppEntryShown = 'login' | 'content' | undefined;
 /** How a sign-in over the content ends when the flow leaves it on `event`. */
 const OUTCOME_OF: Partial<Record<QyAppEntryEvent, QySignInAgainOutcome>> = { signedIn: 'signedIn', wentBack: 'declined', loginFailed: 'declined' };
 
-/** The sign-in over the content that the flow stands in. */
-interface QySignInOverContent {
-  /** Who was signed in when the server stopped accepting the sign-in. */
-  before: QySignedInAs;
-  /** The run-out sign-in the screen may go back to; nothing when it may not. */
-  goBackTo: QyLastSignIn | undefined;
-  /** Answers the request. */
-  end: (outcome: QySignInAgainOutcome) => void;
-  /** How the sign-in ends. */
-  answer: Promise<QySignInAgainOutcome>;
-}
-
 /**
  * The root host's entry flow: decides what the root host shows (the state `deciding`, the login
  * screen, the content, the login screen over the content) and moves between them on the start's
@@ -53,18 +42,17 @@ interface QySignInOverContent {
  * was asked in. One flow serves one root host, which provides it.
  */
 @Injectable()
-export class QyAppEntryFlow implements QySignInAgainHost {
+export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
   private readonly application = inject(QyApplicationService);
   private readonly events = inject(QyEventService);
   private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
   private readonly directorySignIn = inject(QY_ROOT_DIRECTORY_SIGN_IN, { optional: true });
-  private readonly identity = new QyRootIdentityReturn(this.application, this.events, this.log, inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true }), {
-    showContent: () => this.showContent(),
-    loadLoginComponent: () => this.loadLoginComponent(),
-    bindSessionLogoutEvent: () => this.bindSessionLogoutEvent(),
-    refresh: () => this.refresh(),
-  });
+  private readonly identity: QyIdentityReturnContext = {
+    application: this.application,
+    identitySignIn: inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, { optional: true }),
+    moves: this,
+  };
   private readonly content = inject(QY_APP_ROOT_CONTENT);
   private readonly subscriptions = new Subscription();
   private view: QyAppEntryView | undefined;
@@ -73,6 +61,8 @@ export class QyAppEntryFlow implements QySignInAgainHost {
   /** Stands for the latest move; answers asked in an earlier one are dropped. */
   private move: object = {};
   private over: QySignInOverContent | undefined;
+  /** The sign-in over the content while its code is on its way. */
+  private overLoading: Promise<QySignInAgainOutcome> | undefined;
   private shownNow: QyAppEntryShown;
   private sessionLogoutBound = false;
   private sessionLoginBound = false;
@@ -156,9 +146,9 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     }
     const model = this.model;
     this.application.appRootModel = model;
-    this.subscriptions.add(this.events.on(QyEventNames.QyTokenLogout).subscribe(() => this.identity.onTokenLogout()));
+    this.subscriptions.add(this.events.on(QyEventNames.QyTokenLogout).subscribe(() => qyOnIdentityTokenLogout(this.identity)));
     const configId = session.configId;
-    const identityCallback = this.identity.isCallback(configId);
+    const identityCallback = this.identity.identitySignIn?.isCallback(configId) === true;
     if (this.directorySignIn?.isCallBack(configId)) {
       this.directorySignIn.handleCallback();
       login.isAzureCallback = true;
@@ -167,7 +157,7 @@ export class QyAppEntryFlow implements QySignInAgainHost {
       this.showContent();
     } else if (this.application.enableLoginFlow) {
       if (identityCallback) {
-        this.identity.finishCallback(login, model);
+        this.withIdentityCallback((code) => code.qyFinishIdentityCallback(this.identity, login, model, this.events, this.log));
       } else {
         this.bindSessionLogoutEvent();
         // The code of the screen that will most likely show loads while the login service starts.
@@ -184,7 +174,7 @@ export class QyAppEntryFlow implements QySignInAgainHost {
       }
     } else if (identityCallback) {
       login.showLoader = true;
-      this.identity.endSignIn(() => this.showContent());
+      this.withIdentityCallback((code) => code.qyEndIdentitySignIn(this.identity, this.log, () => this.showContent()));
     } else {
       this.showContent();
     }
@@ -230,17 +220,30 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     const session = this.application.sessionService;
     if (!session || session.authMethod === QyAuthMethod.IdP || this.destroyed) return undefined;
     if (this.over) return this.over.answer;
+    if (this.overLoading) return this.overLoading;
     if (this.current !== 'content' || this.shownNow !== 'content' || !this.view?.loginHost) return undefined;
-    this.bindIdentityLogin();
-    this.transition('signInAgain');
-    let end: (outcome: QySignInAgainOutcome) => void = () => undefined;
-    const answer = new Promise<QySignInAgainOutcome>((resolve) => (end = resolve));
-    const over: QySignInOverContent = { before: qySignedInAs(session), goBackTo: request.mayGoBack ? session.runOutSignIn : undefined, end, answer };
-    this.over = over;
-    this.openLoginScreen();
-    this.refresh();
-    this.putContentDialogsBehind();
-    return answer;
+    const move = this.move;
+    this.overLoading = import('./sign-in-over-content').then(
+      ({ QySignInOverContent }) => {
+        this.overLoading = undefined;
+        // A logout may have taken the content away meanwhile: there is nothing to sign in over then.
+        if (this.destroyed || move !== this.move || !this.transition('signInAgain')) return 'ended';
+        const over = new QySignInOverContent(session, request.mayGoBack);
+        this.over = over;
+        this.bindIdentityLogin();
+        this.openLoginScreen();
+        this.refresh();
+        const root = this.view?.element;
+        if (root) over.putDialogsBehind(root, this.injector, () => this.over === over);
+        return over.answer;
+      },
+      (failure: unknown) => {
+        this.overLoading = undefined;
+        this.log.error('The sign-in over the content could not be loaded.', failure);
+        return 'declined' as const;
+      },
+    );
+    return this.overLoading;
   }
 
   /** Moves on with `event`; answers whether the current state takes it. Leaving the sign-in over the content answers it. */
@@ -296,21 +299,20 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     const host = this.view?.loginHost;
     if (!host) return;
     const over = this.over;
-    const session = this.application.sessionService;
+    const { loginModel, preLoginAction } = this.model;
     this.loginComponentInstance = qyCreateLoginScreen(host, type, {
-      model: this.model,
-      over: over && session ? { before: over.before, session } : undefined,
-      signedIn: () => this.onSignedIn(over?.before),
+      loginModel: loginModel && over ? over.loginModelFor(loginModel) : loginModel,
+      preLoginAction,
+      signedIn: () => this.onSignedIn(over),
       goBack: over?.goBackTo ? () => this.goBackToContent('wentBack') : undefined,
     });
     if (!this.contentComponent) this.preloadContentOnFirstInput();
   }
 
   /** The login screen's user has signed in: the content shows; built afresh for anyone but the user signed in before. */
-  private onSignedIn(before: QySignedInAs | undefined): void {
-    this.view?.loginHost?.viewContainerRef.clear();
-    const session = this.application.sessionService;
-    if (before && session && !qyIsSameSignIn(before, session)) {
+  private onSignedIn(over: QySignInOverContent | undefined): void {
+    this.clearLoginScreen();
+    if (over && !over.isSameSignIn()) {
       this.shownNow = undefined;
       this.refresh();
     }
@@ -324,14 +326,14 @@ export class QyAppEntryFlow implements QySignInAgainHost {
    */
   private goBackToContent(event: 'wentBack' | 'loginFailed'): void {
     const signIn = this.over?.goBackTo;
-    this.view?.loginHost?.viewContainerRef.clear();
+    this.clearLoginScreen();
     if (signIn) this.application.sessionService?.restoreSignIn(signIn);
     if (this.transition(event)) this.enterContent();
     this.refresh();
   }
 
   /** Asks for the content. */
-  private showContent(): void {
+  showContent(): void {
     if (this.transition('showContent')) this.enterContent();
   }
 
@@ -383,7 +385,8 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     return this.view?.element.ownerDocument ?? document;
   }
 
-  private refresh(): void {
+  /** Renders the root host now, unless it is destroyed. */
+  refresh(): void {
     if (!this.destroyed) this.view?.refresh();
   }
 
@@ -393,12 +396,21 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     this.subscriptions.add(qyPreloadContentOnFirstInput(this.document));
   }
 
-  /** The content's open dialogs wait behind the login screen over the content, also those it opens in this turn. */
-  private putContentDialogsBehind(): void {
-    const root = this.view?.element;
-    if (!root) return;
-    qyPutDialogsBehind(root);
-    afterNextRender(() => this.isSigningInAgain && qyPutDialogsBehind(root), { injector: this.injector });
+  /**
+   * Runs `finish` with the code that finishes an identity-provider sign-in returning to the page.
+   * Code that cannot be fetched counts as a sign-in that cannot be finished.
+   */
+  private withIdentityCallback(finish: (code: typeof import('./identity-callback')) => void): void {
+    import('./identity-callback').then(finish, (failure: unknown) => {
+      this.log.error('The identity-provider sign-in could not be finished.', failure);
+      if (this.application.enableLoginFlow) this.loadLoginComponent();
+      else this.showContent();
+      this.refresh();
+    });
+  }
+
+  private clearLoginScreen(): void {
+    this.view?.loginHost?.viewContainerRef.clear();
   }
 
   /** From the first login screen on: an identity-provider login completed meanwhile shows the content. */
@@ -408,7 +420,7 @@ export class QyAppEntryFlow implements QySignInAgainHost {
     this.subscriptions.add(
       this.events.on(QyEventNames.QySessionLogin).subscribe(() => {
         if (this.application.sessionService?.authMethod !== QyAuthMethod.IdP) return;
-        this.view?.loginHost?.viewContainerRef.clear();
+        this.clearLoginScreen();
         this.showContent();
         this.refresh();
       }),

@@ -1,9 +1,7 @@
 import { Type } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
 import { QyComponentHostDirective } from '../../controls/component-host';
-import { QyLoginModel, QySessionService } from '../../session';
-import { QyAppRootModel } from './app-root-model';
-import { QySignedInAs, qySignInAgainModel } from './sign-in-again';
+import { QyLoginModel } from '../../session';
 
 /** What the root host uses of the platform's login screen. */
 export interface QyRootLoginScreen {
@@ -24,10 +22,10 @@ export const QY_ROOT_LOGIN_SCREEN = 'qy-app-root-login';
 
 /** How a login screen is set up. */
 export interface QyRootLoginScreenSetUp {
-  /** The root host's model, whose login model and pre-login action the screen gets. */
-  model: QyAppRootModel;
-  /** Over the content: who was signed in before, in the session now in use. */
-  over?: { before: QySignedInAs; session: QySessionService };
+  /** The login model the screen gets. */
+  loginModel?: QyLoginModel;
+  /** The action the screen runs before it initialises. */
+  preLoginAction?: QyLoginModel['preLoginAction'];
   /** Runs when the user has signed in. */
   signedIn: () => void;
   /** When given, the screen offers the way back, which runs it. */
@@ -40,9 +38,9 @@ export function qyCreateLoginScreen(host: QyComponentHostDirective, type: Type<u
   const created = host.viewContainerRef.createComponent(type);
   (created.location.nativeElement as HTMLElement).classList.add(QY_ROOT_LOGIN_SCREEN);
   const screen = created.instance as QyRootLoginScreen;
-  const { model, over, goBack } = setUp;
-  if (model.preLoginAction) screen.preLoginAction = model.preLoginAction;
-  if (model.loginModel) screen.setLoginModel(over ? qySignInAgainModel(model.loginModel, over.before, over.session) : model.loginModel);
+  const { loginModel, preLoginAction, goBack } = setUp;
+  if (preLoginAction) screen.preLoginAction = preLoginAction;
+  if (loginModel) screen.setLoginModel(loginModel);
   let wentBack: Subscription | undefined;
   if (goBack) {
     screen.canGoBack = true;

@@ -12,6 +12,4 @@ export interface QyShellDeclarations {
   actions?: QyActionItem[];
   /** The members of the model that replaced the bar's model last (the back-button set-up). */
   model?: QyComponentModel;
-  /** The mode badge's text written while no frame was published, or shown last by the frame that went. */
-  modeText?: string;
 }

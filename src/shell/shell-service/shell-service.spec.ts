@@ -37,17 +37,6 @@ describe('QyShellService', () => {
     expect([service.getPanelNumber(), service.getPanelWidth()]).toEqual([0, undefined]);
   });
 
-  it('keeps the mode text cleared before a frame publishes for that frame, and hands the text a frame showed last to the next', () => {
-    expect(publish().mode.modeText, 'nothing written: the frame keeps its own text').toBe('Test Mode');
-    service.withdrawShell(service.shell);
-    service.shell.mode.modeText = '';
-    const frame = publish();
-    expect(frame.mode.modeText).toBe('');
-    frame.mode.modeText = 'Training';
-    service.withdrawShell(frame);
-    expect(publish().mode.modeText).toBe('Training');
-  });
-
   describe('with a phone frame', () => {
     let bar: QyMobileMenuBarComponent;
 

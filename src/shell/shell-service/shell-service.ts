@@ -20,22 +20,19 @@ const BAR_LINKS = ['componentInstance', 'componentElementRef'] as const;
 
 /**
  * The application-wide facade through which screens and services reach the shell frame: the
- * mobile menu bar's title, actions, status and buttons, the mode badge's text, and the sliding
- * panels. The frame publishes its model here once its view is built and withdraws it when it is
- * destroyed. What screens declare for the bar is kept, so a bar built later shows the latest
- * title, actions and back-button set-up; so is a mode text written while no frame stands.
+ * mobile menu bar's title, actions, status and buttons, and the sliding panels. The frame
+ * publishes its model here once its view is built and withdraws it when it is destroyed. What
+ * screens declare for the bar is kept, so a bar built later shows the latest title, actions and
+ * back-button set-up.
  */
 @Injectable({ providedIn: 'root' })
 export class QyShellService extends QyServiceBase<QyShellServiceModel> {
   /** The placeholder record that stands while no frame is published. */
   private readonly placeholder: QyShellModel = this.model.shell;
+  /** The mode text the placeholder started with; a frame that publishes takes over any other text written into it before. */
+  readonly placeholderModeText = this.placeholder.mode?.modeText;
   private readonly declared: QyShellDeclarations = {};
   private readonly log = inject(QyLogService);
-
-  constructor() {
-    super();
-    this.noteModeTextWrites(this.placeholder);
-  }
 
   override getDefaultModel(): QyShellServiceModel {
     return { objectName: 'QyShellService', configKey: 'qy.shell', shell: { mode: { modeText: 'Velora' } }, onLoad: () => {} };
@@ -54,8 +51,6 @@ export class QyShellService extends QyServiceBase<QyShellServiceModel> {
     return this.model.shell;
   }
   set shell(shell: QyShellModel) {
-    // The app clears the mode badge's text at its start, which may come before the frame arrives.
-    if (shell !== this.placeholder && 'modeText' in this.declared && shell.mode) shell.mode.modeText = this.declared.modeText;
     this.model.shell = shell;
   }
 
@@ -76,26 +71,7 @@ export class QyShellService extends QyServiceBase<QyShellServiceModel> {
 
   /** Withdraws the frame's model when it is the published one: the placeholder stands again. */
   withdrawShell(shell: QyShellModel): void {
-    if (this.model.shell !== shell) return;
-    // The next frame shows the mode text this one showed last.
-    if (shell.mode) this.declared.modeText = shell.mode.modeText;
-    this.model.shell = this.placeholder;
-  }
-
-  /** Keeps the mode text written into the placeholder, for the frame that publishes later. */
-  private noteModeTextWrites(placeholder: QyShellModel): void {
-    const mode = placeholder.mode;
-    if (!mode) return;
-    let text = mode.modeText;
-    Object.defineProperty(mode, 'modeText', {
-      enumerable: true,
-      configurable: true,
-      get: () => text,
-      set: (value: string | undefined) => {
-        text = value;
-        this.declared.modeText = value;
-      },
-    });
+    if (this.model.shell === shell) this.model.shell = this.placeholder;
   }
 
   /**

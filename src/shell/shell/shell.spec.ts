@@ -50,6 +50,16 @@ describe('QyShell', () => {
       expect([service.isShellPublished, service.shell.mode.modeText, menuBar.menuBar.sidebarComponent]).toEqual([false, 'Velora', undefined]);
     });
 
+    it('keeps a mode text cleared before it arrives, and its own text when nothing was written', async () => {
+      expect(shell.model.mode.modeText).toBe('Test Mode');
+      fixture.destroy();
+      TestBed.inject(QyShellService).shell.mode.modeText = '';
+      const next = TestBed.createComponent(QyShell);
+      next.detectChanges();
+      expect(next.componentInstance.model.mode.modeText).toBe('');
+      expect((next.nativeElement as HTMLElement).querySelector('.qy-mode-info')?.textContent ?? '').toBe('');
+    });
+
     it.each([
       [1024, 800, []],
       [800, 799, ['QY_EVENT_BREAKPOINT_COLLAPSED']],

@@ -165,10 +165,23 @@ export class QyShell extends QyComponentBase<QyShellModel> implements OnInit, Af
     this.objectModel.menuBarComponent = this.menuBarComponent;
     this.objectModel.mobileMenuBarComponent = this.mobileMenuBarComponent;
     this.objectModel.slidingPanelComponent = this.slidingPanelComponent;
+    this.takeOverModeText();
     this.shellService.shell = this.objectModel;
     this.qyMenuBarModel.sidebarComponent = this.sidebarComponent;
     this.shellService.model.onLoad?.();
     this.changeDetector.detectChanges();
+  }
+
+  /**
+   * The app clears the mode badge's text at its start, which may come before the frame arrives
+   * (a page opened straight into a screen other than home): a text written into the placeholder
+   * meanwhile holds for the frame too.
+   */
+  private takeOverModeText(): void {
+    const service = this.shellService;
+    const standing = service.shell.mode;
+    if (service.isShellPublished || !standing || standing.modeText === service.placeholderModeText || !this.objectModel.mode) return;
+    this.objectModel.mode.modeText = standing.modeText;
   }
 
   /** Withdraws what the frame published, so nothing drives a frame that is gone; then the base's step. */

@@ -2,7 +2,8 @@ import { HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpParams, HttpResp
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
 import { qyTimeLimit } from '../../../core/call-failures';
-import { QySignInAgainService, QySignInFirstService, isSignInRefused } from '../../../session/token';
+import { QySignInFirstService } from '../../../session/sign-in-first';
+import { QySignInAgainService, isSignInRefused } from '../../../session/token';
 import { ActiveSessionService } from '../active-session';
 import { AppSettingsService } from '../app-settings';
 import { DataMessages } from '../messages';

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
 import { QyDialogService } from '../../../../core/dialog';
-import { QySignInAgainService } from '../../../../session/token';
+import { take } from 'rxjs';
+import { QySignInAgainService, isSignInRefused } from '../../../../session/token';
 import { BatchRoadStrings } from '../../string-tables/batch-road';
 import { BatchListBase, SelectableBatch } from '../batch-selection';
 
@@ -38,15 +39,13 @@ export abstract class BatchRoadListBase<T extends SelectableBatch> extends Batch
    * the user has signed in again over it (once, however many reads failed meanwhile).
    */
   protected readAgainAfterSignIn(failure: unknown, readAgain: () => unknown): void {
-    if (this.readsAfterSignIn) return;
-    this.readsAfterSignIn = this.signInAgain.readAgainAfterSignIn(
-      failure,
-      () => {
-        this.readsAfterSignIn = false;
-        readAgain();
-      },
-      this.destroyRef,
-    );
+    if (this.readsAfterSignIn || !isSignInRefused(failure)) return;
+    this.readsAfterSignIn = true;
+    const waiting = this.signInAgain.signedInAgain.pipe(take(1)).subscribe(() => {
+      this.readsAfterSignIn = false;
+      readAgain();
+    });
+    this.destroyRef.onDestroy(() => waiting.unsubscribe());
   }
 
   /** Reads the list anew under the loading dialog; answers whether it holds batches. */

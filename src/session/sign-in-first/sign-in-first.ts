@@ -2,9 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { QyAppConfig } from '../../core/app-config';
 import { QyTokenStrings } from '../../core/strings';
 import { resolveServerUrl } from '../server-url';
-import { QySignInAgainService } from './sign-in-again';
-import { QyLastSignIn } from './token-data';
-import type { QyTokenService } from './token-service';
+import { type QyLastSignIn, QySignInAgainService, type QyTokenService } from '../token';
 
 /**
  * Holds back a call that needs the server while the user's token has run out: the login screen

@@ -9,10 +9,10 @@ import {
   QyQ40TokenService,
   QySignInAgainOutcome,
   QySignInAgainService,
-  QySignInFirstService,
   QySignInRequest,
   QyTokenResponse,
-} from './index';
+} from '../token';
+import { QySignInFirstService } from './index';
 
 const NOW = Date.UTC(2026, 0, 5, 8, 0, 0);
 const answer = (ExpiresIn: number): QyTokenResponse => ({ TokenType: 'Bearer', AccessToken: `tok-${ExpiresIn}`, ExpiresIn });

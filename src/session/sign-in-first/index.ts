@@ -1,0 +1,1 @@
+export { QySignInFirstService } from './sign-in-first';
