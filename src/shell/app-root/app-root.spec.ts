@@ -168,21 +168,23 @@ describe('QyAppRootComponent', () => {
       return { ...host, goneHome };
     }
 
-    function askAgain(host: RootHost): Promise<QySignInAgainOutcome> | undefined {
+    /** Asks for the sign-in again; answers the request's answer once the screen for it stands. */
+    async function askAgain(host: RootHost): Promise<{ answer: Promise<QySignInAgainOutcome> | undefined }> {
       const answer = TestBed.inject(QySignInAgainService).request();
+      await vi.dynamicImportSettled();
       host.fixture.detectChanges();
-      return answer;
+      return { answer };
     }
 
     it('shows the login screen over the content kept as it was, and the same user gets it back without going home', async () => {
       const host = await signedIn();
       const readAgain = vi.fn();
       TestBed.inject(QySignInAgainService).signedInAgain.subscribe(readAgain);
-      const answer = askAgain(host);
+      const { answer } = await askAgain(host);
       expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
       expect(host.fixture.nativeElement.classList).toContain('qy-signing-in-again');
       expect(screens[0].canGoBack, 'no way back from a sign-in the server refused').toBe(false);
-      const second = askAgain(host);
+      const { answer: second } = await askAgain(host);
       expect(screens).toHaveLength(1);
 
       screens[0].loginModel?.fnOnSuccess?.({});
@@ -198,7 +200,7 @@ describe('QyAppRootComponent', () => {
 
     it('shows the content again after the sign-in on the fake clock alone, the host no longer hiding it', async () => {
       const host = await signedIn();
-      askAgain(host);
+      await askAgain(host);
       vi.useFakeTimers();
       try {
         // The page renders when it is told to, as the app does, and not after every test step.
@@ -213,7 +215,7 @@ describe('QyAppRootComponent', () => {
 
     it('builds the content afresh and goes home when another user signs in', async () => {
       const host = await signedIn();
-      askAgain(host);
+      await askAgain(host);
       TestBed.inject(QyQ40SessionService).setConnection({ username: 'bob' });
       screens[0].loginModel?.fnOnSuccess?.({});
       screens[0].login.emit({});
@@ -226,14 +228,14 @@ describe('QyAppRootComponent', () => {
     it('leaves a login screen already showing alone', async () => {
       const host = await signedIn();
       logOut();
-      expect(askAgain(host), 'no login screen shows for the request').toBeUndefined();
+      expect((await askAgain(host)).answer, 'no login screen shows for the request').toBeUndefined();
       expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
       expect(screens).toHaveLength(1);
     });
 
     it('ends the sign-in over the content at a logout, with the login screen in place of the content', async () => {
       const host = await signedIn();
-      const answer = askAgain(host);
+      const { answer } = await askAgain(host);
       logOut();
       host.fixture.detectChanges();
       await expect(answer).resolves.toBe('ended');
@@ -280,6 +282,7 @@ describe('QyAppRootComponent', () => {
       const host = await render();
       const call = TestBed.inject(QySignInFirstService).whenSignedIn()!;
       const failed = call.catch((failure: Error) => failure.message);
+      await vi.dynamicImportSettled();
       host.fixture.detectChanges();
       expect(host.shown()).toEqual(['qy-test-login', 'qy-test-content', 'qy-dialog-host']);
       expect(screens[0].canGoBack).toBe(true);
@@ -304,6 +307,7 @@ describe('QyAppRootComponent', () => {
       expect(hidden()).toBe(false);
 
       void TestBed.inject(QySignInFirstService).whenSignedIn()!.catch(() => undefined);
+      await vi.dynamicImportSettled();
       host.fixture.detectChanges();
       expect(hidden()).toBe(true);
       screens[0].goBack.emit();
@@ -316,6 +320,7 @@ describe('QyAppRootComponent', () => {
       await tokenRunOut();
       const host = await render();
       const call = TestBed.inject(QySignInFirstService).whenSignedIn()!;
+      await vi.dynamicImportSettled();
       host.fixture.detectChanges();
       await TestBed.inject(QyQ40SessionService).login('', '', '', { url: 'srv', userId: 'ann', fnFetchToken: () => Promise.resolve(TOKEN_ANSWER) });
       screens[0].login.emit({});
@@ -512,6 +517,12 @@ describe('QyAppRootComponent', () => {
       };
     }
 
+    /** Lets the finishing of a returning sign-in arrive and answer. */
+    async function settleCallback(host: RootHost): Promise<void> {
+      await vi.dynamicImportSettled();
+      await host.fixture.whenStable();
+    }
+
     async function setUpIdentity(identity: QyRootIdentityProviderSignIn, config: QyRecord = Q40_WITH_FLOW): Promise<void> {
       await setUp(config, [{ provide: QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, useValue: identity }]);
       TestBed.inject(QyQ40SessionService).setConnection({ authMethod: QyAuthMethod.IdP });
@@ -524,6 +535,7 @@ describe('QyAppRootComponent', () => {
       TestBed.inject(QyEventService).on(QyEventNames.QySessionLogin).subscribe((event) => logins.push(event));
       const model: QyAppRootModel = {};
       const host = await render(model);
+      await settleCallback(host);
       expect(host.shown()).toEqual(['qy-test-content', 'qy-dialog-host']);
       expect(logins).toHaveLength(1);
       expect(model.loginModel).toEqual({ username: '', password: '', authMethod: QyAuthMethod.IdP });
@@ -535,6 +547,7 @@ describe('QyAppRootComponent', () => {
       vi.spyOn(QyLogService.prototype, 'error').mockImplementation(() => undefined);
       await setUpIdentity(identityProvider({ isCallback: vi.fn(() => true), endSignin: vi.fn(() => Promise.reject(new Error('state mismatch'))) }));
       const host = await render();
+      await settleCallback(host);
       expect(host.shown()).toEqual(['qy-test-login', 'qy-dialog-host']);
       vi.restoreAllMocks();
     });

@@ -61,8 +61,8 @@ export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
   /** Stands for the latest move; answers asked in an earlier one are dropped. */
   private move: object = {};
   private over: QySignInOverContent | undefined;
-  /** The sign-in over the content while its code is on its way. */
-  private overLoading: Promise<QySignInAgainOutcome> | undefined;
+  /** The answer to the sign-in over the content, from its request (its code may still be on its way) to its end. */
+  private overAnswer: Promise<QySignInAgainOutcome> | undefined;
   private shownNow: QyAppEntryShown;
   private sessionLogoutBound = false;
   private sessionLoginBound = false;
@@ -219,15 +219,16 @@ export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
   signInAgain(request: QySignInRequest): Promise<QySignInAgainOutcome> | undefined {
     const session = this.application.sessionService;
     if (!session || session.authMethod === QyAuthMethod.IdP || this.destroyed) return undefined;
-    if (this.over) return this.over.answer;
-    if (this.overLoading) return this.overLoading;
+    if (this.overAnswer) return this.overAnswer;
     if (this.current !== 'content' || this.shownNow !== 'content' || !this.view?.loginHost) return undefined;
     const move = this.move;
-    this.overLoading = import('./sign-in-over-content').then(
+    this.overAnswer = import('./sign-in-over-content').then(
       ({ QySignInOverContent }) => {
-        this.overLoading = undefined;
         // A logout may have taken the content away meanwhile: there is nothing to sign in over then.
-        if (this.destroyed || move !== this.move || !this.transition('signInAgain')) return 'ended';
+        if (this.destroyed || move !== this.move || !this.transition('signInAgain')) {
+          this.overAnswer = undefined;
+          return 'ended';
+        }
         const over = new QySignInOverContent(session, request.mayGoBack);
         this.over = over;
         this.bindIdentityLogin();
@@ -238,12 +239,12 @@ export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
         return over.answer;
       },
       (failure: unknown) => {
-        this.overLoading = undefined;
+        this.overAnswer = undefined;
         this.log.error('The sign-in over the content could not be loaded.', failure);
         return 'declined' as const;
       },
     );
-    return this.overLoading;
+    return this.overAnswer;
   }
 
   /** Moves on with `event`; answers whether the current state takes it. Leaving the sign-in over the content answers it. */
@@ -252,6 +253,7 @@ export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
     if (next === undefined) return false;
     const over = this.over;
     this.over = undefined;
+    if (over) this.overAnswer = undefined;
     this.current = next;
     this.move = {};
     over?.end(OUTCOME_OF[event] ?? 'ended');
