@@ -1,7 +1,6 @@
-import { Component, EventEmitter, HostListener, Input, OnInit, Output, ViewEncapsulation, inject } from '@angular/core';
-import { QyLoadFailureTexts } from '../load-failure';
+import { Component, EventEmitter, HostListener, Input, OnInit, Output, PendingTasks, ViewEncapsulation, inject } from '@angular/core';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../load-failure';
 import { QyLazyPart } from './lazy-part';
-import { QyLoadFailureNotice } from '../load-failure';
 
 /** What the log says when a part's code did not arrive. */
 const PART_NOT_LOADED_LOG = 'A part of the screen could not be loaded.';
@@ -16,7 +15,6 @@ const PART_NOT_LOADED_LOG = 'A part of the screen could not be loaded.';
 @Component({
   selector: 'qy-lazy-part-status',
   templateUrl: './lazy-part-status.html',
-  styleUrl: './lazy-part-status.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class QyLazyPartStatus implements OnInit {
@@ -28,6 +26,7 @@ export class QyLazyPartStatus implements OnInit {
   @Output() readonly failed = new EventEmitter<unknown>();
 
   private readonly notice = inject(QyLoadFailureNotice);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly texts = QyLoadFailureTexts;
 
@@ -38,10 +37,13 @@ export class QyLazyPartStatus implements OnInit {
 
   /** Fetches the part again (the user tapped "Try again", or the inline placeholder). */
   tryAgain(): void {
-    this.part.load().catch((failure: unknown) => {
-      this.notice.report(PART_NOT_LOADED_LOG, failure, this.inline ? QyLoadFailureTexts.partNotLoaded : undefined);
-      this.failed.emit(failure);
-    });
+    // The page is not stable while a part is on its way, as with the deferred block's own fetch.
+    void this.pendingTasks.run(() =>
+      this.part.load().catch((failure: unknown) => {
+        this.notice.report(PART_NOT_LOADED_LOG, failure, this.inline ? QyLoadFailureTexts.partNotLoaded : undefined);
+        this.failed.emit(failure);
+      }),
+    );
   }
 
   /** A tap on an inline placeholder whose part failed tries again; the tap goes no further. */

@@ -7,7 +7,6 @@ import { QyLoadFailureNotice } from '../load-failure';
  */
 @Component({
   selector: 'qy-load-failure-notice',
-  styleUrl: './load-failure-notice-bar.scss',
   encapsulation: ViewEncapsulation.None,
   template: `
     @if (notice.text(); as text) {
