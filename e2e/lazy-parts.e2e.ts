@@ -6,7 +6,7 @@ import { PHONE, type Page, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
 import { NO_BINS, PLAIN_BATCH } from './fault-road';
 import { recordFaultRow } from './fault-table';
-import { appParts, downloadBatch, signIn } from './walk-helpers';
+import { downloadBatch, signIn } from './walk-helpers';
 
 test.use({ ...PHONE, actionTimeout: 5000 });
 
