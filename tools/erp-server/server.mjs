@@ -13,6 +13,7 @@ import { registerErpSignInRoutes } from './erp-sign-in.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
+import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections } from './connection-limits.mjs';
 
 /**
  * @typedef {object} ErpServerOptions
@@ -27,6 +28,10 @@ import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
  *   failed sign-ins (false: none)
  * @property {number} [requestTimeout] milliseconds a client has to send a whole request, headers
  *   and body; a slower one gets 408 and its connection is closed
+ * @property {number} [keepAliveTimeout] milliseconds an idle connection stays open
+ * @property {number} [sendTimeout] milliseconds an answer may wait while the client takes none of it
+ * @property {number} [maxConnections] connections held at once
+ * @property {number} [connectionsPerAddress] connections held at once from one client address
  */
 
 /** @type {Required<ErpServerOptions>} */
@@ -39,7 +44,7 @@ export const DEFAULT_OPTIONS = {
   allowedOrigins: [],
   now: Date.now,
   signInLimits: DEFAULT_SIGN_IN_LIMITS,
-  requestTimeout: 10_000,
+  ...DEFAULT_CONNECTION_LIMITS,
 };
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -64,8 +69,9 @@ export async function createErpServer(options = {}) {
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ...requestTimeLimits(config.requestTimeout),
+    ...connectionTimeOptions(config),
   });
+  limitConnections(app.server, config);
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || config.allowedOrigins.includes(origin)),
@@ -100,19 +106,6 @@ export async function createErpServer(options = {}) {
   registerErpRoutes(app, context);
   registerErpSignInRoutes(app, context);
   return { app, config, controls, ...context };
-}
-
-/**
- * Fastify options that give a client `requestTimeout` milliseconds to send a whole request (its
- * headers within the same time), so a client that sends slowly or never finishes its body cannot
- * hold a connection open. The time counts only until the request has arrived, not while it is
- * answered. Node checks the open connections once a second here instead of every 30 seconds.
- */
-function requestTimeLimits(requestTimeout) {
-  return {
-    requestTimeout,
-    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
-  };
 }
 
 /** JSON bodies (an empty one counts as none, since clients send the JSON type on every call) and the token request's form type. */
