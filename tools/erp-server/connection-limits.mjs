@@ -1,8 +1,10 @@
 // Limits on the server's connections, as a front server puts them before an ERP server: how many
 // connections it holds in all and from one client address, how long a client has to send its
-// request, how long an idle connection stays open, and how long an answer may wait for a client
-// that takes none of it. So neither clients that never read their answers nor idle connections
-// use up the file handles, or the time, that other clients need.
+// request, how long an idle connection stays open, how long an answer may wait for a client that
+// takes none of it, and the share of the server's time one address's requests get. So neither
+// clients that never read their answers nor idle connections use up the file handles, or the
+// time, that other clients need.
+import { ErpHttpError } from './errors.mjs';
 
 /**
  * @typedef {object} ConnectionLimits
@@ -25,6 +27,13 @@ export const DEFAULT_CONNECTION_LIMITS = {
   maxConnections: 900,
   connectionsPerAddress: 64,
 };
+
+/**
+ * Connections the system may hold for the server before it takes them. While the server works
+ * out an answer, a burst of new connections waits there; once it is full, a client's connection
+ * is dropped and tried again only a second or more later.
+ */
+export const LISTEN_BACKLOG = 2_048;
 
 /**
  * Fastify options for the time limits. The request time counts only until the request has
@@ -63,7 +72,8 @@ export function limitConnections(server, { maxConnections, connectionsPerAddress
       else open.delete(address);
     });
   });
-  server.on('request', (_request, response) => dropStalledAnswer(response, sendTimeout));
+  // Before the server's own listener, which may answer at once.
+  server.prependListener('request', (_request, response) => dropStalledAnswer(response, sendTimeout));
 }
 
 /**
@@ -78,17 +88,93 @@ function dropStalledAnswer(response, sendTimeout) {
   response.once('prefinish', () => {
     const { socket } = response;
     if (!socket) return;
-    let waiting = socket.writableLength;
+    // The socket counts a write as unsent until all of it is sent; the write queue of its handle
+    // (internal to Node) shows how much of a big write is still waiting.
+    const unsent = () => [socket.writableLength, socket._handle?.writeQueueSize ?? 0];
+    let waiting = unsent();
     let since = Date.now();
     const watch = setInterval(() => {
-      if (socket.writableLength < waiting || socket.writableLength === 0) {
-        waiting = socket.writableLength;
-        since = Date.now();
-      } else if (Date.now() - since >= sendTimeout) {
-        socket.destroy();
+      const now = unsent();
+      if (now[0] === 0 || now[0] < waiting[0] || now[1] < waiting[1]) since = Date.now();
+      else if (Date.now() - since >= sendTimeout) {
+        // A reset, not a close: a close would leave the unsent answer in the system's buffers
+        // until the client takes it, which it does not.
+        socket.resetAndDestroy();
       }
+      waiting = now;
     }, Math.max(10, sendTimeout / 4));
     watch.unref();
     response.once('close', () => clearInterval(watch));
+  });
+}
+
+/** Milliseconds a request may keep the server busy before its address has to give others time. */
+const HEAVY_REQUEST = 20;
+
+/** The share of the server's time the heavy requests of one address get at most. */
+const ADDRESS_SHARE = 0.2;
+
+/**
+ * @typedef {object} AddressTurns
+ * @property {[() => void, import('node:http').ServerResponse][]} waiting requests not yet started
+ * @property {number} readyAt when the address may start its next request
+ */
+
+/**
+ * Starts the requests of each client address one at a time, one per turn of the event loop, and
+ * after one that kept the server busy (a table read worked out at once, without a break), only
+ * once the others have had four times as long. The server takes one new connection per turn, so
+ * without this a client that sends many heavy requests together (clients that ask for a
+ * 5,000-line batch and never read it, say) makes every other client wait for all of its answers,
+ * even to be let in.
+ * @param {import('fastify').FastifyInstance} app
+ */
+export function shareTimeAmongAddresses(app) {
+  /** @type {Map<string, AddressTurns>} */
+  const addresses = new Map();
+
+  const start = (turns, [proceed, response]) => {
+    if (response.destroyed) {
+      // The client is gone: its answer is not worked out.
+      proceed(new ErpHttpError(408, 'ClientGone', 'The client closed its connection.'));
+      return;
+    }
+    const began = performance.now();
+    // An answer made before the next turn was worked out at once; one that waited on the hashing
+    // threads or a timer kept no one waiting.
+    let sameTurn = true;
+    setImmediate(() => (sameTurn = false));
+    response.once('prefinish', () => {
+      const took = performance.now() - began;
+      if (sameTurn && took > HEAVY_REQUEST) turns.readyAt = performance.now() + took * (1 / ADDRESS_SHARE - 1);
+    });
+    proceed();
+  };
+
+  const nextTurn = (address, turns) => {
+    const wait = turns.readyAt - performance.now();
+    if (wait > 0) {
+      setTimeout(nextTurn, wait, address, turns).unref();
+      return;
+    }
+    const request = turns.waiting.shift();
+    if (!request) {
+      addresses.delete(address);
+      return;
+    }
+    start(turns, request);
+    setImmediate(nextTurn, address, turns);
+  };
+
+  app.addHook('onRequest', (request, reply, done) => {
+    const turns = addresses.get(request.ip);
+    if (turns) {
+      turns.waiting.push([done, reply.raw]);
+      return;
+    }
+    const first = { waiting: [], readyAt: 0 };
+    addresses.set(request.ip, first);
+    start(first, [done, reply.raw]);
+    setImmediate(nextTurn, request.ip, first);
   });
 }

@@ -13,7 +13,7 @@ import { registerErpSignInRoutes } from './erp-sign-in.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
-import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections } from './connection-limits.mjs';
+import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, LISTEN_BACKLOG, shareTimeAmongAddresses } from './connection-limits.mjs';
 
 /**
  * @typedef {object} ErpServerOptions
@@ -72,6 +72,7 @@ export async function createErpServer(options = {}) {
     ...connectionTimeOptions(config),
   });
   limitConnections(app.server, config);
+  shareTimeAmongAddresses(app);
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || config.allowedOrigins.includes(origin)),
@@ -130,7 +131,7 @@ function installBodyParsers(app) {
  */
 export async function startErpServer(options = {}) {
   const server = await createErpServer(options);
-  await server.app.listen({ host: '127.0.0.1', port: server.config.port });
+  await server.app.listen({ host: '127.0.0.1', port: server.config.port, backlog: LISTEN_BACKLOG });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.app.server.address());
   return { ...server, url: `http://127.0.0.1:${port}`, close: () => server.app.close() };
 }
