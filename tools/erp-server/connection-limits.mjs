@@ -116,7 +116,8 @@ const ADDRESS_SHARE = 0.2;
 
 /**
  * @typedef {object} AddressTurns
- * @property {[() => void, import('node:http').ServerResponse][]} waiting requests not yet started
+ * @property {[(error?: Error) => void, import('node:http').ServerResponse, import('node:net').Socket][]} waiting
+ *   requests not yet started: how to go on, the answer and the connection
  * @property {number} readyAt when the address may start its next request
  */
 
@@ -133,8 +134,8 @@ export function shareTimeAmongAddresses(app) {
   /** @type {Map<string, AddressTurns>} */
   const addresses = new Map();
 
-  const start = (turns, [proceed, response]) => {
-    if (response.destroyed) {
+  const start = (turns, [proceed, response, socket]) => {
+    if (socket.destroyed) {
       // The client is gone: its answer is not worked out.
       proceed(new ErpHttpError(408, 'ClientGone', 'The client closed its connection.'));
       return;
@@ -169,12 +170,12 @@ export function shareTimeAmongAddresses(app) {
   app.addHook('onRequest', (request, reply, done) => {
     const turns = addresses.get(request.ip);
     if (turns) {
-      turns.waiting.push([done, reply.raw]);
+      turns.waiting.push([done, reply.raw, request.raw.socket]);
       return;
     }
     const first = { waiting: [], readyAt: 0 };
     addresses.set(request.ip, first);
-    start(first, [done, reply.raw]);
+    start(first, [done, reply.raw, request.raw.socket]);
     setImmediate(nextTurn, request.ip, first);
   });
 }
