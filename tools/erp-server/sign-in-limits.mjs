@@ -128,12 +128,6 @@ class FailureCounts {
     if (entry.failures === 0 && entry.checking === 0 && this.entries.get(key) === entry) this.entries.delete(key);
   }
 
-  /** Milliseconds the key stays locked, 0 when it is not. */
-  lockedFor(key) {
-    const entry = this.current(key);
-    return entry ? Math.max(0, entry.lockedUntil - this.now()) : 0;
-  }
-
   /** The key's entry, unless it has been quiet long enough to be forgotten. */
   current(key) {
     const entry = this.entries.get(key);
@@ -235,11 +229,6 @@ export class SignInLimiter {
     const [hold, who] = (byAddress?.wait ?? 0) > (byUser?.wait ?? 0) ? [byAddress, 'address'] : [byUser, 'user'];
     const retryAfterSeconds = Math.ceil(hold.wait / 1000);
     return { retryAfterSeconds, message: `${REFUSALS[hold.reason][who]} Try again in ${retryAfterSeconds} second${retryAfterSeconds === 1 ? '' : 's'}.` };
-  }
-
-  /** Milliseconds a user name stays locked, 0 when it is not. */
-  userLockedFor(userName) {
-    return this.users.lockedFor(userKey(userName));
   }
 }
 
