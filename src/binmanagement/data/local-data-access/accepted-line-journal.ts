@@ -1,5 +1,6 @@
 import type { Batch, BatchLine, BatchLineUpdate } from '../records';
 import { countTouched, mergeLines } from './batch-merge';
+import { HOLDER_LINE_ID } from './batch-hold';
 
 /** A line as the bin walk accepts it: its `id` and the fields the accept sets. */
 export type AcceptedLine = Pick<BatchLine, 'id' | 'reorderQty' | 'orderedQty' | 'touchedFlag'>;
@@ -15,6 +16,11 @@ export interface AcceptedLineEntry {
   /** When the line was accepted; the batch counts as changed then. */
   acceptedAt: Date;
   line: AcceptedLine;
+}
+
+/** Whether a record of the accepted lines' store is an accepted line (and not a batch's holder record). */
+export function isAcceptedLineEntry(record: { lineId?: unknown }): record is AcceptedLineEntry {
+  return record.lineId !== HOLDER_LINE_ID;
 }
 
 /**

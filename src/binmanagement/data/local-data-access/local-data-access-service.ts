@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDbDatabase, QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
+import { QyDbDatabase, QyDbObjectStore, QyDbStorageService, abortQyDbTransaction, qyDbRequestErrorText } from '../../../core/db-storage';
 import { ActiveSessionService } from '../active-session';
 import { DataMessages } from '../messages';
 import {
@@ -14,7 +14,8 @@ import {
   SettingsRowInput,
   StoreName,
 } from '../records';
-import { AcceptedLine, AcceptedLineEntry, StampedLine, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
+import { AcceptedLine, AcceptedLineEntry, StampedLine, isAcceptedLineEntry, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
+import { BatchHold, BatchHolderRecord, BatchTakenOverError, HOLDER_LINE_ID, holderGeneration, holderKey } from './batch-hold';
 import { countTouched } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
@@ -32,6 +33,11 @@ import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-sc
  * at once, also after the app stopped before the fold. Each accept carries a stamp that the line
  * keeps in the record; an update never replaces a line whose stamp this page has not seen (read
  * with `getBatchById` or written itself), so a line accepted on another page meanwhile stays.
+ *
+ * The bin walk takes a batch with `holdBatch`, which raises the batch's holder generation, kept in
+ * the store beside the accepted lines. A write made under that hold checks the generation in its
+ * own transaction and writes nothing once another page has taken the batch since: a page that lost
+ * the batch, however late its script runs, never writes over the new holder's count.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDataAccessService {
@@ -64,7 +70,8 @@ export class LocalDataAccessService {
       db.getObjectStore(StoreName.acceptedLineStore).getAll<AcceptedLineEntry>(),
       db.getObjectStore(StoreName.batchStore).getAll<Batch>(),
     ]);
-    return batches.map((batch) => withAcceptedLines(batch, entries));
+    const accepted = entries.filter(isAcceptedLineEntry);
+    return batches.map((batch) => withAcceptedLines(batch, accepted));
   }
 
   /**
@@ -80,11 +87,33 @@ export class LocalDataAccessService {
   }
 
   /**
+   * Takes the batch for this page's walk: raises the batch's holder generation in one transaction
+   * and resolves with the hold once that has completed. From then on a write under an earlier hold
+   * of the batch, this page's or another's, is refused.
+   */
+  async holdBatch(batchId: number): Promise<BatchHold> {
+    const db = await this.database();
+    const generation = await db.transact<number>([StoreName.acceptedLineStore], 'readwrite', (transaction, work) => {
+      const store = transaction.objectStore(StoreName.acceptedLineStore);
+      const read = store.get(holderKey(batchId));
+      read.onsuccess = () => {
+        const next = holderGeneration(read.result) + 1;
+        const write = store.put({ batchId, lineId: HOLDER_LINE_ID, generation: next } satisfies BatchHolderRecord);
+        write.onsuccess = () => work.setResult(next);
+        write.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, write.error));
+      };
+      read.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, read.error));
+    });
+    return { batchId, generation };
+  }
+
+  /**
    * Stores a line accepted in the bin walk: one small write that resolves once it has completed,
    * after which every read shows the line; the batch's next update folds it into the record. The
-   * line's other fields stay as stored.
+   * line's other fields stay as stored. Under `hold` (the walk's hold of that batch) it rejects with
+   * `BatchTakenOverError`, writing nothing, when another page has taken the batch since.
    */
-  async acceptLine(batchId: number, line: AcceptedLine): Promise<void> {
+  async acceptLine(batchId: number, line: AcceptedLine, hold?: BatchHold): Promise<void> {
     const entry: AcceptedLineEntry = {
       batchId,
       lineId: line.id,
@@ -94,7 +123,8 @@ export class LocalDataAccessService {
     };
     this.knowStamp(batchId, { id: line.id, acceptedStamp: entry.stamp });
     // Folding now would read and rewrite the whole record after every bin; the walk's end does it once.
-    await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
+    if (hold) await this.putHeld(hold, StoreName.acceptedLineStore, entry, ACCEPT_DURABILITY);
+    else await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
   }
 
   /** Stores a downloaded batch; resolves with the batch once stored, rejects when its id is already stored. */
@@ -108,13 +138,15 @@ export class LocalDataAccessService {
    * merged by `id`, except lines accepted since this page read them), sets `dateLastModified` and
    * recounts `linesTouched`, and writes it back; resolves with its key.
    * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
-   * another, each reading what the one before wrote, so none of them is lost.
+   * another, each reading what the one before wrote, so none of them is lost. Under `hold` (the
+   * walk's hold of that batch) it rejects with `BatchTakenOverError`, writing nothing, when another
+   * page has taken the batch since.
    */
-  updateBatch(partial: BatchUpdate): Promise<IDBValidKey> {
+  updateBatch(partial: BatchUpdate, hold?: BatchHold): Promise<IDBValidKey> {
     // Keyed without failing when nobody is signed in; the update itself then rejects.
     const key = `${localDatabaseName(this.session.serverUrl, this.session.userId ?? '')}\u0000${String(partial.id)}`;
     const previous = this.pendingUpdates.get(key) ?? Promise.resolve();
-    const update = previous.then(() => this.mergeIntoStored(partial));
+    const update = previous.then(() => this.mergeIntoStored(partial, hold));
     // The next update of the batch waits for this one whatever its outcome.
     const settled = update.then(
       () => undefined,
@@ -127,10 +159,16 @@ export class LocalDataAccessService {
     return update;
   }
 
-  /** Deletes the batch of that key and its accepted lines; deleting a key that is not stored succeeds. */
+  /**
+   * Deletes the batch of that key and its accepted lines; deleting a key that is not stored
+   * succeeds. The batch's holder record stays, so a hold taken before never counts again for a
+   * batch downloaded anew under the same id.
+   */
   async deleteBatch(id: IDBValidKey): Promise<void> {
     await (await this.store(StoreName.batchStore)).delete(id);
-    await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === id);
+    await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>(
+      (entry) => isAcceptedLineEntry(entry) && entry.batchId === id,
+    );
   }
 
   /** Stores a badge or purchase-order row under the next generated key; resolves with the row and its key once stored. */
@@ -215,20 +253,22 @@ export class LocalDataAccessService {
    * next update: the same values for a line this update did not name, while a line it named shows
    * the accept again.
    */
-  private async mergeIntoStored(partial: BatchUpdate): Promise<IDBValidKey> {
+  private async mergeIntoStored(partial: BatchUpdate, hold: BatchHold | undefined): Promise<IDBValidKey> {
     const stored = await this.readStored(partial.id);
     if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
     const { batch, entries, index } = stored;
     const folded = withAcceptedLines(batch, entries).lines ?? [];
     const lines = partial.lines ? mergeWrittenLines(folded, partial.lines, (line) => this.knownStamps.has(stampKey(batch.id, line))) : folded;
     const record: Batch = { ...batch, index, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
-    const key = await (await this.store(StoreName.batchStore)).put(record);
+    const key = hold ? await this.putHeld(hold, StoreName.batchStore, record) : await (await this.store(StoreName.batchStore)).put(record);
     const own = entries.filter((entry) => entry.batchId === batch.id);
     if (own.length > 0) {
       // Removes only the entries as read: one written again meanwhile has another stamp.
       const read = new Map(own.map((entry) => [entry.lineId, entry.stamp]));
       await (await this.store(StoreName.acceptedLineStore))
-        .deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === batch.id && read.get(entry.lineId) === entry.stamp)
+        .deleteMatching<AcceptedLineEntry>(
+          (entry) => isAcceptedLineEntry(entry) && entry.batchId === batch.id && read.get(entry.lineId) === entry.stamp,
+        )
         // The record holds the lines already; entries left are folded again by the next update.
         .catch(() => undefined);
     }
@@ -253,7 +293,36 @@ export class LocalDataAccessService {
       batches.get<Batch>(id),
     ]);
     const index = keys.findIndex((key) => key === id);
-    return batch && index >= 0 ? { batch, index, entries } : undefined;
+    return batch && index >= 0 ? { batch, index, entries: entries.filter(isAcceptedLineEntry) } : undefined;
+  }
+
+  /**
+   * Puts `record` into the store `name` in one transaction with the check of the batch's holder
+   * record: when the generation there is no longer the hold's, another page has taken the batch,
+   * so the transaction is given up without writing and the call rejects with `BatchTakenOverError`.
+   */
+  private async putHeld(hold: BatchHold, name: StoreName, record: unknown, durability?: IDBTransactionDurability): Promise<IDBValidKey> {
+    const db = await this.database();
+    const names = name === StoreName.acceptedLineStore ? [name] : [StoreName.acceptedLineStore, name];
+    return db.transact<IDBValidKey>(
+      names,
+      'readwrite',
+      (transaction, work) => {
+        const check = transaction.objectStore(StoreName.acceptedLineStore).get(holderKey(hold.batchId));
+        check.onsuccess = () => {
+          if (holderGeneration(check.result) !== hold.generation) {
+            work.fail(new BatchTakenOverError(hold.batchId));
+            abortQyDbTransaction(transaction);
+            return;
+          }
+          const write = transaction.objectStore(name).put(record);
+          write.onsuccess = () => work.setResult(write.result);
+          write.onerror = () => work.fail(qyDbRequestErrorText(name, write.error));
+        };
+        check.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, check.error));
+      },
+      durability,
+    );
   }
 
   /** Notes that this page has seen the line's accept, if it has one. */
