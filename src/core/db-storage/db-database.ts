@@ -28,7 +28,7 @@ export class QyDbDatabase {
    * Runs `body` in one transaction over several stores, so its reads and writes take effect
    * together or not at all; settles as `runQyDbTransaction` says, once the transaction has finished.
    */
-  transact<T>(storeNames: readonly string[], mode: IDBTransactionMode, body: QyDbTransactionBody<T>, durability?: IDBTransactionDurability): Promise<T> {
+  transact<T>(storeNames: string[], mode: IDBTransactionMode, body: QyDbTransactionBody<T>, durability?: IDBTransactionDurability): Promise<T> {
     return runQyDbTransaction(this.db, this.zone, storeNames, mode, body, durability);
   }
 

@@ -20,7 +20,7 @@ export type QyDbTransactionBody<T> = (transaction: IDBTransaction, work: QyDbTra
 export function runQyDbTransaction<T>(
   db: IDBDatabase,
   zone: QyDbCallbackZone,
-  storeNames: string | readonly string[],
+  storeNames: string | string[],
   mode: IDBTransactionMode,
   body: QyDbTransactionBody<T>,
   durability?: IDBTransactionDurability,
@@ -37,8 +37,7 @@ export function runQyDbTransaction<T>(
       setResult: (value) => (result = value),
       fail: (reason) => settle(() => reject(reason)),
     };
-    const names = typeof storeNames === 'string' ? storeNames : [...storeNames];
-    const transaction = durability ? db.transaction(names, mode, { durability }) : db.transaction(names, mode);
+    const transaction = durability ? db.transaction(storeNames, mode, { durability }) : db.transaction(storeNames, mode);
     transaction.oncomplete = () => settle(() => resolve(result));
     transaction.onerror = (event) => work.fail(event);
     transaction.onabort = (event) => work.fail(event);

@@ -1,6 +1,5 @@
 import type { Batch, BatchLine, BatchLineUpdate } from '../records';
 import { countTouched, mergeLines } from './batch-merge';
-import { HOLDER_LINE_ID } from './batch-hold';
 
 /** A line as the bin walk accepts it: its `id` and the fields the accept sets. */
 export type AcceptedLine = Pick<BatchLine, 'id' | 'reorderQty' | 'orderedQty' | 'touchedFlag'>;
@@ -17,6 +16,12 @@ export interface AcceptedLineEntry {
   acceptedAt: Date;
   line: AcceptedLine;
 }
+
+/**
+ * The line id under which the accepted lines' store keeps a batch's holder record (the bin walk's
+ * `BatchHold`). Line ids are numbers, so it never meets an accepted line.
+ */
+export const HOLDER_LINE_ID = 'holder';
 
 /** Whether a record of the accepted lines' store is an accepted line (and not a batch's holder record). */
 export function isAcceptedLineEntry(record: { lineId?: unknown }): record is AcceptedLineEntry {

@@ -1,4 +1,4 @@
-export { BatchTakenOverError, type BatchHold } from './batch-hold';
+export * from './batch-hold';
 export * from './batch-merge';
 export * from './database-name';
 export * from './local-data-access-service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { QyDbDatabase, QyDbObjectStore, QyDbStorageService, abortQyDbTransaction, qyDbRequestErrorText } from '../../../core/db-storage';
+import { QyDbDatabase, QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
 import { ActiveSessionService } from '../active-session';
 import { DataMessages } from '../messages';
 import {
@@ -15,7 +15,8 @@ import {
   StoreName,
 } from '../records';
 import { AcceptedLine, AcceptedLineEntry, StampedLine, isAcceptedLineEntry, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
-import { BatchHold, BatchHolderRecord, BatchTakenOverError, HOLDER_LINE_ID, holderGeneration, holderKey } from './batch-hold';
+// The walk's hold is only a parameter here: its code stays in the walk's own chunk.
+import type { BatchHold } from './batch-hold';
 import { countTouched } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
@@ -34,7 +35,7 @@ import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-sc
  * keeps in the record; an update never replaces a line whose stamp this page has not seen (read
  * with `getBatchById` or written itself), so a line accepted on another page meanwhile stays.
  *
- * The bin walk takes a batch with `holdBatch`, which raises the batch's holder generation, kept in
+ * The bin walk takes a batch with a `BatchHold`, which raises the batch's holder generation, kept in
  * the store beside the accepted lines. A write made under that hold checks the generation in its
  * own transaction and writes nothing once another page has taken the batch since: a page that lost
  * the batch, however late its script runs, never writes over the new holder's count.
@@ -64,7 +65,7 @@ export class LocalDataAccessService {
 
   /** Every downloaded batch, in ascending key order, with its accepted lines. */
   async getBatches(): Promise<Batch[]> {
-    const db = await this.database();
+    const db = await this.openDatabase();
     // Both reads start together, the entries' first (see `readStored`).
     const [entries, batches] = await Promise.all([
       db.getObjectStore(StoreName.acceptedLineStore).getAll<AcceptedLineEntry>(),
@@ -87,27 +88,6 @@ export class LocalDataAccessService {
   }
 
   /**
-   * Takes the batch for this page's walk: raises the batch's holder generation in one transaction
-   * and resolves with the hold once that has completed. From then on a write under an earlier hold
-   * of the batch, this page's or another's, is refused.
-   */
-  async holdBatch(batchId: number): Promise<BatchHold> {
-    const db = await this.database();
-    const generation = await db.transact<number>([StoreName.acceptedLineStore], 'readwrite', (transaction, work) => {
-      const store = transaction.objectStore(StoreName.acceptedLineStore);
-      const read = store.get(holderKey(batchId));
-      read.onsuccess = () => {
-        const next = holderGeneration(read.result) + 1;
-        const write = store.put({ batchId, lineId: HOLDER_LINE_ID, generation: next } satisfies BatchHolderRecord);
-        write.onsuccess = () => work.setResult(next);
-        write.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, write.error));
-      };
-      read.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, read.error));
-    });
-    return { batchId, generation };
-  }
-
-  /**
    * Stores a line accepted in the bin walk: one small write that resolves once it has completed,
    * after which every read shows the line; the batch's next update folds it into the record. The
    * line's other fields stay as stored. Under `hold` (the walk's hold of that batch) it rejects with
@@ -123,7 +103,7 @@ export class LocalDataAccessService {
     };
     this.knowStamp(batchId, { id: line.id, acceptedStamp: entry.stamp });
     // Folding now would read and rewrite the whole record after every bin; the walk's end does it once.
-    if (hold) await this.putHeld(hold, StoreName.acceptedLineStore, entry, ACCEPT_DURABILITY);
+    if (hold) await hold.put(await this.openDatabase(), StoreName.acceptedLineStore, entry, ACCEPT_DURABILITY);
     else await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
   }
 
@@ -159,16 +139,10 @@ export class LocalDataAccessService {
     return update;
   }
 
-  /**
-   * Deletes the batch of that key and its accepted lines; deleting a key that is not stored
-   * succeeds. The batch's holder record stays, so a hold taken before never counts again for a
-   * batch downloaded anew under the same id.
-   */
+  /** Deletes the batch of that key, its accepted lines and its holder record; deleting a key that is not stored succeeds. */
   async deleteBatch(id: IDBValidKey): Promise<void> {
     await (await this.store(StoreName.batchStore)).delete(id);
-    await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>(
-      (entry) => isAcceptedLineEntry(entry) && entry.batchId === id,
-    );
+    await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === id);
   }
 
   /** Stores a badge or purchase-order row under the next generated key; resolves with the row and its key once stored. */
@@ -260,7 +234,7 @@ export class LocalDataAccessService {
     const folded = withAcceptedLines(batch, entries).lines ?? [];
     const lines = partial.lines ? mergeWrittenLines(folded, partial.lines, (line) => this.knownStamps.has(stampKey(batch.id, line))) : folded;
     const record: Batch = { ...batch, index, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
-    const key = hold ? await this.putHeld(hold, StoreName.batchStore, record) : await (await this.store(StoreName.batchStore)).put(record);
+    const key = hold ? await hold.put(await this.openDatabase(), StoreName.batchStore, record) : await (await this.store(StoreName.batchStore)).put(record);
     const own = entries.filter((entry) => entry.batchId === batch.id);
     if (own.length > 0) {
       // Removes only the entries as read: one written again meanwhile has another stamp.
@@ -284,7 +258,7 @@ export class LocalDataAccessService {
   private async readStored(id: unknown): Promise<{ batch: Batch; index: number; entries: AcceptedLineEntry[] } | undefined> {
     // Only a number or a text can equal a stored key; the store refuses some other values as keys.
     if (typeof id !== 'string' && (typeof id !== 'number' || Number.isNaN(id))) return undefined;
-    const db = await this.database();
+    const db = await this.openDatabase();
     const batches = db.getObjectStore(StoreName.batchStore);
     // The entries stay few (every accept is folded in soon), so all of them are read.
     const [entries, keys, batch] = await Promise.all([
@@ -294,35 +268,6 @@ export class LocalDataAccessService {
     ]);
     const index = keys.findIndex((key) => key === id);
     return batch && index >= 0 ? { batch, index, entries: entries.filter(isAcceptedLineEntry) } : undefined;
-  }
-
-  /**
-   * Puts `record` into the store `name` in one transaction with the check of the batch's holder
-   * record: when the generation there is no longer the hold's, another page has taken the batch,
-   * so the transaction is given up without writing and the call rejects with `BatchTakenOverError`.
-   */
-  private async putHeld(hold: BatchHold, name: StoreName, record: unknown, durability?: IDBTransactionDurability): Promise<IDBValidKey> {
-    const db = await this.database();
-    const names = name === StoreName.acceptedLineStore ? [name] : [StoreName.acceptedLineStore, name];
-    return db.transact<IDBValidKey>(
-      names,
-      'readwrite',
-      (transaction, work) => {
-        const check = transaction.objectStore(StoreName.acceptedLineStore).get(holderKey(hold.batchId));
-        check.onsuccess = () => {
-          if (holderGeneration(check.result) !== hold.generation) {
-            work.fail(new BatchTakenOverError(hold.batchId));
-            abortQyDbTransaction(transaction);
-            return;
-          }
-          const write = transaction.objectStore(name).put(record);
-          write.onsuccess = () => work.setResult(write.result);
-          write.onerror = () => work.fail(qyDbRequestErrorText(name, write.error));
-        };
-        check.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, check.error));
-      },
-      durability,
-    );
   }
 
   /** Notes that this page has seen the line's accept, if it has one. */
@@ -346,11 +291,11 @@ export class LocalDataAccessService {
 
   /** The store of the active session's database. */
   private async store(name: StoreName): Promise<QyDbObjectStore> {
-    return (await this.database()).getObjectStore(name);
+    return (await this.openDatabase()).getObjectStore(name);
   }
 
-  /** The active session's database, registering the schema for a new name first. */
-  private async database(): Promise<QyDbDatabase> {
+  /** The active session's database, registering the schema for a new name first; rejects when nobody is signed in. */
+  async openDatabase(): Promise<QyDbDatabase> {
     const databaseName = this.databaseName;
     if (databaseName !== this.schemaName) {
       defineLocalStoreSchema(this.storage.createSchema(databaseName));

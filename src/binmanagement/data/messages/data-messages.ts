@@ -8,8 +8,6 @@ export const DataMessages = Object.freeze({
   invalidId: (id: unknown) => `"${String(id)}" is not a valid batch or line number.`,
   /** A local update named a batch that is not on the device. */
   batchNotStored: (id: unknown) => `Batch ${String(id)} is not on this device.`,
-  /** A write of the bin walk refused because another page took the batch over since this page took it. */
-  batchTakenOver: (id: unknown) => `Batch ${String(id)} was taken over on another page; this page wrote nothing.`,
   /** The server answered a header update with a success status other than 200 and 204. */
   headerUpdateRefused: 'could not update the batch header',
   /** The server answered a line update with a success status other than 200 and 204. */

@@ -5,7 +5,7 @@ import { QyDropdownHarness } from '../../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../../controls/numeric-box/testing';
 import { NavigationEnd } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { LocalDataAccessService } from '../../../data';
+import { BatchHold, LocalDataAccessService } from '../../../data';
 import { SCREEN_FAKE_TIMERS, ToviRadioGroupHarness, openScreen } from '../../testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
 import { WalkBed, batch, line, open, stored } from './testing';
@@ -530,7 +530,7 @@ describe('BinDetailsComponent', () => {
       // The other page takes the batch and counts the bin while this page's script is held up.
       await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: true }, () => undefined);
       const other = TestBed.runInInjectionContext(() => new LocalDataAccessService());
-      await other.acceptLine(44, { id: 202, reorderQty: 2, orderedQty: 9, touchedFlag: true }, await other.holdBatch(44));
+      await other.acceptLine(44, { id: 202, reorderQty: 2, orderedQty: 9, touchedFlag: true }, await BatchHold.take(await other.openDatabase(), 44));
       await act(bed);
       await bed.settle();
       const kept = await stored(bed);

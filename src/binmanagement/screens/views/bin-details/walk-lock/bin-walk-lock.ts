@@ -104,7 +104,7 @@ export class BinWalkLock implements OnDestroy {
   /** Raises the batch's hold in the store; without it the walk writes unchecked, as without the lock. */
   private async holdInStore(batchId: number): Promise<void> {
     try {
-      this.hold = await this.store.holdBatch(batchId);
+      this.hold = await BatchHold.take(await this.store.openDatabase(), batchId);
     } catch (failure) {
       // The local database refused the holder record; its later writes are likely refused too.
       this.log.error(failure);
