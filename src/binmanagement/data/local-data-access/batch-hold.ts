@@ -1,4 +1,4 @@
-import { QyDbDatabase, abortQyDbTransaction, qyDbRequestErrorText } from '../../../core/db-storage';
+import { QyDbDatabase, QyDbTransactionWork, abortQyDbTransaction, qyDbRequestErrorText } from '../../../core/db-storage';
 import { StoreName } from '../records';
 import { HOLDER_LINE_ID } from './accepted-line-journal';
 
@@ -18,6 +18,32 @@ function holderKey(batchId: number): IDBValidKey {
 function holderGeneration(record: unknown): number {
   const generation = (record as Partial<BatchHolderRecord> | undefined)?.generation;
   return Number.isSafeInteger(generation) ? (generation as number) : 0;
+}
+
+/**
+ * Issues one request of a running transaction and hands its result to `done`. A request the
+ * platform refuses at once (a full disk, a key the store refuses) fails the work and gives the
+ * transaction up: thrown from a request's callback it would reach the zone, which catches it, and
+ * the transaction would complete as if the write had been made.
+ */
+function issue<T>(
+  transaction: IDBTransaction,
+  work: QyDbTransactionWork<T>,
+  name: StoreName,
+  request: () => IDBRequest,
+  done: (result: unknown) => void,
+): void {
+  let issued: IDBRequest;
+  try {
+    issued = request();
+  } catch (failure) {
+    // The platform's exception for a request it refuses at once; see above.
+    work.fail(failure);
+    abortQyDbTransaction(transaction);
+    return;
+  }
+  issued.onsuccess = () => done(issued.result);
+  issued.onerror = () => work.fail(qyDbRequestErrorText(name, issued.error));
 }
 
 /**
@@ -50,18 +76,16 @@ export class BatchHold {
    * write under an earlier hold of the batch, this page's or another's, is refused.
    */
   static async take(db: QyDbDatabase, batchId: number): Promise<BatchHold> {
-    const generation = await db.transact<number>([StoreName.acceptedLineStore], 'readwrite', (transaction, work) => {
-      const store = transaction.objectStore(StoreName.acceptedLineStore);
-      const read = store.get(holderKey(batchId));
-      read.onsuccess = () => {
+    const name = StoreName.acceptedLineStore;
+    const generation = await db.transact<number>([name], 'readwrite', (transaction, work) => {
+      const store = transaction.objectStore(name);
+      issue(transaction, work, name, () => store.get(holderKey(batchId)), (held) => {
         // Never below the clock: a batch deleted with its holder record and downloaded again
         // starts from a generation that no earlier hold of it has.
-        const next = Math.max(holderGeneration(read.result) + 1, Date.now());
-        const write = store.put({ batchId, lineId: HOLDER_LINE_ID, generation: next } satisfies BatchHolderRecord);
-        write.onsuccess = () => work.setResult(next);
-        write.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, write.error));
-      };
-      read.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, read.error));
+        const next = Math.max(holderGeneration(held) + 1, Date.now());
+        const record: BatchHolderRecord = { batchId, lineId: HOLDER_LINE_ID, generation: next };
+        issue(transaction, work, name, () => store.put(record), () => work.setResult(next));
+      });
     });
     return new BatchHold(batchId, generation);
   }
@@ -78,18 +102,15 @@ export class BatchHold {
       names,
       'readwrite',
       (transaction, work) => {
-        const check = transaction.objectStore(StoreName.acceptedLineStore).get(holderKey(this.batchId));
-        check.onsuccess = () => {
-          if (holderGeneration(check.result) !== this.generation) {
+        const holders = transaction.objectStore(StoreName.acceptedLineStore);
+        issue(transaction, work, StoreName.acceptedLineStore, () => holders.get(holderKey(this.batchId)), (held) => {
+          if (holderGeneration(held) !== this.generation) {
             work.fail(new BatchTakenOverError(this.batchId));
             abortQyDbTransaction(transaction);
             return;
           }
-          const write = transaction.objectStore(name).put(record);
-          write.onsuccess = () => work.setResult(write.result);
-          write.onerror = () => work.fail(qyDbRequestErrorText(name, write.error));
-        };
-        check.onerror = () => work.fail(qyDbRequestErrorText(StoreName.acceptedLineStore, check.error));
+          issue(transaction, work, name, () => transaction.objectStore(name).put(record), (key) => work.setResult(key as IDBValidKey));
+        });
       },
       durability,
     );

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
 import { QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
 import { DataMessages } from '../messages';
 import { Batch, BatchDetailEmployee, BatchLine, DemoBatchRecord, StoreName } from '../records';
@@ -342,6 +343,17 @@ describe('LocalDataAccessService', () => {
         for (const old of [first, second, back]) await expect(store.acceptLine(44, accepted(101, 1), old)).rejects.toBeInstanceOf(BatchTakenOverError);
         await other.acceptLine(44, accepted(101, 4), again);
         expect(await counts()).toEqual([4, 0, 0]);
+      });
+
+      it('rejects a write under the hold that the platform refuses at once, and writes nothing', async () => {
+        const held = await hold(store);
+        vi.spyOn(FakeObjectStore.prototype, 'put').mockImplementationOnce(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        });
+        await expect(store.acceptLine(44, accepted(101, 3), held)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+        expect(await counts()).toEqual([0, 0, 0]);
+        await store.acceptLine(44, accepted(101, 3), held);
+        expect(await counts()).toEqual([3, 0, 0]);
       });
 
       it('keeps the holder record out of every read, and the lines accepted before any hold', async () => {
