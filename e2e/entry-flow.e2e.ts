@@ -17,7 +17,8 @@ test.beforeEach(async () => {
 });
 
 test('the Remote tab whose read the server refused reads again once the worker has signed in again', async ({ page, pageProblems }, testInfo) => {
-  pageProblems.expectFailedLoads(/job_price_batch_hdr/);
+  pageProblems.expectFailedLoads(/q40_view_pda_batch_hdr/);
+  pageProblems.expectConsoleErrors(/The batches could not be read/);
   const app = await signIn(page);
   await expireErpTokens();
   await app.tab('remoteTab').tap();
