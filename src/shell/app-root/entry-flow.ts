@@ -403,12 +403,17 @@ export class QyAppEntryFlow implements QySignInAgainHost, QyAppEntryMoves {
    * Code that cannot be fetched counts as a sign-in that cannot be finished.
    */
   private withIdentityCallback(finish: (code: typeof import('./identity-callback')) => void): void {
-    import('./identity-callback').then(finish, (failure: unknown) => {
-      this.log.error('The identity-provider sign-in could not be finished.', failure);
-      if (this.application.enableLoginFlow) this.loadLoginComponent();
-      else this.showContent();
-      this.refresh();
-    });
+    import('./identity-callback').then(
+      (code) => {
+        if (!this.destroyed) finish(code);
+      },
+      (failure: unknown) => {
+        this.log.error('The identity-provider sign-in could not be finished.', failure);
+        if (this.application.enableLoginFlow) this.loadLoginComponent();
+        else this.showContent();
+        this.refresh();
+      },
+    );
   }
 
   private clearLoginScreen(): void {
