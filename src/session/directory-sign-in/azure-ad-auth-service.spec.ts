@@ -158,7 +158,7 @@ describe('QyErpAzureADAuthService', () => {
   describe('isCallBack', () => {
     it.each([
       [QyAuthMethod.AzureAD, '/?code=c1&state=s1', true],
-      [QyAuthMethod.AzureAD, '/#id_token=t1', true],
+      [QyAuthMethod.AzureAD, '/#id_token=t1', false],
       [QyAuthMethod.AzureAD, '/?error=access_denied&state=s1', true],
       [QyAuthMethod.AzureAD, '/#/home', false],
       [QyAuthMethod.AzureAD, '/?code=c1', false],

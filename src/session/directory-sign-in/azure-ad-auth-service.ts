@@ -14,9 +14,9 @@ import {
   QyDirectorySignInResult,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyHasSignInAnswer,
+  qyDropSignInAnswer,
   qyInAppReturnPath,
-  qySavedConnectionUses,
+  qyIsBrowserSignInReturn,
   qySignInTokenRecord,
 } from '../sign-in';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
@@ -104,7 +104,7 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   /**
    * Finishes a browser sign-in after the page came back: announces it with the return address,
    * goes back there (with `autoReturnUrl`, and only to an address inside the app), and stores the
-   * signed-in user's token record.
+   * signed-in user's token record; the directory's answer then leaves the address.
    */
   async handleCallback(): Promise<void> {
     const returnUrl = this.localStorage.get(QY_AD_RETURN_URL_KEY);
@@ -112,15 +112,20 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
     const path = qyInAppReturnPath(returnUrl);
     if (path && this.model.autoReturnUrl) void this.router.navigateByUrl(path);
     const stored = this.storedConfig();
-    if (!stored) return;
-    const client = await this.clientWith(stored);
-    await client.handleWindowCallback();
-    this.loginWithToken();
+    try {
+      if (!stored) return;
+      const client = await this.clientWith(stored);
+      await client.handleWindowCallback();
+      this.loginWithToken();
+    } finally {
+      // Used or not, the answer leaves the address, so that a reload does not take it again.
+      qyDropSignInAnswer(this.document);
+    }
   }
 
   /** Whether this page load is the return from a browser sign-in of the saved connection at `key`. */
   isCallBack(key: string): boolean {
-    return qySavedConnectionUses(this.localStorage, key, QyAuthMethod.AzureAD) && qyHasSignInAnswer(this.document.location);
+    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.AzureAD);
   }
 
   /** Stores the browser client's signed-in user as a token record of the `erp` token service. */

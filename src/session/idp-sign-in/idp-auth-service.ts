@@ -14,8 +14,9 @@ import {
   QyIdentityProviderSignIn,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyHasSignInAnswer,
+  qyDropSignInAnswer,
   qyInAppReturnPath,
+  qyIsBrowserSignInReturn,
   qySavedConnectionUses,
   qySignInTokenRecord,
 } from '../sign-in';
@@ -30,9 +31,6 @@ export const QY_IDP_RETURN_URL_KEY = 'QyIdPReturnUrl';
 
 /** The id of the hidden frame that carries the provider's sign-out. */
 export const QY_IDP_SIGNOUT_IFRAME_ID = 'idpSignoutIframe';
-
-/** The query parameters of a provider's sign-in answer. */
-const ANSWER_PARAMETERS = ['code', 'state', 'session_state', 'iss', 'error', 'error_description', 'error_uri'];
 
 /** The rejection of a call that needs the client before any sign-in configured it. */
 export const QY_IDP_NOT_CONFIGURED = 'The identity-provider sign-in is not configured.';
@@ -159,14 +157,14 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     try {
       await manager.signinRedirectCallback();
     } finally {
-      this.dropAnswerFromAddress();
+      qyDropSignInAnswer(this.document);
     }
   }
 
   /** Whether this page load is the return from a sign-in of the saved connection at `key`. */
   isCallback(key: string): boolean {
-    if (!qySavedConnectionUses(this.localStorage, key, QyAuthMethod.IdP)) return false;
-    return this.isDevice ? !!this.user : qyHasSignInAnswer(this.document.location);
+    if (this.isDevice) return qySavedConnectionUses(this.localStorage, key, QyAuthMethod.IdP) && !!this.user;
+    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.IdP);
   }
 
   /** Signs in again silently and holds the new user; the loaded user is not a new sign-in. */
@@ -307,14 +305,4 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     if (path) void this.router.navigateByUrl(path);
   }
 
-  /** Takes the provider's answer out of the query, so that a reload does not use it again; other parameters stay. */
-  private dropAnswerFromAddress(): void {
-    const { location, defaultView } = this.document;
-    const params = new URLSearchParams(location.search);
-    const before = params.toString();
-    for (const name of ANSWER_PARAMETERS) params.delete(name);
-    if (params.toString() === before) return;
-    const query = params.toString();
-    defaultView?.history.replaceState(defaultView.history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
-  }
 }
