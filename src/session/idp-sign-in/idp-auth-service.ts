@@ -110,7 +110,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     model.client_id = (this.isDevice ? provider.NativeClientAppID : provider.WebAppID) ?? '';
     model.authority = provider.Endpoint ?? '';
     model.scope = qyScopeWithApiScope(this.baseScope, provider.ApiScope);
-    const clientSettings = qyIdPClientSettings(model);
+    const clientSettings = qyIdPClientSettings(model, this.document.baseURI);
     this.localStorage.set(QY_IDP_CONFIG_KEY, clientSettings);
     this.localStorage.set(QY_IDP_RETURN_URL_KEY, this.router.url);
     await this.makeUserManager(clientSettings);
