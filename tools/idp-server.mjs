@@ -1,7 +1,10 @@
 // A small OpenID Connect provider for the browser tests of the identity-provider sign-in, on the
-// loopback address only: `node tools/idp-server.mjs --port 5424 --email user@example.test`. It signs
-// every sign-in in as that one test user at once (no login page), refuses an authorization-code exchange without PKCE, and
-// hands out no refresh token, so that a renewal goes through the app's silent-renew page.
+// loopback address only:
+//   node tools/idp-server.mjs --port 5424 --email user@example.test [--refuse-client <client id> ...]
+// It signs every sign-in in as that one test user at once (no login page), refuses an
+// authorization-code exchange without PKCE, hands out no refresh token, so that a renewal goes
+// through the app's silent-renew page, and gives the access token the scope the sign-in asked for.
+// Sign-ins of a refused client are answered "access_denied", as when the user declines.
 import mockServer from 'oauth2-mock-server';
 
 function argument(name, fallback) {
@@ -10,13 +13,33 @@ function argument(name, fallback) {
 }
 
 const port = Number(argument('--port', '5391'));
-const email = argument('--email', 'field.user@example.test');
+const email = argument('--email', 'jane.doe@example.test');
+
+const refusedClients = new Set(process.argv.flatMap((value, at) => (process.argv[at - 1] === '--refuse-client' ? [value] : [])));
+
+/** The text of a refused sign-in, as the provider's answer carries it. */
+const REFUSAL_DESCRIPTION = 'The user declined the sign-in.';
 
 const server = new mockServer.OAuth2Server();
+/** The scope each handed-out code was asked for. */
+const scopeOfCode = new Map();
 await server.issuer.keys.generate('RS256');
 
-server.service.on('beforeTokenSigning', (token) => {
+server.service.on('beforeAuthorizeRedirect', ({ url }, request) => {
+  if (refusedClients.has(request.query.client_id)) {
+    url.searchParams.delete('code');
+    url.searchParams.set('error', 'access_denied');
+    url.searchParams.set('error_description', REFUSAL_DESCRIPTION);
+    return;
+  }
+  const code = url.searchParams.get('code');
+  if (code && typeof request.query.scope === 'string') scopeOfCode.set(code, request.query.scope);
+});
+server.service.on('beforeTokenSigning', (token, request) => {
   token.payload.email = email;
+  // The access token (the one with a scope) gets the scope of its sign-in, not the library's stand-in.
+  const asked = scopeOfCode.get(request.body?.code);
+  if (asked && token.payload.scope !== undefined) token.payload.scope = asked;
 });
 server.service.on('beforeUserinfo', (response) => {
   response.body = { ...response.body, email };
@@ -28,6 +51,9 @@ server.service.on('beforeResponse', (response, request) => {
     return;
   }
   delete response.body.refresh_token;
+  const asked = scopeOfCode.get(request.body.code);
+  if (asked) response.body.scope = asked;
+  scopeOfCode.delete(request.body.code);
 });
 
 await server.start(port, '127.0.0.1');

@@ -159,6 +159,20 @@ describe('QyIdPAuthService', () => {
     expect(service.getClaims()?.email).toBe('ann@tarn.example');
   });
 
+  it.each([
+    ['the provider\'s description', { error: 'access_denied', error_description: 'The user declined the sign-in.' }, 'The user declined the sign-in.'],
+    ['the provider\'s code without a description', { error: 'access_denied' }, 'access_denied'],
+    ['the client\'s own failure', new Error('No matching state found in storage'), 'No matching state found in storage'],
+  ])('a refused answer rejects, leaves the address and tells the login screen %s', async (_name, failure, reason) => {
+    const service = await setUp();
+    await service.validateAndSignIn(SETTINGS);
+    managers[0].signinRedirectCallback = () => Promise.reject(failure);
+    history.replaceState(null, '', '/?error=access_denied&state=s1#/home');
+    await expect(service.endSignin()).rejects.toBe(failure);
+    expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe(`The sign-in at the identity provider did not complete: ${reason}`);
+    expect([location.search, TestBed.inject(QyErpTokenService).tokenData]).toEqual(['', undefined]);
+  });
+
   it('renews through the token service silently: a new access token, stored by the token service alone', async () => {
     const service = await setUp();
     await service.validateAndSignIn(SETTINGS);

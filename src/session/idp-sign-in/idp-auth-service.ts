@@ -20,7 +20,8 @@ import {
   qySavedConnectionUses,
   qySignInTokenRecord,
 } from '../sign-in';
-import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
+import { QY_LAST_ERROR_KEY, QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
+import { QyLoginStrings } from '../../core/strings';
 import { QyDeviceBrowserNavigator } from './device-navigator';
 import { QY_IDP_CLIENT, QyIdPNavigators, QyIdPProfile, QyIdPSignInState, QyIdPUser, QyIdPUserManager } from './idp-client';
 import { QY_IDP_CONFIG_KEY, QyIdPAuthModel, QyIdPSettings } from './idp-settings';
@@ -144,7 +145,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
    * Finishes a sign-in that came back to the app: on a device it goes back to where the sign-in
    * started (rejecting without a user); in a browser it processes the provider's answer in the
    * address, which loads the user and stores the token record, and takes the answer out of the
-   * address.
+   * address. A refused or unusable answer rejects and leaves its reason for the login screen.
    */
   async endSignin(): Promise<void> {
     if (this.isDevice) {
@@ -156,6 +157,11 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     this.navigateInApp(this.localStorage.get(QY_IDP_RETURN_URL_KEY));
     try {
       await manager.signinRedirectCallback();
+    } catch (failure) {
+      // The provider answered with a refusal (the user declined, the client is not allowed) or an
+      // answer the client cannot use: the login screen that follows tells the user why.
+      this.localStorage.set(QY_LAST_ERROR_KEY, QyLoginStrings.identityProviderRefused.replace('{reason}', qyIdPFailureText(failure)));
+      throw failure;
     } finally {
       qyDropSignInAnswer(this.document);
     }
@@ -305,4 +311,12 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     if (path) void this.router.navigateByUrl(path);
   }
 
+}
+
+/** The reason of a failed sign-in as the provider gave it (its description, else its code), or the failure's own text. */
+function qyIdPFailureText(failure: unknown): string {
+  const answer = failure as { error_description?: unknown; error?: unknown } | undefined;
+  if (typeof answer?.error_description === 'string' && answer.error_description) return answer.error_description;
+  if (typeof answer?.error === 'string' && answer.error) return answer.error;
+  return qyDescribeSignInFailure(failure);
 }
