@@ -1,6 +1,6 @@
 // Starts the local ERP server from the command line:
-//   node tools/erp-server/main.mjs [--port 4300] [--test] [--app-key <guid>] [--expires-in <seconds>]
-//                                  [--token-auth-off] [--origin <origin> ...]
+//   node tools/erp-server/main.mjs [--port 4300] [--host 127.0.0.1] [--test] [--app-key <guid>]
+//                                  [--expires-in <seconds>] [--token-auth-off] [--origin <origin> ...]
 //                                  [--identity-provider <issuer url> [--client-id <id>] [--api-scope <scope>]]
 import { parseArgs } from 'node:util';
 import { startErpServer, DEFAULT_OPTIONS } from './server.mjs';
@@ -10,6 +10,7 @@ import { userEmail } from './identity-provider.mjs';
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: String(DEFAULT_OPTIONS.port) },
+    host: { type: 'string', default: DEFAULT_OPTIONS.host },
     test: { type: 'boolean', default: false },
     'app-key': { type: 'string', default: DEFAULT_OPTIONS.appKey },
     'expires-in': { type: 'string', default: String(DEFAULT_OPTIONS.expiresIn) },
@@ -32,6 +33,7 @@ let server;
 try {
   server = await startErpServer({
     port,
+    host: values.host,
     appKey: values['app-key'],
     expiresIn,
     tokenAuthentication: !values['token-auth-off'],
@@ -54,6 +56,7 @@ if (server.identityProvider) {
   const { issuer, clientId, apiScope } = server.identityProvider.settings;
   console.log(`  or through the identity provider ${issuer} (client ${clientId}, scope ${apiScope}) as ${userEmail(user.userId)}`);
 }
+if (values.host !== DEFAULT_OPTIONS.host) console.log(`  Listening on ${values.host}: from another device, use this machine's network address instead of 127.0.0.1`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
