@@ -14,3 +14,7 @@ export const IDP_TEST_EMAIL = 'jane.doe@example.test';
 
 /** The client whose sign-ins the provider refuses ("access_denied"). */
 export const IDP_REFUSED_CLIENT = 'refused-client';
+
+/** The client whose tokens the provider lets run out soon, and after how many seconds. */
+export const IDP_SHORT_LIVED_CLIENT = 'short-lived-client';
+export const IDP_SHORT_LIFETIME = 20;

@@ -35,7 +35,6 @@ export const QyLoginStrings = {
   tooManySignIns: 'The server refused the sign-in after too many failed attempts. Please wait {seconds} seconds and try again.',
   tooManySignInsShortWait: 'The server refused the sign-in after too many failed attempts. Please wait a moment and try again.',
   signInLater: 'Sign in later',
-  identityProviderRefused: 'The sign-in at the identity provider did not complete: {reason}',
 } satisfies QyStringTable;
 
 /** Framework texts of the table "qy.grid". */

@@ -14,11 +14,11 @@ import {
   QyDirectorySignInResult,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyDropSignInAnswer,
   qyInAppReturnPath,
-  qyIsBrowserSignInReturn,
+  qyBrowserSignInReturn,
   qySignInTokenRecord,
 } from '../sign-in';
+import { qyDropSignInAnswer } from '../sign-in/sign-in-answer-removal';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyAzureADAuthModel, QyAzureADBrowserConfig, QyAzureADDeviceConfig, QyAzureADSettings } from './azure-ad-settings';
 import { QY_DIRECTORY_CLIENT, QyDirectoryClient, QyDirectoryUserInfo } from './directory-client';
@@ -62,6 +62,7 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_DIRECTORY_CLIENT);
+  private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.AzureAD);
   private client: Promise<QyDirectoryClient> | undefined;
   private loadedClient: QyDirectoryClient | undefined;
 
@@ -104,7 +105,8 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   /**
    * Finishes a browser sign-in after the page came back: announces it with the return address,
    * goes back there (with `autoReturnUrl`, and only to an address inside the app), and stores the
-   * signed-in user's token record; the directory's answer then leaves the address.
+   * signed-in user's token record; the directory's answer then leaves the address. A failure is
+   * logged, never thrown.
    */
   async handleCallback(): Promise<void> {
     const returnUrl = this.localStorage.get(QY_AD_RETURN_URL_KEY);
@@ -117,6 +119,10 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
       const client = await this.clientWith(stored);
       await client.handleWindowCallback();
       this.loginWithToken();
+    } catch (failure) {
+      // The directory's answer was a refusal or could not be used (its client not loaded): no
+      // record is stored, so the login shows again.
+      this.log.error(`The directory sign-in could not be finished: ${qyDescribeSignInFailure(failure)}`);
     } finally {
       // Used or not, the answer leaves the address, so that a reload does not take it again.
       qyDropSignInAnswer(this.document);
@@ -125,7 +131,7 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
 
   /** Whether this page load is the return from a browser sign-in of the saved connection at `key`. */
   isCallBack(key: string): boolean {
-    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.AzureAD);
+    return this.isBrowserReturn(key);
   }
 
   /** Stores the browser client's signed-in user as a token record of the `erp` token service. */

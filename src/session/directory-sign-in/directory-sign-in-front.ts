@@ -1,11 +1,9 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
 import { QyAuthMethod } from '../../core/declarations';
-import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
 import { QyLazyCode } from '../../core/utilities';
-import { QyDirectorySignIn, QyDirectorySignInResult, qyDescribeSignInFailure, qyIsBrowserSignInReturn } from '../sign-in';
+import { QyDirectorySignIn, QyDirectorySignInResult, qyBrowserSignInReturn, qyDescribeSignInFailure } from '../sign-in';
 import type { QyErpAzureADAuthService } from './azure-ad-auth-service';
 
 /**
@@ -19,8 +17,6 @@ import type { QyErpAzureADAuthService } from './azure-ad-auth-service';
 export class QyDirectorySignInFront implements QyDirectorySignIn {
   private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
-  private readonly localStorage = inject(QyLocalStorageService);
-  private readonly document = inject(DOCUMENT);
   private readonly signIn = new QyLazyCode<QyErpAzureADAuthService>(() =>
     import('./azure-ad-auth-service').then((code) => this.injector.get(code.QyErpAzureADAuthService)),
   );
@@ -51,18 +47,13 @@ export class QyDirectorySignInFront implements QyDirectorySignIn {
     return this.signIn.use((signIn) => signIn.logOut(postLogoutAddress));
   }
 
-  /** Whether this page load is the browser's return from a sign-in of the saved connection at `key`; told without the sign-in's code. */
-  isCallBack(key: string): boolean {
-    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.AzureAD);
-  }
+  /** Whether this page load is the browser's return from a sign-in of the saved connection at the key given; told without the sign-in's code. */
+  readonly isCallBack = qyBrowserSignInReturn(QyAuthMethod.AzureAD);
 
-  /** Finishes the browser sign-in from the directory's answer, once the sign-in's code has arrived. */
+  /** Finishes the browser sign-in from the directory's answer, once the sign-in's code has arrived; never rejects. */
   handleCallback(): Promise<void> {
-    return this.signIn
-      .use((signIn) => signIn.handleCallback())
-      .catch((failure: unknown) => {
-        // The sign-in's code or the directory's client did not arrive: the user signs in again.
-        this.log.error(`The directory sign-in could not be finished: ${qyDescribeSignInFailure(failure)}`);
-      });
+    // The sign-in reports its own failures; its code not arriving (offline at this very moment)
+    // leaves the page without a token record, so the login shows again.
+    return this.signIn.use((signIn) => signIn.handleCallback()).catch(() => undefined);
   }
 }

@@ -163,13 +163,13 @@ describe('QyIdPAuthService', () => {
     ['the provider\'s description', { error: 'access_denied', error_description: 'The user declined the sign-in.' }, 'The user declined the sign-in.'],
     ['the provider\'s code without a description', { error: 'access_denied' }, 'access_denied'],
     ['the client\'s own failure', new Error('No matching state found in storage'), 'No matching state found in storage'],
-  ])('a refused answer rejects, leaves the address and tells the login screen %s', async (_name, failure, reason) => {
+  ])('a refused answer rejects, leaves the address and leaves the login screen %s', async (_name, failure, reason) => {
     const service = await setUp();
     await service.validateAndSignIn(SETTINGS);
     managers[0].signinRedirectCallback = () => Promise.reject(failure);
     history.replaceState(null, '', '/?error=access_denied&state=s1#/home');
     await expect(service.endSignin()).rejects.toBe(failure);
-    expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe(`The sign-in at the identity provider did not complete: ${reason}`);
+    expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe(reason);
     expect([location.search, TestBed.inject(QyErpTokenService).tokenData]).toEqual(['', undefined]);
   });
 

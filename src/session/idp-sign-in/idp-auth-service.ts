@@ -14,14 +14,13 @@ import {
   QyIdentityProviderSignIn,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyDropSignInAnswer,
   qyInAppReturnPath,
-  qyIsBrowserSignInReturn,
+  qyBrowserSignInReturn,
   qySavedConnectionUses,
   qySignInTokenRecord,
 } from '../sign-in';
+import { qyDropSignInAnswer } from '../sign-in/sign-in-answer-removal';
 import { QY_LAST_ERROR_KEY, QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
-import { QyLoginStrings } from '../../core/strings';
 import { QyDeviceBrowserNavigator } from './device-navigator';
 import { QY_IDP_CLIENT, QyIdPNavigators, QyIdPProfile, QyIdPSignInState, QyIdPUser, QyIdPUserManager } from './idp-client';
 import { QY_IDP_CONFIG_KEY, QyIdPAuthModel, QyIdPSettings } from './idp-settings';
@@ -62,6 +61,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_IDP_CLIENT);
+  private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.IdP);
   /** The configured scope, to which each sign-in adds the API scope afresh. */
   private readonly baseScope = this.model.scope;
   private readonly navigators: QyIdPNavigators | undefined;
@@ -145,7 +145,8 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
    * Finishes a sign-in that came back to the app: on a device it goes back to where the sign-in
    * started (rejecting without a user); in a browser it processes the provider's answer in the
    * address, which loads the user and stores the token record, and takes the answer out of the
-   * address. A refused or unusable answer rejects and leaves its reason for the login screen.
+   * address. A refused or unusable answer rejects and leaves the provider's message for the login
+   * screen.
    */
   async endSignin(): Promise<void> {
     if (this.isDevice) {
@@ -159,8 +160,8 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
       await manager.signinRedirectCallback();
     } catch (failure) {
       // The provider answered with a refusal (the user declined, the client is not allowed) or an
-      // answer the client cannot use: the login screen that follows tells the user why.
-      this.localStorage.set(QY_LAST_ERROR_KEY, QyLoginStrings.identityProviderRefused.replace('{reason}', qyIdPFailureText(failure)));
+      // answer the client cannot use: the login screen that follows shows the provider's message.
+      this.localStorage.set(QY_LAST_ERROR_KEY, qyIdPFailureText(failure));
       throw failure;
     } finally {
       qyDropSignInAnswer(this.document);
@@ -170,7 +171,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   /** Whether this page load is the return from a sign-in of the saved connection at `key`. */
   isCallback(key: string): boolean {
     if (this.isDevice) return qySavedConnectionUses(this.localStorage, key, QyAuthMethod.IdP) && !!this.user;
-    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.IdP);
+    return this.isBrowserReturn(key);
   }
 
   /** Signs in again silently and holds the new user; the loaded user is not a new sign-in. */

@@ -1,13 +1,10 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, Injector, inject } from '@angular/core';
-import { QySysConfigService } from '../../core/config';
 import { QyAuthMethod } from '../../core/declarations';
-import { QyDeviceShell } from '../../core/device';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord, isQyRecord } from '../../core/object-model';
 import { QyLazyCode } from '../../core/utilities';
-import { QyIdentityProviderSignIn, qyDescribeSignInFailure, qyIsBrowserSignInReturn } from '../sign-in';
+import { QyIdentityProviderSignIn, qyBrowserSignInReturn, qyDescribeSignInFailure } from '../sign-in';
 import type { QyIdPAuthService } from './idp-auth-service';
 import { QY_IDP_CONFIG_KEY } from './idp-settings';
 
@@ -22,17 +19,14 @@ import { QY_IDP_CONFIG_KEY } from './idp-settings';
 export class QyIdentityProviderSignInFront implements QyIdentityProviderSignIn {
   private readonly log = inject(QyLogService);
   private readonly injector = inject(Injector);
-  private readonly localStorage = inject(QyLocalStorageService);
-  private readonly document = inject(DOCUMENT);
-  private readonly deviceShell = inject(QyDeviceShell);
-  private readonly sysConfig = inject(QySysConfigService);
+  private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.IdP);
   private readonly signIn = new QyLazyCode<QyIdPAuthService>(() =>
     import('./idp-auth-service').then((code) => this.injector.get(code.QyIdPAuthService)),
   );
 
   constructor() {
     // An earlier sign-in's stored client settings: the sign-in restores its user at once.
-    if (isQyRecord(this.localStorage.get(QY_IDP_CONFIG_KEY))) {
+    if (isQyRecord(inject(QyLocalStorageService).get(QY_IDP_CONFIG_KEY))) {
       this.signIn.load().catch((failure: unknown) => {
         this.log.warn(`The identity-provider sign-in could not be restored: ${qyDescribeSignInFailure(failure)}`);
       });
@@ -55,23 +49,22 @@ export class QyIdentityProviderSignInFront implements QyIdentityProviderSignIn {
   }
 
   /**
-   * The sign-in's settings as far as the root host reads them: the sign-in's own once its code has
-   * arrived, else the configured `redirectOnTokenExpiry` (on unless configured off).
+   * The sign-in's settings as far as the root host reads them, once the sign-in's code has arrived
+   * (a session of this sign-in fetches it at the start). Until then none: a token that runs out
+   * while the code could not be fetched (offline) leaves the worker on the screen in use rather
+   * than on a login screen that cannot sign in.
    */
   get model(): { redirectOnTokenExpiry?: boolean } {
-    const loaded = this.signIn.loaded;
-    if (loaded) return loaded.model;
-    return { redirectOnTokenExpiry: this.sysConfig.section('qy.idpauth')?.['redirectOnTokenExpiry'] !== false };
+    return this.signIn.loaded?.model ?? {};
   }
 
   /**
-   * Whether this page load is the return from a sign-in of the saved connection at `key`: in a
-   * browser the address carries the provider's answer (told without the sign-in's code); on a
-   * device the sign-in holds a user.
+   * Whether this page load is the return from a sign-in of the saved connection at `key`: the
+   * sign-in's own answer once its code is at hand (on a device, a user is held), else whether the
+   * address carries the provider's answer, told without the code (without it no user is held).
    */
   isCallback(key: string): boolean {
-    if (this.deviceShell.isPresent) return this.signIn.loaded?.isCallback(key) ?? false;
-    return qyIsBrowserSignInReturn(this.localStorage, this.document.location, key, QyAuthMethod.IdP);
+    return this.signIn.loaded?.isCallback(key) ?? this.isBrowserReturn(key);
   }
 
   /** Finishes the sign-in from the provider's answer, once the sign-in's code has arrived. */

@@ -13,10 +13,9 @@ describe('provideQyShell binds the root host to the session sign-ins', () => {
   const identity = { model: { redirectOnTokenExpiry: false }, endSignin: vi.fn(() => Promise.resolve()) };
   const directory = { handleCallback: vi.fn(() => Promise.resolve()) };
 
-  async function setUp(config = {}): Promise<void> {
+  async function setUp(): Promise<void> {
     vi.clearAllMocks();
     await setUpSessionTestBed({
-      config,
       providers: [
         provideQySignIn(),
         provideQyShell(),
@@ -53,14 +52,11 @@ describe('provideQyShell binds the root host to the session sign-ins', () => {
     expect([identity.endSignin, directory.handleCallback].map((call) => call.mock.calls.length)).toEqual([1, 1]);
   });
 
-  it.each([
-    ['reads the configured redirectOnTokenExpiry before the sign-in has loaded', { 'qy.idpauth': { redirectOnTokenExpiry: false } }, false, false],
-    ['counts redirectOnTokenExpiry on when it is not configured', {}, false, true],
-    ['reads the loaded sign-in\'s own setting once it has arrived', { 'qy.idpauth': { redirectOnTokenExpiry: true } }, true, false],
-  ])('%s', async (_name, config, loaded, expected) => {
-    await setUp(config);
+  it('reads redirectOnTokenExpiry of the sign-in once its code has arrived, and leaves the screen in use before', async () => {
+    await setUp();
     const root = TestBed.inject(QY_ROOT_IDENTITY_PROVIDER_SIGN_IN);
-    if (loaded) await root.endSignin();
-    expect(root.model.redirectOnTokenExpiry).toBe(expected);
+    const before = root.model.redirectOnTokenExpiry;
+    await root.endSignin();
+    expect([before, root.model.redirectOnTokenExpiry]).toEqual([undefined, false]);
   });
 });
