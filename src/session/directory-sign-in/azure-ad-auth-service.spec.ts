@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyRouterAccess } from '../../core/router-access';
 import { QySessionTestBed, eventKeys, runOnFakeClock, setUpSessionTestBed } from '../testing';
 import { QyErpTokenService } from '../token';
 import { QY_AAD_CONFIG_KEY, QY_AD_RETURN_URL_KEY, QY_DIRECTORY_TOKEN_EXPIRED, QyErpAzureADAuthService } from './azure-ad-auth-service';
@@ -58,7 +58,7 @@ describe('QyErpAzureADAuthService', () => {
       config,
       providers: [{ provide: QY_DIRECTORY_CLIENT, useValue: () => (loads++, Promise.resolve(client)) }],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigateByUrl').mockResolvedValue(true);
     return TestBed.inject(QyErpAzureADAuthService);
   }
 

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyDeviceShell } from '../../core/device';
 import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import {
   QY_IN_APP_BROWSER_PATH,
@@ -59,7 +59,9 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   private readonly log = inject(QyLogService);
   private readonly localStorage = inject(QyLocalStorageService);
   private readonly deviceShell = inject(QyDeviceShell);
-  private readonly router = inject(Router);
+  // The app's router, created with the app's routes when first used: a sign-in that comes back
+  // navigates before the content (and with it the router) has been asked for.
+  private readonly router = inject(QyRouterAccess);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_DIRECTORY_CLIENT);
   private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.AzureAD);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
@@ -8,6 +7,7 @@ import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QySessionTestBed, setUpSessionTestBed, storedText } from '../testing';
 import { QyErpTokenService } from '../token';
 import { QY_IDP_NOT_CONFIGURED, QY_IDP_RETURN_URL_KEY, QY_IDP_SIGNOUT_IFRAME_ID, QyIdPAuthService } from './idp-auth-service';
@@ -104,7 +104,7 @@ describe('QyIdPAuthService', () => {
       ],
     });
     navigated = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => (navigated.push(url), Promise.resolve(true)));
+    vi.spyOn(TestBed.inject(QyRouterAccess), 'navigateByUrl').mockImplementation((url) => (navigated.push(url), Promise.resolve(true)));
     return TestBed.inject(QyIdPAuthService);
   }
 

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Observable, from, map, of } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyDeviceShell } from '../../core/device';
@@ -8,6 +7,7 @@ import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import {
   QY_IN_APP_BROWSER_PATH,
@@ -58,7 +58,9 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   private readonly log = inject(QyLogService);
   private readonly localStorage = inject(QyLocalStorageService);
   private readonly deviceShell = inject(QyDeviceShell);
-  private readonly router = inject(Router);
+  // The app's router, created with the app's routes when first used: a sign-in that comes back
+  // navigates before the content (and with it the router) has been asked for.
+  private readonly router = inject(QyRouterAccess);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_IDP_CLIENT);
   private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.IdP);
