@@ -3,6 +3,7 @@ import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyLogService } from '../../core/log';
 import { QyRouterAccess } from '../../core/router-access';
 import { QySessionTestBed, eventKeys, runOnFakeClock, setUpSessionTestBed } from '../testing';
 import { QyErpTokenService } from '../token';
@@ -124,6 +125,24 @@ describe('QyErpAzureADAuthService', () => {
         expect(TestBed.inject(QyErpTokenService).token).toBe('dir-tok');
       },
     );
+
+    it.each([
+      ['a usable answer', undefined, 'dir-tok'],
+      ['an answer the client refuses', new Error('invalid_grant'), undefined],
+    ])('takes %s out of the address, so that a reload is no callback, and stores the record only from a usable one', async (_name, failure, token) => {
+      const service = await setUp();
+      const errors = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
+      TestBed.inject(QyLocalStorageService).set('erp.server', { authMethod: QyAuthMethod.AzureAD });
+      storeStartedSignIn('/home');
+      history.replaceState(null, '', '/?code=c1&state=s1&client_info=x#/home');
+      if (failure) client.handleWindowCallback = () => Promise.reject(failure);
+      client.user = failure ? { authenticated: false } : signedIn();
+      expect(service.isCallBack('erp.server')).toBe(true);
+      await expect(service.handleCallback()).resolves.toBeUndefined();
+      expect([location.search, location.hash, TestBed.inject(QyErpTokenService).token]).toEqual(['?client_info=x', '#/home', token]);
+      expect(service.isCallBack('erp.server')).toBe(false);
+      expect(errors.mock.calls.map(([message]) => message)).toEqual(failure ? ['The directory sign-in could not be finished: invalid_grant'] : []);
+    });
 
     it('stores no record without a stored configuration', async () => {
       const service = await setUp();
