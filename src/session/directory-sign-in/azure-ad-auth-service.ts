@@ -18,7 +18,7 @@ import {
   qyBrowserSignInReturn,
   qySignInTokenRecord,
 } from '../sign-in';
-import { qyDropSignInAnswer } from '../sign-in/sign-in-answer-removal';
+import { qyDropSignInAnswer } from '../used-sign-in-answer';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyAzureADAuthModel, QyAzureADBrowserConfig, QyAzureADDeviceConfig, QyAzureADSettings } from './azure-ad-settings';
 import { QY_DIRECTORY_CLIENT, QyDirectoryClient, QyDirectoryUserInfo } from './directory-client';

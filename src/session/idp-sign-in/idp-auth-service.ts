@@ -19,7 +19,7 @@ import {
   qySavedConnectionUses,
   qySignInTokenRecord,
 } from '../sign-in';
-import { qyDropSignInAnswer } from '../sign-in/sign-in-answer-removal';
+import { qyDropSignInAnswer } from '../used-sign-in-answer';
 import { QY_LAST_ERROR_KEY, QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyDeviceBrowserNavigator } from './device-navigator';
 import { QY_IDP_CLIENT, QyIdPNavigators, QyIdPProfile, QyIdPSignInState, QyIdPUser, QyIdPUserManager } from './idp-client';

@@ -9,4 +9,3 @@ export { qyDescribeSignInFailure, qyInAppReturnPath } from './return-path';
 export { type QyAddressParts, qyBrowserSignInReturn, qyHasSignInAnswer, qySavedConnectionUses } from './sign-in-answer';
 export { QY_IN_APP_BROWSER_PATH, type QyInAppBrowser, type QyInAppBrowserEvent, type QyInAppBrowserWindow } from './in-app-browser';
 export { qySignInTokenRecord } from './sign-in-record';
-// `qyDropSignInAnswer` (./sign-in-answer-removal) is imported from its own file, so it stays with the sign-ins' code.

@@ -1,5 +1,6 @@
-// Apart from the detection of an answer (sign-in-answer.ts), which the first load needs: only the
-// sign-ins, which load later, take an answer out of the address.
+// Apart from the detection of an answer (../sign-in), which the first load needs: only the
+// sign-ins, which load later, take a used answer out of the address, so this folder stays with
+// their code.
 
 /** The query parameters of a provider's sign-in answer. */
 const ANSWER_PARAMETERS = ['code', 'state', 'session_state', 'iss', 'error', 'error_description', 'error_uri'];
