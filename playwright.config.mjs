@@ -2,7 +2,7 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium.mjs';
 import { erpPorts } from './e2e/erp-server.mjs';
-import { IDP_PORT, IDP_TEST_EMAIL, IDP_URL } from './e2e/idp-provider.mjs';
+import { IDP_PORT, IDP_REFUSED_CLIENT, IDP_SHORT_LIFETIME, IDP_SHORT_LIVED_CLIENT, IDP_TEST_EMAIL, IDP_URL } from './e2e/idp-provider.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 
@@ -48,7 +48,7 @@ export default defineConfig({
     })),
     // The OpenID Connect provider of the identity-provider sign-in's test (e2e/idp-provider.mjs).
     {
-      command: `node tools/idp-server.mjs --port ${IDP_PORT} --email ${IDP_TEST_EMAIL}`,
+      command: `node tools/idp-server.mjs --port ${IDP_PORT} --email ${IDP_TEST_EMAIL} --refuse-client ${IDP_REFUSED_CLIENT} --token-lifetime ${IDP_SHORT_LIVED_CLIENT}=${IDP_SHORT_LIFETIME}`,
       url: `${IDP_URL}/.well-known/openid-configuration`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -46,10 +46,14 @@ export class BinLedger {
   private constructor(
     readonly batchId: number,
     private readonly entered: ReadonlyMap<number, number>,
+    private readonly readOrders: (batchId: number) => Promise<unknown>,
   ) {}
 
-  /** The ledger of the bins counted at these positions of a batch that is on the device. */
-  static async of(page: Page, batchId: number, bins: readonly CountedBin[]): Promise<BinLedger> {
+  /**
+   * The ledger of the bins counted at these positions of a batch that is on the device; the orders
+   * are read from this worker's ERP server unless `readOrders` reads them from another.
+   */
+  static async of(page: Page, batchId: number, bins: readonly CountedBin[], readOrders: (batchId: number) => Promise<unknown> = readErpOrders): Promise<BinLedger> {
     const lines = await deviceLines(page, batchId);
     const entered = new Map<number, number>();
     for (const bin of bins) {
@@ -57,7 +61,7 @@ export class BinLedger {
       if (!line) throw new Error(`batch ${batchId} has no line at position ${bin.index} on the device`);
       entered.set(line.id, bin.qty);
     }
-    return new BinLedger(batchId, entered);
+    return new BinLedger(batchId, entered, readOrders);
   }
 
   /** The line ids of the counted bins. */
@@ -68,7 +72,7 @@ export class BinLedger {
   /** Where the counted bins are now: on the device (the page's local database) and in the server's order. */
   async count(page: Page): Promise<BinCount> {
     const lines = await deviceLines(page, this.batchId);
-    const orders = (await readErpOrders(this.batchId)) as ServerOrder[];
+    const orders = (await this.readOrders(this.batchId)) as ServerOrder[];
     const orderLines = orders.flatMap((order) => order.lines);
     let onDevice = 0;
     let onServer = 0;

@@ -2,6 +2,7 @@
 // bearer token that every data call passes before it reaches a table or a procedure.
 import { ErpHttpError } from './errors.mjs';
 import { STAND_IN_HASH, verifyPassword } from './passwords.mjs';
+import { userOfBearer } from './identity-provider.mjs';
 
 /** Path of the token endpoint; served with and without a closing slash. */
 export const TOKEN_PATH = '/api/security/token';
@@ -12,6 +13,8 @@ export const TOKEN_PATH = '/api/security/token';
  * @property {import('./tokens.mjs').TokenStore} tokens
  * @property {{ appKey: string, expiresIn: number, tokenAuthentication: boolean }} settings
  * @property {import('./sign-in-limits.mjs').SignInLimiter} signInLimits
+ * @property {import('./identity-provider.mjs').IdentityProviderSignIn} [identityProvider] the
+ *   identity provider whose access tokens the server accepts besides its own
  */
 
 /** A request header's text, or undefined when it was not sent. */
@@ -81,16 +84,16 @@ export function registerTokenRoute(app, context) {
 
 /**
  * A request hook for the data API: refuses a call without the application key or without a
- * valid bearer token (401), and records the token's user on the request as `erpUser`.
+ * valid bearer token (401: one of the server's own, or a verified one of its identity provider),
+ * and records the token's user on the request as `erpUser`.
  * @param {AuthContext} context
  */
-export function requireDataAccess({ tokens, settings }) {
+export function requireDataAccess(context) {
   return async (request) => {
-    if (!hasApplicationKey(request, settings)) {
+    if (!hasApplicationKey(request, context.settings)) {
       throw new ErpHttpError(401, 'InvalidApplicationKey', 'The AppKey header is missing or not valid.');
     }
-    const match = /^Bearer (\S+)$/.exec(header(request, 'authorization') ?? '');
-    const userId = match ? tokens.userOf(match[1]) : undefined;
+    const userId = await userOfBearer(request, context);
     if (userId === undefined) {
       throw new ErpHttpError(401, 'InvalidToken', 'The access token is missing, not valid or expired.');
     }

@@ -2,6 +2,7 @@
 // document, the data dictionary, the stored-query designer and the stored query's results, rows
 // read and written through real SQL on a table of their own.
 import { ErpHttpError } from './errors.mjs';
+import { userEmail, userOfBearer } from './identity-provider.mjs';
 import {
   PART_FIELDS,
   PART_METADATA,
@@ -59,14 +60,14 @@ function metadataAddress(request, service) {
 }
 
 /**
- * A request hook of the `erp` data API: refuses a call without a valid bearer token (401). The
- * `erp` platform sends no application key.
- * @param {{ tokens: import('./tokens.mjs').TokenStore }} context
+ * A request hook of the `erp` data API: refuses a call without a valid bearer token (401: one of
+ * the server's own, or a verified one of its identity provider). The `erp` platform sends no
+ * application key.
+ * @param {import('./auth.mjs').AuthContext} context
  */
-function requireBearer({ tokens }) {
+function requireBearer(context) {
   return async (request) => {
-    const match = /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ''));
-    const userId = match ? tokens.userOf(match[1]) : undefined;
+    const userId = await userOfBearer(request, context);
     if (userId === undefined) throw new ErpHttpError(401, 'InvalidToken', 'The access token is missing, not valid or expired.');
     request.erpUser = userId;
   };
@@ -115,12 +116,19 @@ function applyQueryRow(db, row) {
 /**
  * Registers the `erp` data API.
  * @param {import('fastify').FastifyInstance} app
- * @param {{ db: import('./database.mjs').ErpDatabase, tokens: import('./tokens.mjs').TokenStore }} context
+ * @param {import('./auth.mjs').AuthContext} context
  */
 export function registerErpRoutes(app, context) {
   const { db } = context;
   const preHandler = requireBearer(context);
   const route = (method, path, handler) => app.route({ method, url: `${ERP_API_PREFIX}${path}`, preHandler, handler });
+
+  // The user file of the signed-in user, which a sign-in outside the server checks against.
+  route('POST', 'Vorn.BO.UserFileSvc/GetUserFile', async (request) => {
+    const user = db.get('SELECT user_id, display_name FROM users WHERE user_id = ?', [request.erpUser]);
+    const rows = user ? [{ UserID: String(user.user_id), Name: String(user.display_name), EMailAddress: userEmail(String(user.user_id)) }] : [];
+    return { returnObj: { UserFile: rows } };
+  });
 
   route('GET', `${PART_SERVICE}/$metadata`, async (_request, reply) => reply.type('application/xml').send(PART_METADATA));
 

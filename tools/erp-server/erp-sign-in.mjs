@@ -1,5 +1,6 @@
 // The `erp` platform's sign-in: the server's sign-in configuration, which names user name and
-// password as the method, and the token resource at the server's root. That platform sends no
+// password as the method (or the identity provider the server was started with), and the token
+// resource at the server's root. That platform sends no
 // application key, so the token resource checks the user's credentials alone, through the same
 // check and limits as the app's token endpoint.
 import { signIn } from './auth.mjs';
@@ -22,6 +23,6 @@ const PASSWORD_SIGN_IN = { TokenAuthentication: { AzureBindingEnabled: false, Us
  */
 export function registerErpSignInRoutes(app, context) {
   const check = { requireAppKey: false, refusal: 'The user name or password is not valid.' };
-  app.get(ERP_CONFIGURATION_PATH, async () => PASSWORD_SIGN_IN);
+  app.get(ERP_CONFIGURATION_PATH, async () => context.identityProvider?.configuration ?? PASSWORD_SIGN_IN);
   app.post(ERP_TOKEN_PATH, (request, reply) => signIn(request, reply, context, check));
 }

@@ -1,9 +1,11 @@
 // Starts the local ERP server from the command line:
 //   node tools/erp-server/main.mjs [--port 4300] [--host 127.0.0.1] [--test] [--app-key <guid>]
 //                                  [--expires-in <seconds>] [--token-auth-off] [--origin <origin> ...]
+//                                  [--identity-provider <issuer url> [--client-id <id>] [--api-scope <scope>]]
 import { parseArgs } from 'node:util';
 import { startErpServer, DEFAULT_OPTIONS } from './server.mjs';
 import { SEED_USERS } from './seed.mjs';
+import { userEmail } from './identity-provider.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -14,6 +16,9 @@ const { values } = parseArgs({
     'expires-in': { type: 'string', default: String(DEFAULT_OPTIONS.expiresIn) },
     'token-auth-off': { type: 'boolean', default: false },
     origin: { type: 'string', multiple: true, default: [] },
+    'identity-provider': { type: 'string' },
+    'client-id': { type: 'string', default: 'bin-management' },
+    'api-scope': { type: 'string', default: 'erp.api' },
   },
 });
 
@@ -34,6 +39,9 @@ try {
     tokenAuthentication: !values['token-auth-off'],
     testControls: values.test,
     allowedOrigins: values.origin,
+    identityProvider: values['identity-provider']
+      ? { issuer: values['identity-provider'], clientId: values['client-id'], apiScope: values['api-scope'] }
+      : undefined,
   });
 } catch (error) {
   // Most often the port is taken (another server still running); say so instead of a stack trace.
@@ -44,6 +52,10 @@ try {
 const [user] = SEED_USERS;
 console.log(`Local ERP server on ${server.url}${values.test ? ` (test controls on ${server.url}/__test/)` : ''}`);
 console.log(`  Sign in with server address ${server.url}, user name ${user.userId}, password ${user.password}`);
+if (server.identityProvider) {
+  const { issuer, clientId, apiScope } = server.identityProvider.settings;
+  console.log(`  or through the identity provider ${issuer} (client ${clientId}, scope ${apiScope}) as ${userEmail(user.userId)}`);
+}
 if (values.host !== DEFAULT_OPTIONS.host) console.log(`  Listening on ${values.host}: from another device, use this machine's network address instead of 127.0.0.1`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -12,6 +12,7 @@ import { registerErpRoutes } from './erp-routes.mjs';
 import { registerErpSignInRoutes } from './erp-sign-in.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
+import { IdentityProviderSignIn } from './identity-provider.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
 import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, LISTEN_BACKLOG, shareTimeAmongAddresses } from './connection-limits.mjs';
 
@@ -28,6 +29,9 @@ import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, LIS
  * @property {() => number} [now] the clock, in milliseconds
  * @property {import('./sign-in-limits.mjs').SignInLimitSettings | false} [signInLimits] limits on
  *   failed sign-ins (false: none)
+ * @property {import('./identity-provider.mjs').IdentityProviderSettings} [identityProvider] signs in
+ *   through that OpenID Connect provider: reported in the sign-in configuration, its access tokens
+ *   accepted once verified
  * @property {number} [requestTimeout] milliseconds a client has to send a whole request, headers
  *   and body; a slower one gets 408 and its connection is closed
  * @property {number} [keepAliveTimeout] milliseconds an idle connection stays open
@@ -67,6 +71,7 @@ export async function createErpServer(options = {}) {
     signInLimits: new SignInLimiter(config.now, config.signInLimits),
     settings: { ...startSettings },
     now: config.now,
+    identityProvider: config.identityProvider ? new IdentityProviderSignIn(config.identityProvider, config.now) : undefined,
   };
 
   const app = Fastify({

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
+import { QyLogService } from '../../core/log';
+import { QyRouterAccess } from '../../core/router-access';
 import { QySessionTestBed, eventKeys, runOnFakeClock, setUpSessionTestBed } from '../testing';
 import { QyErpTokenService } from '../token';
 import { QY_AAD_CONFIG_KEY, QY_AD_RETURN_URL_KEY, QY_DIRECTORY_TOKEN_EXPIRED, QyErpAzureADAuthService } from './azure-ad-auth-service';
@@ -58,7 +59,7 @@ describe('QyErpAzureADAuthService', () => {
       config,
       providers: [{ provide: QY_DIRECTORY_CLIENT, useValue: () => (loads++, Promise.resolve(client)) }],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    navigate = vi.spyOn(TestBed.inject(QyRouterAccess), 'navigateByUrl').mockResolvedValue(true);
     return TestBed.inject(QyErpAzureADAuthService);
   }
 
@@ -125,6 +126,24 @@ describe('QyErpAzureADAuthService', () => {
       },
     );
 
+    it.each([
+      ['a usable answer', undefined, 'dir-tok'],
+      ['an answer the client refuses', new Error('invalid_grant'), undefined],
+    ])('takes %s out of the address, so that a reload is no callback, and stores the record only from a usable one', async (_name, failure, token) => {
+      const service = await setUp();
+      const errors = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
+      TestBed.inject(QyLocalStorageService).set('erp.server', { authMethod: QyAuthMethod.AzureAD });
+      storeStartedSignIn('/home');
+      history.replaceState(null, '', '/?code=c1&state=s1&client_info=x#/home');
+      if (failure) client.handleWindowCallback = () => Promise.reject(failure);
+      client.user = failure ? { authenticated: false } : signedIn();
+      expect(service.isCallBack('erp.server')).toBe(true);
+      await expect(service.handleCallback()).resolves.toBeUndefined();
+      expect([location.search, location.hash, TestBed.inject(QyErpTokenService).token]).toEqual(['?client_info=x', '#/home', token]);
+      expect(service.isCallBack('erp.server')).toBe(false);
+      expect(errors.mock.calls.map(([message]) => message)).toEqual(failure ? ['The directory sign-in could not be finished: invalid_grant'] : []);
+    });
+
     it('stores no record without a stored configuration', async () => {
       const service = await setUp();
       client.user = signedIn();
@@ -158,7 +177,7 @@ describe('QyErpAzureADAuthService', () => {
   describe('isCallBack', () => {
     it.each([
       [QyAuthMethod.AzureAD, '/?code=c1&state=s1', true],
-      [QyAuthMethod.AzureAD, '/#id_token=t1', true],
+      [QyAuthMethod.AzureAD, '/#id_token=t1', false],
       [QyAuthMethod.AzureAD, '/?error=access_denied&state=s1', true],
       [QyAuthMethod.AzureAD, '/#/home', false],
       [QyAuthMethod.AzureAD, '/?code=c1', false],

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyDeviceShell } from '../../core/device';
 import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import {
   QY_IN_APP_BROWSER_PATH,
@@ -14,11 +14,11 @@ import {
   QyDirectorySignInResult,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyHasSignInAnswer,
   qyInAppReturnPath,
-  qySavedConnectionUses,
+  qyBrowserSignInReturn,
   qySignInTokenRecord,
 } from '../sign-in';
+import { qyDropSignInAnswer } from '../used-sign-in-answer';
 import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyAzureADAuthModel, QyAzureADBrowserConfig, QyAzureADDeviceConfig, QyAzureADSettings } from './azure-ad-settings';
 import { QY_DIRECTORY_CLIENT, QyDirectoryClient, QyDirectoryUserInfo } from './directory-client';
@@ -59,9 +59,12 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   private readonly log = inject(QyLogService);
   private readonly localStorage = inject(QyLocalStorageService);
   private readonly deviceShell = inject(QyDeviceShell);
-  private readonly router = inject(Router);
+  // The app's router, created with the app's routes when first used: a sign-in that comes back
+  // navigates before the content (and with it the router) has been asked for.
+  private readonly router = inject(QyRouterAccess);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_DIRECTORY_CLIENT);
+  private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.AzureAD);
   private client: Promise<QyDirectoryClient> | undefined;
   private loadedClient: QyDirectoryClient | undefined;
 
@@ -104,7 +107,8 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
   /**
    * Finishes a browser sign-in after the page came back: announces it with the return address,
    * goes back there (with `autoReturnUrl`, and only to an address inside the app), and stores the
-   * signed-in user's token record.
+   * signed-in user's token record; the directory's answer then leaves the address. A failure is
+   * logged, never thrown.
    */
   async handleCallback(): Promise<void> {
     const returnUrl = this.localStorage.get(QY_AD_RETURN_URL_KEY);
@@ -112,15 +116,24 @@ export class QyErpAzureADAuthService extends QyServiceBase<QyAzureADAuthModel> i
     const path = qyInAppReturnPath(returnUrl);
     if (path && this.model.autoReturnUrl) void this.router.navigateByUrl(path);
     const stored = this.storedConfig();
-    if (!stored) return;
-    const client = await this.clientWith(stored);
-    await client.handleWindowCallback();
-    this.loginWithToken();
+    try {
+      if (!stored) return;
+      const client = await this.clientWith(stored);
+      await client.handleWindowCallback();
+      this.loginWithToken();
+    } catch (failure) {
+      // The directory's answer was a refusal or could not be used (its client not loaded): no
+      // record is stored, so the login shows again.
+      this.log.error(`The directory sign-in could not be finished: ${qyDescribeSignInFailure(failure)}`);
+    } finally {
+      // Used or not, the answer leaves the address, so that a reload does not take it again.
+      qyDropSignInAnswer(this.document);
+    }
   }
 
   /** Whether this page load is the return from a browser sign-in of the saved connection at `key`. */
   isCallBack(key: string): boolean {
-    return qySavedConnectionUses(this.localStorage, key, QyAuthMethod.AzureAD) && qyHasSignInAnswer(this.document.location);
+    return this.isBrowserReturn(key);
   }
 
   /** Stores the browser client's signed-in user as a token record of the `erp` token service. */

@@ -1,5 +1,5 @@
 import { QyInAppBrowserEvent } from '../sign-in';
-import { QY_IDP_WINDOW_CLOSED, QyDeviceBrowserNavigator } from './index';
+import { QY_IDP_WINDOW_CLOSED, QyDeviceBrowserNavigator } from './device-navigator';
 
 /** An in-app browser whose one window the test drives through its events. */
 function fakeBrowser() {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { installFakeDeviceShell, removeFakeDeviceShell } from '../../core/device/testing';
@@ -8,6 +7,7 @@ import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyFakeStorage } from '../../core/local-storage/testing';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QySessionTestBed, setUpSessionTestBed, storedText } from '../testing';
 import { QyErpTokenService } from '../token';
 import { QY_IDP_NOT_CONFIGURED, QY_IDP_RETURN_URL_KEY, QY_IDP_SIGNOUT_IFRAME_ID, QyIdPAuthService } from './idp-auth-service';
@@ -104,7 +104,7 @@ describe('QyIdPAuthService', () => {
       ],
     });
     navigated = [];
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => (navigated.push(url), Promise.resolve(true)));
+    vi.spyOn(TestBed.inject(QyRouterAccess), 'navigateByUrl').mockImplementation((url) => (navigated.push(url), Promise.resolve(true)));
     return TestBed.inject(QyIdPAuthService);
   }
 
@@ -157,6 +157,20 @@ describe('QyIdPAuthService', () => {
     expect([location.search, location.hash]).toEqual(['?fixture=x', '#/home']);
     expect(service.getAuthorizationHeaderValue()).toBe('Bearer access-1');
     expect(service.getClaims()?.email).toBe('ann@tarn.example');
+  });
+
+  it.each([
+    ['the provider\'s description', { error: 'access_denied', error_description: 'The user declined the sign-in.' }, 'The user declined the sign-in.'],
+    ['the provider\'s code without a description', { error: 'access_denied' }, 'access_denied'],
+    ['the client\'s own failure', new Error('No matching state found in storage'), 'No matching state found in storage'],
+  ])('a refused answer rejects, leaves the address and leaves the login screen %s', async (_name, failure, reason) => {
+    const service = await setUp();
+    await service.validateAndSignIn(SETTINGS);
+    managers[0].signinRedirectCallback = () => Promise.reject(failure);
+    history.replaceState(null, '', '/?error=access_denied&state=s1#/home');
+    await expect(service.endSignin()).rejects.toBe(failure);
+    expect(TestBed.inject(QyLocalStorageService).get('lastError')).toBe(reason);
+    expect([location.search, TestBed.inject(QyErpTokenService).tokenData]).toEqual(['', undefined]);
   });
 
   it('renews through the token service silently: a new access token, stored by the token service alone', async () => {

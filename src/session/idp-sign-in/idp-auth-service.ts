@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Observable, from, map, of } from 'rxjs';
 import { QyAuthMethod } from '../../core/declarations';
 import { QyDeviceShell } from '../../core/device';
@@ -8,18 +7,20 @@ import { QyEventNames } from '../../core/events';
 import { QyLocalStorageService } from '../../core/local-storage';
 import { QyLogService } from '../../core/log';
 import { QyRecord } from '../../core/object-model';
+import { QyRouterAccess } from '../../core/router-access';
 import { QyServiceBase } from '../../core/service-base';
 import {
   QY_IN_APP_BROWSER_PATH,
   QyIdentityProviderSignIn,
   QyInAppBrowser,
   qyDescribeSignInFailure,
-  qyHasSignInAnswer,
   qyInAppReturnPath,
+  qyBrowserSignInReturn,
   qySavedConnectionUses,
   qySignInTokenRecord,
 } from '../sign-in';
-import { QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
+import { qyDropSignInAnswer } from '../used-sign-in-answer';
+import { QY_LAST_ERROR_KEY, QyErpTokenService, QyTokenData, QyTokenOptions, QyTokenResponse } from '../token';
 import { QyDeviceBrowserNavigator } from './device-navigator';
 import { QY_IDP_CLIENT, QyIdPNavigators, QyIdPProfile, QyIdPSignInState, QyIdPUser, QyIdPUserManager } from './idp-client';
 import { QY_IDP_CONFIG_KEY, QyIdPAuthModel, QyIdPSettings } from './idp-settings';
@@ -30,9 +31,6 @@ export const QY_IDP_RETURN_URL_KEY = 'QyIdPReturnUrl';
 
 /** The id of the hidden frame that carries the provider's sign-out. */
 export const QY_IDP_SIGNOUT_IFRAME_ID = 'idpSignoutIframe';
-
-/** The query parameters of a provider's sign-in answer. */
-const ANSWER_PARAMETERS = ['code', 'state', 'session_state', 'iss', 'error', 'error_description', 'error_uri'];
 
 /** The rejection of a call that needs the client before any sign-in configured it. */
 export const QY_IDP_NOT_CONFIGURED = 'The identity-provider sign-in is not configured.';
@@ -60,9 +58,12 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
   private readonly log = inject(QyLogService);
   private readonly localStorage = inject(QyLocalStorageService);
   private readonly deviceShell = inject(QyDeviceShell);
-  private readonly router = inject(Router);
+  // The app's router, created with the app's routes when first used: a sign-in that comes back
+  // navigates before the content (and with it the router) has been asked for.
+  private readonly router = inject(QyRouterAccess);
   private readonly document = inject(DOCUMENT);
   private readonly loadClient = inject(QY_IDP_CLIENT);
+  private readonly isBrowserReturn = qyBrowserSignInReturn(QyAuthMethod.IdP);
   /** The configured scope, to which each sign-in adds the API scope afresh. */
   private readonly baseScope = this.model.scope;
   private readonly navigators: QyIdPNavigators | undefined;
@@ -112,7 +113,7 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     model.client_id = (this.isDevice ? provider.NativeClientAppID : provider.WebAppID) ?? '';
     model.authority = provider.Endpoint ?? '';
     model.scope = qyScopeWithApiScope(this.baseScope, provider.ApiScope);
-    const clientSettings = qyIdPClientSettings(model);
+    const clientSettings = qyIdPClientSettings(model, this.document.baseURI);
     this.localStorage.set(QY_IDP_CONFIG_KEY, clientSettings);
     this.localStorage.set(QY_IDP_RETURN_URL_KEY, this.router.url);
     await this.makeUserManager(clientSettings);
@@ -146,7 +147,8 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
    * Finishes a sign-in that came back to the app: on a device it goes back to where the sign-in
    * started (rejecting without a user); in a browser it processes the provider's answer in the
    * address, which loads the user and stores the token record, and takes the answer out of the
-   * address.
+   * address. A refused or unusable answer rejects and leaves the provider's message for the login
+   * screen.
    */
   async endSignin(): Promise<void> {
     if (this.isDevice) {
@@ -158,15 +160,20 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     this.navigateInApp(this.localStorage.get(QY_IDP_RETURN_URL_KEY));
     try {
       await manager.signinRedirectCallback();
+    } catch (failure) {
+      // The provider answered with a refusal (the user declined, the client is not allowed) or an
+      // answer the client cannot use: the login screen that follows shows the provider's message.
+      this.localStorage.set(QY_LAST_ERROR_KEY, qyIdPFailureText(failure));
+      throw failure;
     } finally {
-      this.dropAnswerFromAddress();
+      qyDropSignInAnswer(this.document);
     }
   }
 
   /** Whether this page load is the return from a sign-in of the saved connection at `key`. */
   isCallback(key: string): boolean {
-    if (!qySavedConnectionUses(this.localStorage, key, QyAuthMethod.IdP)) return false;
-    return this.isDevice ? !!this.user : qyHasSignInAnswer(this.document.location);
+    if (this.isDevice) return qySavedConnectionUses(this.localStorage, key, QyAuthMethod.IdP) && !!this.user;
+    return this.isBrowserReturn(key);
   }
 
   /** Signs in again silently and holds the new user; the loaded user is not a new sign-in. */
@@ -307,14 +314,12 @@ export class QyIdPAuthService extends QyServiceBase<QyIdPAuthModel> implements Q
     if (path) void this.router.navigateByUrl(path);
   }
 
-  /** Takes the provider's answer out of the query, so that a reload does not use it again; other parameters stay. */
-  private dropAnswerFromAddress(): void {
-    const { location, defaultView } = this.document;
-    const params = new URLSearchParams(location.search);
-    const before = params.toString();
-    for (const name of ANSWER_PARAMETERS) params.delete(name);
-    if (params.toString() === before) return;
-    const query = params.toString();
-    defaultView?.history.replaceState(defaultView.history.state, '', `${location.pathname}${query ? `?${query}` : ''}${location.hash}`);
-  }
+}
+
+/** The reason of a failed sign-in as the provider gave it (its description, else its code), or the failure's own text. */
+function qyIdPFailureText(failure: unknown): string {
+  const answer = failure as { error_description?: unknown; error?: unknown } | undefined;
+  if (typeof answer?.error_description === 'string' && answer.error_description) return answer.error_description;
+  if (typeof answer?.error === 'string' && answer.error) return answer.error;
+  return qyDescribeSignInFailure(failure);
 }

@@ -10,8 +10,9 @@ export {
   type QyIdPUserManager,
   type QyIdPWindow,
 } from './idp-client';
-export { QY_IDP_WINDOW_CLOSED, QyDeviceBrowserNavigator } from './device-navigator';
-// The sign-in itself stays out of the first load: the session reaches it through its lazy front
-// (`QY_IDENTITY_PROVIDER_SIGN_IN`), and code that needs the class imports it from its own file.
+// The sign-in itself and its device windows stay out of the first load: the session reaches it
+// through its lazy front (`QY_IDENTITY_PROVIDER_SIGN_IN`), and code that needs a class imports it
+// from its own file.
 export type { QyIdPAuthService } from './idp-auth-service';
+export type { QyDeviceBrowserNavigator } from './device-navigator';
 export { QyIdentityProviderSignInFront } from './idp-sign-in-front';

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { loadQySysConfigForTesting } from '../../core/config/testing';
@@ -45,7 +45,7 @@ export interface QySessionTestBedOptions {
   /** The local storage to keep using (a restart); a fresh one when absent. */
   storage?: QyFakeStorage;
   /** Further providers. */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /**

@@ -1,5 +1,12 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { QyAppRootContentCode, provideQyAppRootContent, qyLoadRoutedContent } from '../app-root';
+import { QyDirectorySignInFront, QyIdentityProviderSignInFront } from '../../session';
+import {
+  QY_ROOT_DIRECTORY_SIGN_IN,
+  QY_ROOT_IDENTITY_PROVIDER_SIGN_IN,
+  QyAppRootContentCode,
+  provideQyAppRootContent,
+  qyLoadRoutedContent,
+} from '../app-root';
 import { QyMenuBarService, provideQyMenuBarPanels } from '../menu-bar';
 import { QyShellService } from '../shell-service';
 
@@ -23,8 +30,10 @@ export interface QyShellOptions {
  * each an application-wide singleton built on first use (the view activity is one of the root's
  * own), the panels (whose code loads when their entry first opens them) and the frame as the root
  * host's content (its code, with the frame's parts and the router, is fetched when the content is
- * first wanted, with the `loadWithFrame` code of `options`). This is where the root host's content
- * is registered.
+ * first wanted, with the `loadWithFrame` code of `options`), and the session's directory and
+ * identity-provider sign-ins as the root host's way to finish a sign-in that comes back to the
+ * page (each sign-in's code is fetched only then). This is where the root host's content is
+ * registered.
  */
 export function provideQyShell(options: QyShellOptions = {}): EnvironmentProviders {
   const { loadWithFrame } = options;
@@ -32,6 +41,8 @@ export function provideQyShell(options: QyShellOptions = {}): EnvironmentProvide
   return makeEnvironmentProviders([
     QyShellService,
     QyMenuBarService,
+    { provide: QY_ROOT_DIRECTORY_SIGN_IN, useExisting: QyDirectorySignInFront },
+    { provide: QY_ROOT_IDENTITY_PROVIDER_SIGN_IN, useExisting: QyIdentityProviderSignInFront },
     provideQyAppRootContent({ load: qyLoadRoutedContent(load) }),
     provideQyMenuBarPanels({
       search: { load: () => import('../panels/search-panels').then((m) => m.QyShellSearchPanel) },

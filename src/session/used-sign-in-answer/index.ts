@@ -1,0 +1,1 @@
+export { qyDropSignInAnswer } from './drop-sign-in-answer';
