@@ -8,7 +8,7 @@ import { QyLoginModel } from '../../../../session/login';
 import { QyQ40TokenService, QyTokenResponse } from '../../../../session/token';
 import { QyAppRootComponent, QyAppRootModel } from '../../../../shell/app-root';
 import { QyShellService } from '../../../../shell/shell-service';
-import { AppSettingsService, DataMessages, LocalDataAccessService } from '../../../data';
+import { AppSettingsService, DataMessages, demoDatabaseNames } from '../../../data';
 import { AppRoutePath } from '../route-paths';
 import { ScreenStrings } from '../../string-tables/screen';
 import { StoragePersistenceService } from './storage-persistence';
@@ -41,7 +41,6 @@ export class AppComponent implements AfterViewInit {
   private readonly appSettings = inject(AppSettingsService);
   private readonly shellService = inject(QyShellService);
   private readonly dbStorage = inject(QyDbStorageService);
-  private readonly localData = inject(LocalDataAccessService);
   private readonly q40Token = inject(QyQ40TokenService);
   private readonly log = inject(QyLogService);
   private readonly storagePersistence = inject(StoragePersistenceService);
@@ -99,7 +98,8 @@ export class AppComponent implements AfterViewInit {
    * the page reloads meanwhile, so a deletion that fails is only logged.
    */
   private resetDemoDatabases(): boolean {
-    for (const name of this.localData.demoDatabaseNames) {
+    // The names alone, so the login's first script does without the local store's service.
+    for (const name of demoDatabaseNames()) {
       this.dbStorage.deleteDatabase(name).catch((failure: unknown) => this.log.debug(`Database ${name} was not deleted.`, failure));
     }
     return true;
