@@ -46,6 +46,8 @@ function runOrThrow(args, cwd) {
 function buildBlank(folder) {
   const blank = path.join(folder, 'blank');
   runOrThrow([ng, 'build', 'blank-app', '--configuration', 'production', '--output-path', blank], path.join(root, 'bench/blank-app'));
+  // Compressed ahead at the highest level, as the app's build is, so both go out alike.
+  runOrThrow([path.join(root, 'tools/first-load/precompress.mjs'), path.join(blank, 'browser')], root);
   return path.join(blank, 'browser');
 }
 

@@ -6,7 +6,8 @@
 // folder serves /, each further one the address prefix it names. Listens on 127.0.0.1 only.
 // Options:
 //   --encodings br,gzip   compress text files for browsers that accept it, in the order given: the
-//                         build's own .br / .gz copies where they are, else compressed here once
+//                         build's own .br / .gz copies where they are, else compressed here once,
+//                         at a moderate level
 //   --gzip                the same as --encodings gzip
 //   --tls <cert>,<key>    HTTP/2 over TLS with that certificate and key (PEM files); else HTTP/1.1
 import { createSecureServer } from 'node:http2';
@@ -40,10 +41,18 @@ const TYPES = {
 
 /** The text files worth compressing; fonts and pictures are compressed already. */
 export const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.map']);
-/** Each content encoding with the suffix of the build's copies and the way to make one (at its highest level). */
+/**
+ * Each content encoding with the suffix of the build's copies, the way to make one ahead (at its
+ * highest level) and the way to compress a file that has none as it is asked for (at the moderate
+ * level a host uses for that, since the highest one takes seconds on a large script).
+ */
 export const ENCODINGS = {
-  br: { suffix: '.br', compress: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }) },
-  gzip: { suffix: '.gz', compress: (body) => gzipSync(body, { level: 9 }) },
+  br: {
+    suffix: '.br',
+    compress: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    compressOnRequest: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  },
+  gzip: { suffix: '.gz', compress: (body) => gzipSync(body, { level: 9 }), compressOnRequest: (body) => gzipSync(body, { level: 6 }) },
 };
 /** The build's scripts and style sheets, named with their content's hash ("main-477HXRVW.js", "chunk-C-irAp9O.js"). */
 const HASHED_FILE = /^(?:main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
@@ -116,7 +125,7 @@ export function createHandler({ mounts, encodings = [], headers = {} }) {
     const key = `${encoding}:${file}`;
     const kept = compressed.get(key);
     if (kept?.mtimeMs === info.mtimeMs) return kept.body;
-    const body = ENCODINGS[encoding].compress(await readFile(file));
+    const body = ENCODINGS[encoding].compressOnRequest(await readFile(file));
     compressed.set(key, { mtimeMs: info.mtimeMs, body });
     return body;
   }
