@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/static-server.mjs ${port} dist/e2e/browser /harness/=dist/e2e-harness/browser`,
+      command: `node tools/static-server.mjs --encodings br,gzip ${port} dist/bin-management/browser /harness/=dist/e2e-harness/browser`,
       url: `http://127.0.0.1:${port}/index.html`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -29,6 +29,31 @@ test('the page comes with its security headers and is never cached as it stands'
   expect((await request.get('/sysconfig.json')).headers()['cache-control']).toBe('no-cache');
 });
 
+test('the host serves the production build: brotli copies, hashed scripts kept for good, and the content chunks preloaded at the first input under the policy', async ({ page }) => {
+  await page.addInitScript(() => {
+    const violations: string[] = ((window as ViolationWindow).cspViolations = []);
+    document.addEventListener('securitypolicyviolation', (event) => violations.push(`${event.violatedDirective} ${event.blockedURI}`));
+  });
+  const scripts: { name: string; encoding?: string; caching?: string }[] = [];
+  page.on('response', (response) => {
+    const name = new URL(response.url()).pathname.slice(1);
+    if (name.endsWith('.js')) scripts.push({ name, encoding: response.headers()['content-encoding'], caching: response.headers()['cache-control'] });
+  });
+  await page.goto('/index.html');
+  await expect(page.locator('#termsButton button')).toBeVisible();
+  const listed: string[] = JSON.parse((await page.locator('script#qy-content-chunks').textContent()) ?? '[]');
+  expect(listed.length).toBeGreaterThan(0);
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) expect(script, script.name).toMatchObject({ encoding: 'br', caching: 'max-age=31536000, immutable' });
+
+  await page.locator('#termsButton button').dispatchEvent('pointerdown');
+  const preloads = page.locator('link[rel="modulepreload"]');
+  await expect(preloads).toHaveCount(listed.length);
+  expect(await preloads.evaluateAll((links) => links.map((link) => link.getAttribute('href')?.replace(/^\.?\//, '')))).toEqual(expect.arrayContaining(listed));
+  await expect.poll(() => scripts.filter((script) => listed.includes(script.name)).length).toBe(listed.length);
+  expect(await page.evaluate(() => (window as ViolationWindow).cspViolations)).toEqual([]);
+});
+
 test('a sign-in, a download and a bin walk run under the content security policy without a violation', async ({ page }) => {
   await resetErpServer();
   await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 // Starts the local ERP server from the command line:
-//   node tools/erp-server/main.mjs [--port 4300] [--test] [--app-key <guid>] [--expires-in <seconds>]
-//                                  [--token-auth-off] [--origin <origin> ...]
+//   node tools/erp-server/main.mjs [--port 4300] [--host 127.0.0.1] [--test] [--app-key <guid>]
+//                                  [--expires-in <seconds>] [--token-auth-off] [--origin <origin> ...]
 import { parseArgs } from 'node:util';
 import { startErpServer, DEFAULT_OPTIONS } from './server.mjs';
 import { SEED_USERS } from './seed.mjs';
@@ -8,6 +8,7 @@ import { SEED_USERS } from './seed.mjs';
 const { values } = parseArgs({
   options: {
     port: { type: 'string', default: String(DEFAULT_OPTIONS.port) },
+    host: { type: 'string', default: DEFAULT_OPTIONS.host },
     test: { type: 'boolean', default: false },
     'app-key': { type: 'string', default: DEFAULT_OPTIONS.appKey },
     'expires-in': { type: 'string', default: String(DEFAULT_OPTIONS.expiresIn) },
@@ -27,6 +28,7 @@ let server;
 try {
   server = await startErpServer({
     port,
+    host: values.host,
     appKey: values['app-key'],
     expiresIn,
     tokenAuthentication: !values['token-auth-off'],
@@ -42,6 +44,7 @@ try {
 const [user] = SEED_USERS;
 console.log(`Local ERP server on ${server.url}${values.test ? ` (test controls on ${server.url}/__test/)` : ''}`);
 console.log(`  Sign in with server address ${server.url}, user name ${user.userId}, password ${user.password}`);
+if (values.host !== DEFAULT_OPTIONS.host) console.log(`  Listening on ${values.host}: from another device, use this machine's network address instead of 127.0.0.1`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

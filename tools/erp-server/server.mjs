@@ -17,6 +17,8 @@ import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
 /**
  * @typedef {object} ErpServerOptions
  * @property {number} [port] default 4300; 0 picks a free port
+ * @property {string} [host] the address to listen on, default 127.0.0.1 (0.0.0.0: every address,
+ *   for a phone on the same network)
  * @property {string} [appKey] the accepted "AppKey"
  * @property {number} [expiresIn] token lifetime in seconds, default 3600
  * @property {boolean} [tokenAuthentication] whether the token endpoint hands out tokens (else 400)
@@ -32,6 +34,7 @@ import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
 /** @type {Required<ErpServerOptions>} */
 export const DEFAULT_OPTIONS = {
   port: DEFAULT_PORT,
+  host: '127.0.0.1',
   appKey: DEFAULT_APP_KEY,
   expiresIn: 3600,
   tokenAuthentication: true,
@@ -132,12 +135,15 @@ function installBodyParsers(app) {
 }
 
 /**
- * Builds the server and listens on 127.0.0.1.
+ * Builds the server and listens on its host (127.0.0.1 unless told otherwise); `url` is the
+ * address to reach it at from this machine.
  * @param {ErpServerOptions} [options]
  */
 export async function startErpServer(options = {}) {
   const server = await createErpServer(options);
-  await server.app.listen({ host: '127.0.0.1', port: server.config.port });
+  const host = server.config.host;
+  await server.app.listen({ host, port: server.config.port });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.app.server.address());
-  return { ...server, url: `http://127.0.0.1:${port}`, close: () => server.app.close() };
+  const reachedAt = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  return { ...server, url: `http://${reachedAt}:${port}`, close: () => server.app.close() };
 }

@@ -155,4 +155,15 @@ describe('reset and log', () => {
       await plain.close();
     }
   });
+
+  test('told to listen on every address, it is reached on the loopback address it reports', async () => {
+    const everywhere = await startErpServer({ port: 0, host: '0.0.0.0', testControls: true });
+    try {
+      assert.match(everywhere.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      assert.equal(everywhere.app.server.address().address, '0.0.0.0');
+      assert.equal((await fetch(`${everywhere.url}/__test/health`)).status, 200);
+    } finally {
+      await everywhere.close();
+    }
+  });
 });
