@@ -34,7 +34,7 @@ export interface DeviceBadgeRow {
 export function appParts(page: Page) {
   return {
     home: page.locator('app-home'),
-    tab: (id: 'uploadTab' | 'localTab' | 'remoteTab' | 'settingsTab') => page.locator(`#tovi-footer #${id}`),
+    tab: (id: 'uploadTab' | 'localTab' | 'remoteTab' | 'settingTab') => page.locator(`#tovi-footer #${id}`),
     remoteCard: (id: number) => page.locator('tovi-batch-item-remote').filter({ hasText: `Batch: ${id}` }),
     localCard: (id: number) => page.locator('tovi-batch-item').filter({ hasText: `Batch ${id}` }),
     uploadCard: (id: number) => page.locator('tovi-batch-item-upload').filter({ hasText: `Batch ${id}` }),
