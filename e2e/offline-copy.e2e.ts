@@ -119,7 +119,8 @@ async function openWalkPopups(page: Page): Promise<void> {
 async function expectOfflineUploadKeepsBatch(page: Page, ledger: BinLedger): Promise<BinCount> {
   const failure = await uploadBatch(page, ledger.batchId);
   expect(failure, 'the upload offline').toContain(`Batch ${ledger.batchId} was not uploaded`);
-  await page.screenshot({ path: `${SHOTS}/upload-offline.png` });
+  // The call fails as the network does, not with an answer the service worker made up.
+  expect(failure).toContain('the server could not be reached. They are still on the device, ready to upload again.');
   const count = await ledger.expectNoneLost(page);
   expect(count.onDevice, 'the counted bins kept on the device').toBe(BINS.length);
   return count;
