@@ -14,6 +14,8 @@ const SHOTS = 'test-results/offline-copy-shots';
  * worker allowed (the other browser tests block it).
  */
 const test = base.extend<{ appHost: AppHost }>({
+  // Playwright reads a fixture's dependencies from its first parameter's pattern; this one has none.
+  // eslint-disable-next-line no-empty-pattern
   appHost: async ({}, use) => {
     const host = await AppHost.start();
     await use(host);
