@@ -1,6 +1,8 @@
-// The app as its host serves it: the security headers of the page, the app running under its
-// content security policy through a sign-in and a bin walk, and a plain-browser start that asks
-// for nothing the host lacks and logs nothing.
+// The app as its host serves it: the security headers of the page, a page of another origin that
+// cannot frame the app, the app running under its content security policy through a sign-in and a
+// bin walk, and a plain-browser start that asks for nothing the host lacks and logs nothing.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { PHONE, expect, test } from './fixtures';
 import { resetErpServer } from './erp-server.mjs';
 import { acceptBin, downloadBatch, goToLine, openWalk, signIn } from './walk-helpers';
@@ -23,10 +25,43 @@ test('the page comes with its security headers and is never cached as it stands'
     'script-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    'frame-ancestors': ["'self'"],
     'connect-src': expect.arrayContaining(['http:', 'https:']),
   });
-  expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-cache' });
+  expect(headers).toMatchObject({ 'x-frame-options': 'SAMEORIGIN', 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', 'cache-control': 'no-cache' });
   expect((await request.get('/sysconfig.json')).headers()['cache-control']).toBe('no-cache');
+});
+
+test('a page of another origin cannot frame the app, while a page of its own can', async ({ page, baseURL, pageProblems }) => {
+  pageProblems.expectConsoleErrors(/frame-ancestors/);
+  const app = new URL('/index.html', baseURL).href;
+  // The other site: its own port on the loopback address is another origin.
+  const otherSite = createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(`<!doctype html><title>Another site</title><iframe id="framed" src="${app}" width="360" height="600"></iframe>`);
+  });
+  await new Promise<void>((resolve) => otherSite.listen(0, '127.0.0.1', resolve));
+  try {
+    const answered = page.waitForResponse(app);
+    await page.goto(`http://127.0.0.1:${(otherSite.address() as AddressInfo).port}/`);
+    // The app did answer; the browser refused to show it inside the other site's page.
+    expect((await answered).status()).toBe(200);
+    const framed = page.frames().find((frame) => frame !== page.mainFrame());
+    await expect.poll(() => framed?.url()).not.toBe(app);
+    await expect(page.frameLocator('#framed').locator('app-root')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/security-headers-shots/framed-by-another-site.png' });
+  } finally {
+    otherSite.close();
+  }
+
+  // One of the app's own pages frames the app as the help screen frames the help files.
+  await page.goto('/assets/helpfiles/Default.htm');
+  await page.evaluate((address) => {
+    const frame = document.createElement('iframe');
+    Object.assign(frame, { id: 'framed', src: address, width: 360, height: 600 });
+    document.body.append(frame);
+  }, app);
+  await expect(page.frameLocator('#framed').locator('#termsButton button')).toBeVisible();
 });
 
 test('the host serves the production build: brotli copies, hashed scripts kept for good, and the content chunks preloaded at the first input under the policy', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { PHONE, Page, expect, test } from './fixtures';
 import { dropdownButton } from './locators';
+import { expectEntriesStackedOnScreen, tapMiddle } from './popup-layout';
 
 async function openFrame(page: Page): Promise<void> {
   await page.goto('/harness/?fixture=shell-frame');
@@ -37,6 +38,38 @@ test.describe('on a phone', () => {
     await expect(entries).toHaveText(['Suspend Batch', 'Log Out']);
     await entries.first().click();
     await expect(page.locator('#last-action')).toHaveText('Suspend Batch');
+  });
+
+  test('the popups of the top bar keep their own layout: entries one under the other on the screen, each icon beside its caption', async ({ page }, testInfo) => {
+    await openFrame(page);
+    const actions = dropdownButton(page, 'qy-mobile-menu-bar qy-actions');
+    await actions.button.tap();
+    await expect(actions.items).toHaveText(['Suspend Batch', 'Log Out']);
+    const entries = await expectEntriesStackedOnScreen(page, actions);
+    for (const item of await actions.items.all()) {
+      const icon = (await item.locator('.qy-user-option-icon i').boundingBox())!;
+      const caption = (await item.locator('.qy-user-option-caption').boundingBox())!;
+      expect(icon.x + icon.width).toBeLessThanOrEqual(caption.x);
+      expect(Math.abs(icon.y + icon.height / 2 - (caption.y + caption.height / 2))).toBeLessThan(4);
+    }
+    const path = testInfo.outputPath('phone-actions-menu.png');
+    await page.screenshot({ path });
+    await testInfo.attach('actions menu', { path, contentType: 'image/png' });
+    await tapMiddle(page, entries[1]);
+    await expect(page.locator('#last-action')).toHaveText('Log Out');
+
+    const status = dropdownButton(page, 'qy-mobile-menu-bar qy-status');
+    await status.button.tap();
+    await expect(status.items.locator('.data')).toHaveText(['Uploading batch 1017', 'Downloading batch 1018']);
+    await expectEntriesStackedOnScreen(page, status);
+    for (const item of await status.items.all()) {
+      const text = (await item.locator('.data').boundingBox())!;
+      const stripe = (await item.locator('.progress').boundingBox())!;
+      expect(stripe.y).toBeGreaterThanOrEqual(text.y + text.height);
+    }
+    const statusPath = testInfo.outputPath('phone-status-menu.png');
+    await page.screenshot({ path: statusPath });
+    await testInfo.attach('status menu', { path: statusPath, contentType: 'image/png' });
   });
 
   test('the menu button opens the side menu, whose rows open panels; a tap on the content closes it', async ({ page }, testInfo) => {

@@ -364,10 +364,28 @@ describe('QyDataTable', () => {
       expect(table.hasData).toBe(false);
     });
 
-    it('defaults rowMod to the given data-model setting from the second initialisation on', async () => {
+    /** The two ways a table comes by the data-model settings: handed them, or the application's current ones. */
+    const madeTables: [string, () => QyDataTable][] = [
+      [
+        'handed the settings',
+        () => {
+          const table = new QyDataTable();
+          table.setServices(undefined, TestBed.inject(QyDataModelConfigService));
+          return table;
+        },
+      ],
+      [
+        'built on its own',
+        () => {
+          TestBed.inject(QyDataModelConfigService);
+          return new QyDataTable();
+        },
+      ],
+    ];
+
+    it.each(madeTables)('defaults rowMod to the data-model setting from the second initialisation on, %s', async (_, makeTable) => {
       await loadQySysConfigForTesting({});
-      const table = new QyDataTable();
-      table.setServices(undefined, TestBed.inject(QyDataModelConfigService));
+      const table = makeTable();
       table.initialize('Orders', fourRows());
       expect(table.options.rowMod).toBe(true);
       table.initialize('Orders', fourRows());
@@ -376,10 +394,9 @@ describe('QyDataTable', () => {
       expect(table.options).toEqual({ rowMod: true, trackChanges: true });
     });
 
-    it('writes no RowMod once a later initialisation takes the configured rowMod off', async () => {
+    it.each(madeTables)('writes no RowMod once a later initialisation takes the configured rowMod off, %s', async (_, makeTable) => {
       await loadQySysConfigForTesting({});
-      const table = new QyDataTable();
-      table.setServices(undefined, TestBed.inject(QyDataModelConfigService));
+      const table = makeTable();
       table.initialize('Orders', fourRows());
       table.columnValue('qty', 9, 0);
       expect(table.dataRow(0)?.RowMod).toBe('U');
@@ -388,6 +405,11 @@ describe('QyDataTable', () => {
       table.columnValue('qty', 9, 0);
       table.addRow({ id: 5, qty: 1 });
       table.deleteRow(1);
+      table.deleteRow(1);
+      // The stored copies themselves, not fresh copies marked "D".
+      expect(table.deletedRows).toEqual(table.changes.original!.slice(1, 3));
+      expect(table.deletedRows[0]).toBe(table.changes.original![1]);
+      expect([...rows, ...table.deletedRows].filter((row) => 'RowMod' in row)).toEqual([]);
       table.commit();
       expect([...rows, ...table.deletedRows].filter((row) => 'RowMod' in row)).toEqual([]);
     });

@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 import { QyDataModelActivity } from '../../core/activities';
 import type { QyCancellableHandler, QyCancellableHandlerFn } from '../cancellable-handler';
-import type { QyDataModelConfigService } from '../data-model-config';
+import { QyDataModelConfigService } from '../data-model-config';
 import { QyColumnChangeGate } from './column-change-gate';
 import { QyTableChangeTracker } from './change-tracker';
 import { QyTableRows, type QyRowRef } from './table-rows';
@@ -61,14 +61,16 @@ export class QyDataTable extends QyTableRows {
 
   /**
    * Starts over with the id, the rows (the given list itself, or a new empty one) and the options
-   * laid over the defaults; the current row is the first. With data-model settings given to
-   * `setServices`, their `rowMod` default is taken into `defaultOptions` for the next `initialize`.
-   * Emits `load`.
+   * laid over the defaults; the current row is the first. The data-model settings' `rowMod`
+   * default (those given to `setServices`, else the application's current ones) is taken into
+   * `defaultOptions` for the next `initialize`. Emits `load`.
    */
   initialize(tableId: string, rows?: QyDataRow[] | null, options?: QyDataTableOptions | null): void {
     this.release();
     this.tableOptions = { ...this.defaultOptions };
-    if (this.dataModelConfig) this.defaultOptions.rowMod = this.dataModelConfig.rowMod;
+    // A table built outside the view store is handed no settings; it follows the application's.
+    const config = this.dataModelConfig ?? QyDataModelConfigService.current;
+    if (config) this.defaultOptions.rowMod = config.rowMod;
     // Key by key; members given without a value leave the option in force.
     Object.assign(this.tableOptions, Object.fromEntries(Object.entries(options ?? {}).filter(([, value]) => value != null)));
     if (options?.metaTable) this.tableMeta = options.metaTable;
@@ -97,7 +99,7 @@ export class QyDataTable extends QyTableRows {
 
   /**
    * Keeps the data-model activity that column changes are put to and the data-model settings that
-   * `initialize` reads; each is ignored when absent.
+   * `initialize` reads in place of the application's current ones; each is ignored when absent.
    */
   setServices(dataModelActivity?: QyDataModelActivity | null, dataModelConfig?: QyDataModelConfigService | null): void {
     if (dataModelActivity) this.columnGate.activity = dataModelActivity;

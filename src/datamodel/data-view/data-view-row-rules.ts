@@ -1,3 +1,4 @@
+import type { Subject } from 'rxjs';
 import type { QyRecord } from '../../core/object-model';
 import type { QyBindingEvent } from '../binding-event';
 import type { QyDataRowRuleExecution, QyDataRowRulesForAllRows, QyGridRowRuleResult } from '../row-rule-execution';
@@ -29,6 +30,11 @@ export abstract class QyDataViewRowRules extends QyDataViewRows {
   /** The result last recorded for each rule on the current row. */
   get dataRowRuleResults(): QyRowRuleResult[] {
     return this.rowRules.dataRowRuleResults;
+  }
+
+  /** The queue of rule results whose actions the view executes, one list after the other. */
+  get _dataRowRuleActionsQueue(): Subject<QyRowRuleResult[]> {
+    return this.rowRules._dataRowRuleActionsQueue;
   }
 
   /** The disabled-row state and the external rule views. */

@@ -548,6 +548,27 @@ describe('QyDataView', () => {
       expect(view.dataRowRulesForAllRows).toBe(view.rowRules.dataRowRulesForAllRows);
     });
 
+    it('answers its row-changing handlers, its row-changed source and its rule-action queue on the view itself', () => {
+      const view = storedView(makeRows(3));
+      view._cancellableRowChanging.onChange(() => false, 'hold');
+      view.row = 1;
+      expect(view.row).toBe(0);
+      view.unRegisterRowChanging('hold');
+
+      expect(view._subjectRowChanged).toBeUndefined();
+      const seen: QyDataViewRowChange[] = [];
+      view.onRowChanged().subscribe((change) => seen.push(change));
+      view.row = 2;
+      expect(view._subjectRowChanged).toBeDefined();
+      const change = { row: 1, oldRow: 2, dataView: view };
+      view._subjectRowChanged!.next(change);
+      expect(seen).toEqual([{ row: 2, oldRow: 0, dataView: view }, change]);
+
+      const executed = vi.spyOn(view.rowRules, 'executeDataRowRuleActions');
+      view._dataRowRuleActionsQueue.next([]);
+      expect(executed).toHaveBeenCalledWith([]);
+    });
+
     type Operation =
       | 'executeDataRowRules'
       | 'executeDataRowRulesClear'

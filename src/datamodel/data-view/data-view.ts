@@ -1,8 +1,9 @@
 import { Injectable, OnDestroy } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable, Subject, Subscription } from 'rxjs';
 import type { QyRecord } from '../../core/object-model';
 import { QyBindingEventType, QyBindingSourceType, type QyBindingEvent, type QyBindingEventService } from '../binding-event';
 import { QyBindingService, type QyParsedBinding } from '../binding';
+import type { QyCancellableHandler } from '../cancellable-handler';
 import { QyDataFilter } from '../data-filter';
 import { QyDataTable, type QyDataTableChange } from '../data-table';
 import { QyDataRowRuleExecution } from '../row-rule-execution';
@@ -105,7 +106,7 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
     this.tableSubscription = undefined;
     this.parentLink.release();
     this.rowRules.release();
-    this.rowChanges._cancellableRowChanging.unregister();
+    this._cancellableRowChanging.unregister();
   }
 
   /** Releases the view when the injector that provided it is torn down. */
@@ -212,6 +213,16 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
 
   // ---------------------------------------------------------------- current row
 
+  /** The row-changing handlers, decided one proposal after the other. */
+  get _cancellableRowChanging(): QyCancellableHandler {
+    return this.rowChanges._cancellableRowChanging;
+  }
+
+  /** The source of `onRowChanged`; none before its first call. */
+  get _subjectRowChanged(): Subject<QyDataViewRowChange> | undefined {
+    return this.rowChanges._subjectRowChanged;
+  }
+
   /**
    * Makes the index the current row: forced at once, otherwise as a cancellable change whose
    * outcome is not waited for. Ignored when it does not fit the view data as they stand
@@ -253,7 +264,7 @@ export class QyDataView extends QyDataViewRowRules implements OnDestroy {
 
   /** Removes the row-changing handler of the id, or every handler without an id. */
   unRegisterRowChanging(id?: string): void {
-    this.rowChanges._cancellableRowChanging.unregister(id);
+    this._cancellableRowChanging.unregister(id);
   }
 
   /** A stream of every change of the current row; delivers synchronously and keeps nothing. */
