@@ -142,6 +142,10 @@ test('after one online start every screen opens offline, a reload offline starts
   await signIn(page);
   await downloadBatch(page, PLAIN_BATCH);
   await waitForOfflineCopy(page, appHost);
+  // The browser takes the app's manifest: it would offer the app for the home screen, were the test's window not a private one.
+  const cdp = await page.context().newCDPSession(page);
+  expect((await cdp.send('Page.getAppManifest')).errors, 'the manifest\'s errors').toEqual([]);
+  expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
 
   // The network goes before any other screen was opened.
   await setNetwork(page, appHost, false);
