@@ -261,9 +261,10 @@ export type DeviceBatch = Record<string, unknown> & { id: number; lines: (Device
 export async function deviceBatch(page: Page, batchId: number, user: string | null = ERP_USER.userId): Promise<DeviceBatch | undefined> {
   const batch = (await deviceRecords<DeviceBatch>(page, 'batchStore', user)).find((record) => record.id === batchId);
   if (!batch) return undefined;
-  const accepted = await deviceRecords<{ batchId: number; line: Partial<DeviceLine> & { id: number } }>(page, 'acceptedLineStore', user);
+  // The store also keeps each walked batch's holder record, which has no line.
+  const accepted = await deviceRecords<{ batchId: number; line?: Partial<DeviceLine> & { id: number } }>(page, 'acceptedLineStore', user);
   const lines = batch.lines.map((line) => {
-    const entry = accepted.find((candidate) => candidate.batchId === batchId && candidate.line.id === line.id);
+    const entry = accepted.find((candidate) => candidate.batchId === batchId && candidate.line?.id === line.id);
     return entry ? { ...line, ...entry.line } : line;
   });
   return { ...batch, lines, linesTouched: lines.filter((line) => line.touchedFlag === true).length };

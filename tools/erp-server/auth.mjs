@@ -14,8 +14,6 @@ export const TOKEN_PATH = '/api/security/token';
  * @property {import('./sign-in-limits.mjs').SignInLimiter} signInLimits
  */
 
-const seconds = (count) => `${count} second${count === 1 ? '' : 's'}`;
-
 /** A request header's text, or undefined when it was not sent. */
 function header(request, name) {
   const value = request.headers[name];
@@ -35,9 +33,10 @@ function hasApplicationKey(request, settings) {
 /**
  * Checks a sign-in whose user name and password come in the "username" and "password" headers and
  * answers the token, or throws 400 (token sign-in off), 429 (too many failed sign-ins of the name
- * or from the address, with Retry-After), 403 (password expired), 401. An unknown user's password
- * is checked against a stand-in hash, so that no refusal tells by its time whether the user exists.
- * Every token resource of the server signs in through this one check and its limits.
+ * or from the address, or too many being checked at once, with Retry-After), 403 (password
+ * expired), 401. An unknown user's password is checked against a stand-in hash, so that no refusal
+ * tells by its time whether the user exists. Every token resource of the server signs in through
+ * this one check and its limits.
  * @param {import('fastify').FastifyRequest} request
  * @param {import('fastify').FastifyReply} reply
  * @param {AuthContext} context
@@ -49,22 +48,19 @@ export async function signIn(request, reply, { db, tokens, settings, signInLimit
   }
   const userId = header(request, 'username') ?? '';
   const password = header(request, 'password');
-  const wait = signInLimits.refusal(userId, request.ip);
-  if (wait) {
-    reply.header('Retry-After', String(wait.retryAfterSeconds));
-    const who = wait.byAddress ? 'from this address' : 'for this user name';
-    throw new ErpHttpError(429, 'TooManySignInAttempts', `Too many failed sign-ins ${who}. Try again in ${seconds(wait.retryAfterSeconds)}.`);
+  const outcome = await signInLimits.attempt(userId, request.ip, async () => {
+    const user = userId ? db.get('SELECT * FROM users WHERE user_id = ?', [userId]) : undefined;
+    const stored = user ? { salt: String(user.password_salt), hash: String(user.password_hash) } : STAND_IN_HASH;
+    const passwordMatches = await verifyPassword(password ?? '', stored.salt, stored.hash);
+    const keyAccepted = !requireAppKey || hasApplicationKey(request, settings);
+    return keyAccepted && user !== undefined && password !== undefined && passwordMatches ? user : undefined;
+  });
+  if (outcome.refusal) {
+    reply.header('Retry-After', String(outcome.refusal.retryAfterSeconds));
+    throw new ErpHttpError(429, 'TooManySignInAttempts', outcome.refusal.message);
   }
-  const user = userId ? db.get('SELECT * FROM users WHERE user_id = ?', [userId]) : undefined;
-  const stored = user ? { salt: String(user.password_salt), hash: String(user.password_hash) } : STAND_IN_HASH;
-  const passwordMatches = await verifyPassword(password ?? '', stored.salt, stored.hash);
-  const keyAccepted = !requireAppKey || hasApplicationKey(request, settings);
-  const valid = keyAccepted && user !== undefined && password !== undefined && passwordMatches;
-  if (!valid) {
-    signInLimits.recordFailure(userId, request.ip);
-    throw new ErpHttpError(401, 'InvalidCredentials', refusal);
-  }
-  signInLimits.recordSuccess(userId, request.ip);
+  const user = outcome.signedIn;
+  if (!user) throw new ErpHttpError(401, 'InvalidCredentials', refusal);
   if (user.password_expired) throw new ErpHttpError(403, 'PasswordExpired', 'The password has expired.');
   return {
     TokenType: 'Bearer',

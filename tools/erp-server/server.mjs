@@ -13,6 +13,7 @@ import { registerErpSignInRoutes } from './erp-sign-in.mjs';
 import { TestControls } from './controls.mjs';
 import { errorBody, ErpHttpError } from './errors.mjs';
 import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
+import { connectionTimeOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, LISTEN_BACKLOG, shareTimeAmongAddresses } from './connection-limits.mjs';
 
 /**
  * @typedef {object} ErpServerOptions
@@ -29,6 +30,10 @@ import { DEFAULT_APP_KEY, DEFAULT_PORT } from './defaults.mjs';
  *   failed sign-ins (false: none)
  * @property {number} [requestTimeout] milliseconds a client has to send a whole request, headers
  *   and body; a slower one gets 408 and its connection is closed
+ * @property {number} [keepAliveTimeout] milliseconds an idle connection stays open
+ * @property {number} [sendTimeout] milliseconds an answer may wait while the client takes none of it
+ * @property {number} [maxConnections] connections held at once
+ * @property {number} [connectionsPerAddress] connections held at once from one client address
  */
 
 /** @type {Required<ErpServerOptions>} */
@@ -42,7 +47,7 @@ export const DEFAULT_OPTIONS = {
   allowedOrigins: [],
   now: Date.now,
   signInLimits: DEFAULT_SIGN_IN_LIMITS,
-  requestTimeout: 10_000,
+  ...DEFAULT_CONNECTION_LIMITS,
 };
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -67,8 +72,10 @@ export async function createErpServer(options = {}) {
   const app = Fastify({
     logger: false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ...requestTimeLimits(config.requestTimeout),
+    ...connectionTimeOptions(config),
   });
+  limitConnections(app.server, config);
+  shareTimeAmongAddresses(app);
   await app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin) || config.allowedOrigins.includes(origin)),
@@ -105,19 +112,6 @@ export async function createErpServer(options = {}) {
   return { app, config, controls, ...context };
 }
 
-/**
- * Fastify options that give a client `requestTimeout` milliseconds to send a whole request (its
- * headers within the same time), so a client that sends slowly or never finishes its body cannot
- * hold a connection open. The time counts only until the request has arrived, not while it is
- * answered. Node checks the open connections once a second here instead of every 30 seconds.
- */
-function requestTimeLimits(requestTimeout) {
-  return {
-    requestTimeout,
-    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1_000, requestTimeout) },
-  };
-}
-
 /** JSON bodies (an empty one counts as none, since clients send the JSON type on every call) and the token request's form type. */
 function installBodyParsers(app) {
   app.removeContentTypeParser('application/json');
@@ -142,7 +136,7 @@ function installBodyParsers(app) {
 export async function startErpServer(options = {}) {
   const server = await createErpServer(options);
   const host = server.config.host;
-  await server.app.listen({ host, port: server.config.port });
+  await server.app.listen({ host, port: server.config.port, backlog: LISTEN_BACKLOG });
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.app.server.address());
   const reachedAt = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return { ...server, url: `http://${reachedAt}:${port}`, close: () => server.app.close() };

@@ -1,8 +1,15 @@
 // Limits on failed sign-ins, kept per user name and per client address: after a number of free
 // failures each further failure locks that name or address for a delay that doubles with every
 // failure, up to a longest delay. While locked, the token endpoint answers 429 with Retry-After
-// and checks no password. A successful sign-in clears the counts of its name and its address; a
-// count without a failure for `forgetAfter` is forgotten.
+// and checks no password.
+//
+// An attempt is counted when it arrives, before its password is hashed: while it is checked it
+// counts as a failure, so attempts sent together get no more checks than the same attempts sent
+// one after the other. Only a few attempts of one name or one address are checked at once; the
+// others are answered 429 at once instead of waiting for the hashing threads, which every other
+// user's sign-in needs too. A successful sign-in clears the count of its user name only: the
+// address keeps its failures, so an account of one's own does not open unlimited guesses at other
+// names. A count without a failure for `forgetAfter` is forgotten.
 
 /**
  * @typedef {object} SignInLimitSettings
@@ -22,47 +29,103 @@ export const DEFAULT_SIGN_IN_LIMITS = {
   forgetAfter: 15 * 60_000,
 };
 
-/** Counts kept at most per kind; past that, forgotten counts are dropped first, then the oldest. */
-const MAX_ENTRIES = 10_000;
+/** The longest user name that is checked; a longer one is no user's and is refused unchecked. */
+export const MAX_USER_NAME_LENGTH = 128;
 
-/** The failures of one user name or one address and until when it is locked. */
+/**
+ * Names, and addresses, counted at most. Past that, the oldest counts that hold no lock in force
+ * are forgotten; a lock in force is never dropped.
+ */
+export const MAX_COUNTED = 10_000;
+
+/** Attempts checked at once of one user name and of one client address. */
+export const CHECKS_AT_ONCE = { user: 1, address: 2 };
+
+/** The wait, in milliseconds, of an attempt refused because others are being checked. */
+const BUSY_WAIT = 1_000;
+
+/**
+ * @typedef {object} SignInRefusal
+ * @property {number} retryAfterSeconds how long the client should wait
+ * @property {string} message what the 429 says
+ */
+
+/**
+ * @typedef {object} Count
+ * @property {number} failures failures so far
+ * @property {number} checking attempts being checked now
+ * @property {number} lastFailure when the last failure was counted
+ * @property {number} lockedUntil until when no attempt is checked
+ */
+
+/**
+ * @typedef {object} Hold why an attempt of one name or address may not be checked now
+ * @property {number} wait milliseconds
+ * @property {'locked' | 'busy' | 'full'} reason locked after failures, other attempts being
+ *   checked, or no room to count one more
+ */
+
+/** The counts of user names or of addresses. */
 class FailureCounts {
   /**
    * @param {() => number} now
    * @param {number} freeFailures
+   * @param {number} checksAtOnce
    * @param {SignInLimitSettings} settings
    */
-  constructor(now, freeFailures, settings) {
+  constructor(now, freeFailures, checksAtOnce, settings) {
     this.now = now;
     this.freeFailures = freeFailures;
+    this.checksAtOnce = checksAtOnce;
     this.settings = settings;
-    /** @type {Map<string, { failures: number, lastFailure: number, lockedUntil: number }>} */
+    /** @type {Map<string, Count>} kept in the order they were last used, the oldest first */
     this.entries = new Map();
   }
 
-  /** Milliseconds the key stays locked, 0 when it is not. */
-  lockedFor(key) {
+  /**
+   * Why an attempt for the key may not be checked now; undefined when it may.
+   * @returns {Hold | undefined}
+   */
+  hold(key) {
     const entry = this.current(key);
-    return entry ? Math.max(0, entry.lockedUntil - this.now()) : 0;
+    if (!entry) return this.makeRoom() ? undefined : { wait: BUSY_WAIT, reason: 'full' };
+    const locked = entry.lockedUntil - this.now();
+    if (locked > 0) return { wait: locked, reason: 'locked' };
+    // Attempts being checked count as failures: once they could use up the free failures, the
+    // next attempt waits for their outcome, since their failure would lock it out.
+    const busy = entry.checking >= this.checksAtOnce || (entry.checking > 0 && entry.failures + entry.checking > this.freeFailures);
+    return busy ? { wait: BUSY_WAIT, reason: 'busy' } : undefined;
   }
 
-  fail(key) {
-    const now = this.now();
-    const entry = this.current(key) ?? { failures: 0, lastFailure: now, lockedUntil: 0 };
-    entry.failures += 1;
-    entry.lastFailure = now;
-    const over = entry.failures - this.freeFailures;
-    if (over > 0) {
-      const { firstDelay, longestDelay } = this.settings;
-      entry.lockedUntil = now + Math.min(longestDelay, firstDelay * 2 ** Math.min(over - 1, 30));
-    }
+  /** Counts an attempt that is being checked; call after `hold` let it through. */
+  begin(key) {
+    const entry = this.current(key) ?? { failures: 0, checking: 0, lastFailure: this.now(), lockedUntil: 0 };
+    entry.checking += 1;
     this.entries.delete(key);
     this.entries.set(key, entry);
-    if (this.entries.size > MAX_ENTRIES) this.prune();
+    return entry;
   }
 
-  clear(key) {
-    this.entries.delete(key);
+  /**
+   * Ends an attempt that `begin` counted. A failure counts and may lock the key; a success clears
+   * the key's count when `clears`, else leaves the count as it was.
+   */
+  end(key, entry, { failed, clears }) {
+    entry.checking -= 1;
+    if (failed) {
+      const now = this.now();
+      entry.failures += 1;
+      entry.lastFailure = now;
+      const over = entry.failures - this.freeFailures;
+      if (over > 0) {
+        const { firstDelay, longestDelay } = this.settings;
+        entry.lockedUntil = now + Math.min(longestDelay, firstDelay * 2 ** Math.min(over - 1, 30));
+      }
+    } else if (clears) {
+      entry.failures = 0;
+      entry.lockedUntil = 0;
+    }
+    if (entry.failures === 0 && entry.checking === 0 && this.entries.get(key) === entry) this.entries.delete(key);
   }
 
   /** The key's entry, unless it has been quiet long enough to be forgotten. */
@@ -76,16 +139,27 @@ class FailureCounts {
   }
 
   isForgotten(entry) {
-    return this.now() - entry.lastFailure >= this.settings.forgetAfter && entry.lockedUntil <= this.now();
+    return this.isIdle(entry) && this.now() - entry.lastFailure >= this.settings.forgetAfter;
   }
 
-  prune() {
+  /** Whether an entry may be dropped: nothing being checked and no lock in force. */
+  isIdle(entry) {
+    return entry.checking === 0 && entry.lockedUntil <= this.now();
+  }
+
+  /**
+   * Whether there is room to count one more key. When the table is full, forgotten counts go
+   * first, then the oldest idle ones, a tenth of the table at once so that this runs seldom.
+   */
+  makeRoom() {
+    if (this.entries.size < MAX_COUNTED) return true;
+    const keep = MAX_COUNTED - MAX_COUNTED / 10;
     for (const [key, entry] of this.entries) if (this.isForgotten(entry)) this.entries.delete(key);
-    // Entries are kept in the order of their last failure, so the first ones are the oldest.
-    for (const key of this.entries.keys()) {
-      if (this.entries.size <= MAX_ENTRIES) break;
-      this.entries.delete(key);
+    for (const [key, entry] of this.entries) {
+      if (this.entries.size <= keep) break;
+      if (this.isIdle(entry)) this.entries.delete(key);
     }
+    return this.entries.size < MAX_COUNTED;
   }
 }
 
@@ -108,38 +182,62 @@ export class SignInLimiter {
     this.enabled = settings !== false;
     /** @type {SignInLimitSettings} */
     this.settings = settings === false ? DEFAULT_SIGN_IN_LIMITS : { ...DEFAULT_SIGN_IN_LIMITS, ...settings };
-    this.users = new FailureCounts(this.now, this.settings.freeFailuresPerUser, this.settings);
-    this.addresses = new FailureCounts(this.now, this.settings.freeFailuresPerAddress, this.settings);
+    this.users = new FailureCounts(this.now, this.settings.freeFailuresPerUser, CHECKS_AT_ONCE.user, this.settings);
+    this.addresses = new FailureCounts(this.now, this.settings.freeFailuresPerAddress, CHECKS_AT_ONCE.address, this.settings);
   }
 
   /**
-   * Whether a sign-in of `userName` from `address` must wait, and for what.
+   * Runs one sign-in of `userName` from `address` under the limits. The attempt is counted before
+   * `check` runs and ends as a failure unless `check` answers something. A user name longer than
+   * `MAX_USER_NAME_LENGTH` is refused without `check`, as a failure of the address.
+   * @template T
    * @param {string} userName
    * @param {string} address
-   * @returns {{ retryAfterSeconds: number, byAddress: boolean } | undefined}
+   * @param {() => Promise<T | undefined>} check checks the credentials: what the sign-in gives, or
+   *   undefined when they are refused
+   * @returns {Promise<{ refusal: SignInRefusal } | { refusal?: undefined, signedIn: T | undefined }>}
    */
-  refusal(userName, address) {
-    if (!this.enabled) return undefined;
-    const byUser = this.users.lockedFor(userKey(userName));
-    const byAddress = this.addresses.lockedFor(address);
-    const wait = Math.max(byUser, byAddress);
-    return wait > 0 ? { retryAfterSeconds: Math.ceil(wait / 1000), byAddress: byAddress > byUser } : undefined;
+  async attempt(userName, address, check) {
+    const tooLong = userName.length > MAX_USER_NAME_LENGTH;
+    if (!this.enabled) return { signedIn: tooLong ? undefined : await check() };
+    const key = userKey(userName);
+    const refusal = this.refusal(tooLong ? undefined : key, address);
+    if (refusal) return { refusal };
+    // The name itself is not kept, so that no one fills the server's memory with long names.
+    const user = tooLong ? undefined : this.users.begin(key);
+    const from = this.addresses.begin(address);
+    let signedIn;
+    try {
+      if (!tooLong) signedIn = await check();
+    } finally {
+      const failed = signedIn === undefined;
+      if (user) this.users.end(key, user, { failed, clears: true });
+      this.addresses.end(address, from, { failed, clears: false });
+    }
+    return { signedIn };
   }
 
-  /** Counts a refused password (or application key) against the name and the address. */
-  recordFailure(userName, address) {
-    if (!this.enabled) return;
-    this.users.fail(userKey(userName));
-    this.addresses.fail(address);
+  /**
+   * Why a sign-in of the user name key (none: the address alone) from `address` may not be
+   * checked now, the longer wait of the two; undefined when it may.
+   * @returns {SignInRefusal | undefined}
+   */
+  refusal(key, address) {
+    const byUser = key === undefined ? undefined : this.users.hold(key);
+    const byAddress = this.addresses.hold(address);
+    if (!byUser && !byAddress) return undefined;
+    const [hold, who] = (byAddress?.wait ?? 0) > (byUser?.wait ?? 0) ? [byAddress, 'address'] : [byUser, 'user'];
+    const retryAfterSeconds = Math.ceil(hold.wait / 1000);
+    return { retryAfterSeconds, message: `${REFUSALS[hold.reason][who]} Try again in ${retryAfterSeconds} second${retryAfterSeconds === 1 ? '' : 's'}.` };
   }
-
-  /** A right password: the name and the address start again from no failures. */
-  recordSuccess(userName, address) {
-    this.users.clear(userKey(userName));
-    this.addresses.clear(address);
-  }
-
 }
+
+/** What a 429 says, by the reason of the hold and whether the name or the address is held. */
+const REFUSALS = {
+  locked: { user: 'Too many failed sign-ins for this user name.', address: 'Too many failed sign-ins from this address.' },
+  busy: { user: 'Another sign-in for this user name is being checked.', address: 'Too many sign-ins from this address are being checked at once.' },
+  full: { user: 'Too many user names are locked after failed sign-ins.', address: 'Too many addresses are locked after failed sign-ins.' },
+};
 
 // User names are compared without case, as the users table does.
 const userKey = (userName) => userName.toLowerCase();

@@ -1,5 +1,6 @@
 import { QyDbObjectStore } from './db-object-store';
 import { QyDbCallbackZone } from './db-storage-token';
+import { QyDbTransactionBody, runQyDbTransaction } from './db-transaction';
 
 /**
  * An open database connection. Errors that reach the connection are ignored (each operation has
@@ -21,6 +22,14 @@ export class QyDbDatabase {
   /** A wrapper of the store of that name; whether the store exists shows at its first operation. */
   getObjectStore(name: string): QyDbObjectStore {
     return new QyDbObjectStore(this.db, name, this.zone);
+  }
+
+  /**
+   * Runs `body` in one transaction over several stores, so its reads and writes take effect
+   * together or not at all; settles as `runQyDbTransaction` says, once the transaction has finished.
+   */
+  transact<T>(storeNames: string[], mode: IDBTransactionMode, body: QyDbTransactionBody<T>, durability?: IDBTransactionDurability): Promise<T> {
+    return runQyDbTransaction(this.db, this.zone, storeNames, mode, body, durability);
   }
 
   /** Ignores an error that reached the connection. */

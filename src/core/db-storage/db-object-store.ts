@@ -1,14 +1,7 @@
 import { QyDbIndex } from './db-index';
 import { qyDbRequestErrorText } from './db-storage-texts';
 import { QyDbCallbackZone } from './db-storage-token';
-
-/** What the body of one transaction reports back to the store wrapper. */
-interface QyDbTransactionWork<T> {
-  /** The value the operation resolves with once the transaction has completed. */
-  setResult(result: T): void;
-  /** Settles the operation with a rejection; later outcomes are ignored. */
-  fail(reason: unknown): void;
-}
+import { QyDbTransactionWork, runQyDbTransaction } from './db-transaction';
 
 /**
  * One object store of an open database. Every operation runs its own transaction on this store
@@ -148,50 +141,12 @@ export class QyDbObjectStore {
     );
   }
 
-  /**
-   * Runs `body` in a new transaction on this store. Resolves with the result the body set once the
-   * transaction has completed; rejects with the first failure the body reports, or with the
-   * transaction's error or abort event, or with the platform's exception when the transaction
-   * cannot start (an unknown store, a closed connection).
-   */
+  /** Runs `body` in a new transaction on this store alone; see `runQyDbTransaction`. */
   private transact<T>(
     mode: IDBTransactionMode,
     body: (store: IDBObjectStore, work: QyDbTransactionWork<T>) => void,
     durability?: IDBTransactionDurability,
   ): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let result: T;
-      let settled = false;
-      const settle = (outcome: () => void) => {
-        if (settled) return;
-        settled = true;
-        this.zone.run(outcome);
-      };
-      const work: QyDbTransactionWork<T> = {
-        setResult: (value) => (result = value),
-        fail: (reason) => settle(() => reject(reason)),
-      };
-      const transaction = durability ? this.db.transaction(this.name, mode, { durability }) : this.db.transaction(this.name, mode);
-      transaction.oncomplete = () => settle(() => resolve(result));
-      transaction.onerror = (event) => work.fail(event);
-      transaction.onabort = (event) => work.fail(event);
-      try {
-        body(transaction.objectStore(this.name), work);
-      } catch (error) {
-        // The body's own request could not be issued (an unknown index, a key the store refuses):
-        // report the platform's exception and give up the transaction so nothing of it is kept.
-        work.fail(error);
-        abortQuietly(transaction);
-      }
-    });
-  }
-}
-
-/** Aborts a transaction that may already have finished. */
-function abortQuietly(transaction: IDBTransaction): void {
-  try {
-    transaction.abort();
-  } catch {
-    // The transaction had already finished; there is nothing left to give up.
+    return runQyDbTransaction<T>(this.db, this.zone, this.name, mode, (transaction, work) => body(transaction.objectStore(this.name), work), durability);
   }
 }

@@ -5,6 +5,7 @@ import {
   QY_INDEXED_DB,
   QyDbDatabase,
   QyDbStorageService,
+  abortQyDbTransaction,
   qyDbBlockedText,
   qyDbNoSchemaText,
   qyDbTimeoutText,
@@ -312,6 +313,25 @@ describe('QyDbStorageService', () => {
       expect(count).toBe(2);
       expect(key).toBe(2);
       expect(cursor?.value).toEqual(bins[1]);
+    });
+
+    it('writes to two stores in one transaction, and to neither when its body gives it up after a write', async () => {
+      const handle = await service.openDatabase('bins', 2);
+      const both = (audit: object, giveUp: boolean) =>
+        handle.transact<string>(['bins', 'audits'], 'readwrite', (transaction, work) => {
+          transaction.objectStore('bins').put(bins[0]);
+          const request = transaction.objectStore('audits').add(audit);
+          request.onsuccess = () => {
+            if (!giveUp) return work.setResult('written');
+            work.fail('given up');
+            abortQyDbTransaction(transaction);
+          };
+        });
+      await expect(both({ note: 'first' }, true)).rejects.toBe('given up');
+      expect([await handle.getObjectStore('bins').count(), await handle.getObjectStore('audits').count()]).toEqual([0, 0]);
+      await expect(both({ note: 'second' }, false)).resolves.toBe('written');
+      expect((await handle.getObjectStore('audits').getAll<{ note: string }>()).map((audit) => audit.note)).toEqual(['second']);
+      expect(await handle.getObjectStore('bins').get(1)).toEqual(bins[0]);
     });
 
     it('refuses operations through a handle whose connection was closed', async () => {

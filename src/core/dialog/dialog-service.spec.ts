@@ -4,6 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { loadQySysConfigForTesting } from '../config/testing';
 import { QyCancelObject, QyDialogButtons } from '../declarations';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../load-failure';
 import { QyLogService } from '../log';
 import {
   QyDialogAction,
@@ -396,13 +397,14 @@ describe('QyDialogService', () => {
       expect(service.dialogStack).toEqual([]);
     });
 
-    it('closes the handle and logs an error when the code cannot be fetched', async () => {
+    it('closes the handle, logs an error and shows the notice when the code cannot be fetched', async () => {
       const logged = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
       const dialog = open(() => service.error('Server down'));
       kit.fail();
       await expect(dialog.promise).resolves.toEqual(closedByCode);
       expect(service.dialogStack).toEqual([]);
-      expect(logged).toHaveBeenCalledWith('The dialog could not be shown: its code did not load.', expect.any(Error));
+      expect(logged).toHaveBeenCalledExactlyOnceWith('The dialog could not be shown: its code did not load.', expect.any(Error));
+      expect(TestBed.inject(QyLoadFailureNotice).text()).toBe(QyLoadFailureTexts.partNotLoaded);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, Type, inject } from '@angular/core';
 import { QyDialogButtons } from '../declarations';
 import { QyInstanceFront } from '../instance-front';
-import { QyLogService } from '../log';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../load-failure';
 import { QyObjectModel } from '../object-model';
 import { QyServiceBase } from '../service-base';
 import { QyDialogStrings } from '../strings';
@@ -68,7 +68,7 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
   /** The open dialogs, the top last. */
   readonly dialogStack: QyDialogInstance[] = [];
 
-  private readonly log = inject(QyLogService);
+  private readonly loadFailureNotice = inject(QyLoadFailureNotice);
 
   constructor() {
     super();
@@ -212,7 +212,7 @@ export class QyDialogService extends QyServiceBase<QyDialogModel> implements OnD
           if (!instance.isClosed && this.dialogService === kit) this.draw(kit, instance);
         },
         (failure: unknown) => {
-          this.log.error('The dialog could not be shown: its code did not load.', failure);
+          this.loadFailureNotice.report('The dialog could not be shown: its code did not load.', failure, QyLoadFailureTexts.partNotLoaded);
           instance.close();
         },
       );

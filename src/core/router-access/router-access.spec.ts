@@ -3,6 +3,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../load-failure';
+import { QyLogService } from '../log';
 import { QyRouterAccess, provideQyRouter } from './router-access';
 
 @Component({ selector: 'qy-test-page', template: '' })
@@ -59,5 +61,25 @@ describe('QyRouterAccess', () => {
     expect(router.navigated).toBe(false);
     await access.navigateByUrl('/a');
     expect(router.url).toBe('/a');
+  });
+
+  it('reports a screen whose code did not arrive, keeps the user where they were, and fetches it again at the next navigation', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const loadScreen = vi.fn().mockRejectedValueOnce(offline).mockResolvedValueOnce(Page);
+    const logError = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [provideQyRouter([...ROUTES, { path: 'lazy', loadComponent: loadScreen }]), { provide: QyLogService, useValue: { error: logError } }],
+    });
+    openAt('/a');
+    const access = TestBed.inject(QyRouterAccess);
+    const router = await access.load();
+    await firstValueFrom(access.events.pipe(filter((event) => event instanceof NavigationEnd)));
+
+    await expect(access.navigateByUrl('/lazy')).rejects.toBe(offline);
+    expect([router.url, TestBed.inject(QyLoadFailureNotice).text()]).toEqual(['/a', QyLoadFailureTexts.screenNotLoaded]);
+    expect(logError).toHaveBeenCalledExactlyOnceWith('The screen could not be loaded.', offline);
+
+    await expect(access.navigateByUrl('/lazy')).resolves.toBe(true);
+    expect([router.url, loadScreen.mock.calls.length, logError.mock.calls.length]).toEqual(['/lazy', 2, 1]);
   });
 });

@@ -1,7 +1,8 @@
 import { HashLocationStrategy, LocationStrategy } from '@angular/common';
-import { EnvironmentProviders, Injectable, InjectionToken, Injector, inject, makeEnvironmentProviders } from '@angular/core';
-import type { Event as QyRouterEvent, NavigationExtras, OnSameUrlNavigation, Router, Routes, UrlTree } from '@angular/router';
+import { EnvironmentProviders, Injectable, InjectionToken, Injector, Type, inject, makeEnvironmentProviders } from '@angular/core';
+import type { Event as QyRouterEvent, NavigationExtras, OnSameUrlNavigation, Route, Router, Routes, UrlTree } from '@angular/router';
 import { Observable, ReplaySubject, switchMap } from 'rxjs';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../load-failure';
 import { QyLazyCode } from '../utilities';
 
 /** The router's options the app sets. */
@@ -17,6 +18,38 @@ interface QyRouterSetup {
 }
 
 const QY_ROUTER_SETUP = new InjectionToken<QyRouterSetup>('QY_ROUTER_SETUP');
+
+/** What the log says when a screen's code did not arrive. */
+const SCREEN_NOT_LOADED_LOG = 'The screen could not be loaded.';
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/**
+ * `routes` with every screen loader reporting a failed fetch through `report` before the
+ * navigation fails. The router forgets a failed load, so the next navigation fetches again.
+ */
+export function qyReportingScreenLoadFailures(routes: Routes, report: (failure: unknown) => void): Routes {
+  return routes.map((route) => {
+    const loadComponent = route.loadComponent;
+    const reporting: Route = { ...route };
+    if (loadComponent) {
+      reporting.loadComponent = () => {
+        const loaded = loadComponent();
+        // A module import gives the browser's own promise, not the zone's, so look for `then`.
+        return isThenable(loaded)
+          ? (Promise.resolve(loaded) as Promise<Type<unknown>>).catch((failure: unknown) => {
+              report(failure);
+              throw failure;
+            })
+          : loaded;
+      };
+    }
+    if (route.children) reporting.children = qyReportingScreenLoadFailures(route.children, report);
+    return reporting;
+  });
+}
 
 /**
  * The app's hash-address router, whose code stays out of the first script: the router is created
@@ -36,13 +69,15 @@ export function provideQyRouter(routes: Routes, options: QyRouterOptions = {}): 
  * The router for code that runs before the content shows (the login, the session, the menu
  * bar's service): it fetches the router's code and creates the router on the first navigation
  * or `load`, answers the address from the page until then, and passes the router's events on
- * from when it exists without fetching it for them.
+ * from when it exists without fetching it for them. A screen whose code does not arrive is
+ * logged and shown as a notice.
  */
 @Injectable({ providedIn: 'root' })
 export class QyRouterAccess {
   private readonly injector = inject(Injector);
   private readonly locationStrategy = inject(LocationStrategy);
   private readonly setup = inject(QY_ROUTER_SETUP, { optional: true });
+  private readonly loadFailureNotice = inject(QyLoadFailureNotice);
   private readonly code = new QyLazyCode(() => import('./router-code'));
   private readonly created = new ReplaySubject<Router>(1);
   private instance: Router | undefined;
@@ -87,7 +122,12 @@ export class QyRouterAccess {
   private take(router: Router): Router {
     this.instance = router;
     if (this.setup) {
-      router.resetConfig(this.setup.routes);
+      // A screen whose code does not arrive says so; the user stays where they were.
+      router.resetConfig(
+        qyReportingScreenLoadFailures(this.setup.routes, (failure) =>
+          this.loadFailureNotice.report(SCREEN_NOT_LOADED_LOG, failure, QyLoadFailureTexts.screenNotLoaded),
+        ),
+      );
       if (this.setup.options.onSameUrlNavigation) router.onSameUrlNavigation = this.setup.options.onSameUrlNavigation;
       router.initialNavigation();
     }

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../../core/load-failure';
+import { QyLogService } from '../../core/log';
 import { QyRouterAccess } from '../../core/router-access';
 import { QyTestPanel, QyTestSidebar, prepareShellTestBed } from '../testing';
 import { QyMenuBarItem, QyMenuBarService, menuBarLists } from './index';
@@ -160,5 +162,25 @@ describe('QyMenuBarService with panels whose code loads on first opening', () =>
     expect([sidebar.created, loads['search'].length]).toEqual([1, 1]);
     service.activateMenuBarItem('nilo');
     expect(service.nilo!.panel).toBeInstanceOf(SocialPanel);
+  });
+
+  it('says a panel whose code did not arrive could not be loaded, and loads it at the next opening', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi.fn().mockRejectedValueOnce(offline).mockResolvedValueOnce(QyTestPanel);
+    await prepareShellTestBed({ panels: { search: { load } } });
+    const logError = vi.spyOn(TestBed.inject(QyLogService), 'error').mockImplementation(() => undefined);
+    const service = TestBed.inject(QyMenuBarService);
+    const fixture = TestBed.createComponent(QyTestSidebar);
+    fixture.detectChanges();
+    service.menuBar.sidebarComponent = fixture.componentInstance;
+
+    service.activateMenuBarItem('search');
+    await fixture.whenStable();
+    expect([service.search!.panel, TestBed.inject(QyLoadFailureNotice).text()]).toEqual([undefined, QyLoadFailureTexts.partNotLoaded]);
+    expect(logError).toHaveBeenCalledExactlyOnceWith('A menu bar panel could not be loaded.', offline);
+
+    service.activateMenuBarItem('search');
+    await fixture.whenStable();
+    expect(service.search!.panel).toBeInstanceOf(QyTestPanel);
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { QyLoadFailureNotice, QyLoadFailureTexts } from '../../core/load-failure';
 import { QyLogService } from '../../core/log';
 import { QyObjectModel } from '../../core/object-model';
 import { QyRouterAccess } from '../../core/router-access';
@@ -44,6 +45,7 @@ function defaultSection(keys: readonly (keyof typeof QyMenuBarEntries)[]): QyMen
 export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
   private readonly router = inject(QyRouterAccess);
   private readonly log = inject(QyLogService);
+  private readonly loadFailureNotice = inject(QyLoadFailureNotice);
   private readonly activeItems = new Subject<QyMenuBarItem>();
   /** The sidebar that created the view cached in each sidebar record. */
   private readonly viewOwners = new WeakMap<QyMenuBarSidebarModel, QyMenuBarSidebar>();
@@ -186,7 +188,7 @@ export class QyMenuBarService extends QyServiceBase<QyMenuBarServiceModel> {
           record.component ??= component;
           if (this.lastPanelRequest === item && this.menuBar.sidebarComponent === sidebar) this.loadComponent(item);
         },
-        (error: unknown) => this.log.error('A menu bar panel could not be loaded.', error),
+        (error: unknown) => this.loadFailureNotice.report('A menu bar panel could not be loaded.', error, QyLoadFailureTexts.partNotLoaded),
       );
       return;
     }

@@ -90,6 +90,9 @@ describe('QyMobileMenuBarComponent', () => {
     bar.status = { data: [{ description: 'Uploading' }] };
     fixture.detectChanges();
     await fixture.whenStable();
+    // The status's code has arrived; the next check lets the deferred block show it (in the app, the zone runs that check).
+    fixture.detectChanges();
+    await fixture.whenStable();
     expect([bar.showStatus, root.querySelector('qy-status.qy-mobile-menu-bar-status') !== null]).toEqual([false, true]);
   });
 });

@@ -2,10 +2,16 @@ import { ChangeDetectorRef, Component, EventEmitter, Injector, Input, OnInit, Ou
 import { QyActions } from '../../controls/actions';
 import { QyComponentBase, QyComponentEvent, QyComponentModel, QyModelInput } from '../../controls/component-base';
 import { QyStatus } from '../../controls/status';
+import { QyLazyPart, QyLazyPartStatus } from '../../core/lazy-load';
 import { QyLogService } from '../../core/log';
 import { QyActionItem, QyShellService } from '../shell-service';
 import { QyMobileMenuBarActions, QyMobileMenuBarModel } from './mobile-menu-bar-model';
 import { QyMobileMenuBarTexts } from './mobile-menu-bar-texts';
+
+/** The code of the bar's actions control, fetched from the module its deferred block defers, so it can be tried again. */
+const ACTIONS_PART = new QyLazyPart(() => import('../../controls/actions'));
+/** The code of the bar's status control, likewise. */
+const STATUS_PART = new QyLazyPart(() => import('../../controls/status'));
 
 /**
  * The model of the actions control for a list of actions: vertical dots, whatever the list (the
@@ -24,7 +30,7 @@ function actionsOf(items: QyActionItem[] | null | undefined): QyMobileMenuBarAct
  */
 @Component({
   selector: 'qy-mobile-menu-bar',
-  imports: [QyActions, QyStatus],
+  imports: [QyActions, QyLazyPartStatus, QyStatus],
   templateUrl: './mobile-menu-bar.html',
   styleUrl: './mobile-menu-bar.scss',
   encapsulation: ViewEncapsulation.None,
@@ -42,6 +48,10 @@ export class QyMobileMenuBarComponent extends QyComponentBase<QyMobileMenuBarMod
   private readonly shellService = inject(QyShellService);
 
   protected readonly texts = QyMobileMenuBarTexts;
+  /** The code of the actions control. */
+  protected readonly actionsPart = ACTIONS_PART;
+  /** The code of the status control. */
+  protected readonly statusPart = STATUS_PART;
 
   /** A fresh default model on every call. */
   override getDefaultModel(): QyMobileMenuBarModel {

@@ -8,6 +8,7 @@ import { QyGesture, QyGestureEvent, QyPanGesture, QyTouchHandler } from '../../c
 import { QyPosition, QyRenderMode } from '../../core/declarations';
 import { QyEventNames, QyEventService } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QyLoadFailureNoticeBar } from '../../core/lazy-load';
 import { QyLogService } from '../../core/log';
 import { QyWindowMetrics, measureWindow } from '../../core/utilities';
 import { QyMenuBarComponent } from '../desktop-menu-bar';
@@ -43,11 +44,12 @@ export interface QyShellSizeChange {
  * agent; turns resizes into size and breakpoint events and swipes on the content into swipe
  * events; opens the side menu from the menu button or an edge swipe; closes the menus on a click
  * in the content and after every navigation; and publishes itself to the shell service and its
- * sidebar to the menu bar model once its view is built.
+ * sidebar to the menu bar model once its view is built. At its foot it shows the notice of code
+ * that did not arrive.
  */
 @Component({
   selector: 'qy-shell',
-  imports: [NgComponentOutlet, RouterOutlet, QyGesture, QyMenuBarComponent, QyMobileMenuBarComponent],
+  imports: [NgComponentOutlet, RouterOutlet, QyGesture, QyLoadFailureNoticeBar, QyMenuBarComponent, QyMobileMenuBarComponent],
   templateUrl: './shell.html',
   styleUrl: './shell.scss',
   encapsulation: ViewEncapsulation.None,

@@ -14,6 +14,7 @@ import { Observable, take } from 'rxjs';
 import { QyActivityResult } from '../../core/activities';
 import { QyEventNames } from '../../core/events';
 import { QyFeatureDetectionService } from '../../core/feature-detection';
+import { QyLazyPart, QyLazyPartStatus } from '../../core/lazy-load';
 import { QyViewService } from '../../core/view';
 import { QyActions } from '../../controls/actions';
 import { QyComponentBase, QyComponentEvent } from '../../controls/component-base';
@@ -27,6 +28,10 @@ export interface QyViewEvent {
   qyView: QyView;
 }
 
+// The header's status and actions, fetched from the modules their deferred blocks defer, so they can be tried again.
+const STATUS_PART = new QyLazyPart(() => import('../../controls/status'));
+const ACTIONS_PART = new QyLazyPart(() => import('../../controls/actions'));
+
 /**
  * The page frame a screen puts around its content. On a desktop browser it shows a header with
  * the screen's title, an optional subtitle template, status, help button, actions and a progress
@@ -37,12 +42,17 @@ export interface QyViewEvent {
  */
 @Component({
   selector: 'qy-view',
-  imports: [NgTemplateOutlet, QyStatus, QyActions],
+  imports: [NgTemplateOutlet, QyLazyPartStatus, QyStatus, QyActions],
   templateUrl: './view.html',
   styleUrl: './view.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class QyView extends QyComponentBase<QyViewModel> implements AfterViewInit, OnDestroy {
+  /** The code of the header's status. */
+  protected readonly statusPart = STATUS_PART;
+  /** The code of the header's actions. */
+  protected readonly actionsPart = ACTIONS_PART;
+
   /** Whether the page runs in a mobile browser; fixed when the view is built. */
   readonly isMobile: boolean;
 

@@ -1,5 +1,6 @@
 // Starts a server for a test file and talks to it over real HTTP, as the app does.
 import { after, before } from 'node:test';
+import http from 'node:http';
 import { startErpServer } from '../server.mjs';
 import { DEFAULT_APP_KEY } from '../defaults.mjs';
 import { SEED_USERS } from '../seed.mjs';
@@ -69,4 +70,24 @@ export function useTestServer(options = {}) {
   });
   after(() => handle.server.close());
   return handle;
+}
+
+/**
+ * The app's token request sent from a loopback address of its own (`localAddress`, such as
+ * "127.0.0.2"), over `agent` when given: a pool of connections, so that a burst of requests shares
+ * a bounded number of them. Answers the status and the Retry-After header.
+ * @param {string} url the server's address
+ * @param {{ username: string, password: string, localAddress?: string, agent?: http.Agent }} request
+ * @returns {Promise<{ status: number, retryAfter: string | undefined }>}
+ */
+export function signInFrom(url, { username, password, localAddress = '127.0.0.1', agent }) {
+  return new Promise((resolve, reject) => {
+    const headers = { username, password, Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded', AppKey: APP_KEY };
+    const request = http.request(`${url}/api/security/token/`, { method: 'POST', headers, localAddress, agent }, (response) => {
+      response.resume();
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, retryAfter: response.headers['retry-after'] }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
 }

@@ -18,6 +18,17 @@ export interface AcceptedLineEntry {
 }
 
 /**
+ * The line id under which the accepted lines' store keeps a batch's holder record (the bin walk's
+ * `BatchHold`). Line ids are numbers, so it never meets an accepted line.
+ */
+export const HOLDER_LINE_ID = 'holder';
+
+/** Whether a record of the accepted lines' store is an accepted line (and not a batch's holder record). */
+export function isAcceptedLineEntry(record: { lineId?: unknown }): record is AcceptedLineEntry {
+  return record.lineId !== HOLDER_LINE_ID;
+}
+
+/**
  * A stored line with the stamp of its last accept, which it keeps once folded into the record; a
  * line that is no longer touched has none.
  */

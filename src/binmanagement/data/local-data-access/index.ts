@@ -1,3 +1,4 @@
+export * from './batch-hold';
 export * from './batch-merge';
 export * from './database-name';
 export * from './local-data-access-service';

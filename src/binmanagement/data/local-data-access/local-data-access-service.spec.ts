@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { IDBObjectStore as FakeObjectStore } from 'fake-indexeddb';
 import { QyDbObjectStore, QyDbStorageService } from '../../../core/db-storage';
 import { DataMessages } from '../messages';
 import { Batch, BatchDetailEmployee, BatchLine, DemoBatchRecord, StoreName } from '../records';
 import { DataTestBed, setUpDataTestBed } from '../testing';
-import { LOCAL_DATABASE_VERSION, LocalDataAccessService, defineLocalStoreSchema, demoDatabaseNames } from './index';
+import { BatchHold, BatchTakenOverError, LOCAL_DATABASE_VERSION, LocalDataAccessService, defineLocalStoreSchema, demoDatabaseNames } from './index';
 
 function line(id: number, fields: Partial<BatchLine> = {}): BatchLine {
   return { id, index: id - 100, batchLineNo: id - 100, reorderQty: 5, orderedQty: 0, touchedFlag: false, ...fields };
@@ -295,6 +296,79 @@ describe('LocalDataAccessService', () => {
         const forged = { ...read.lines[0], orderedQty: 1, acceptedStamp: Number.MAX_SAFE_INTEGER };
         await store.updateBatch({ id: 44, lines: [forged] });
         expect((await store.getBatchById(44))!.lines[0]).toMatchObject({ orderedQty: 8 });
+      });
+    });
+
+    describe('held by one page at a time', () => {
+      /** The page that takes the batch over from `store`'s page, on the same database. */
+      let other: LocalDataAccessService;
+      const counts = async () => (await store.getBatchById(44))!.lines.map((stored) => stored.orderedQty);
+      /** Takes the batch for the page of that store, as its walk does. */
+      const hold = async (page: LocalDataAccessService, batchId = 44) => BatchHold.take(await page.openDatabase(), batchId);
+
+      beforeEach(async () => {
+        other = TestBed.runInInjectionContext(() => new LocalDataAccessService());
+        await store.createBatch(batch(44));
+      });
+
+      it("refuses every later write of the page that lost the batch and keeps the new holder's count", async () => {
+        const lost = await hold(store);
+        await store.acceptLine(44, accepted(102, 2), lost);
+        const holder = await hold(other);
+        await other.acceptLine(44, accepted(101, 9), holder);
+        await expect(store.acceptLine(44, accepted(101, 3), lost)).rejects.toEqual(new BatchTakenOverError(44));
+        await expect(store.updateBatch({ id: 44, isComplete: true, lines: [{ id: 101, orderedQty: 3, touchedFlag: true }] }, lost)).rejects.toBeInstanceOf(
+          BatchTakenOverError,
+        );
+        expect(await counts()).toEqual([9, 2, 0]);
+        expect((await store.getBatchById(44))!.isComplete).toBe(false);
+        await other.updateBatch({ id: 44, isSuspended: true }, holder);
+        await other.acceptLine(44, accepted(103, 5), holder);
+        expect(await counts()).toEqual([9, 2, 5]);
+        expect(await raw(StoreName.acceptedLineStore)).toMatchObject([{ batchId: 44, lineId: 103 }, { batchId: 44, lineId: 'holder' }]);
+      });
+
+      it('refuses the first holder again once it takes the batch back, and an old hold on a batch downloaded again', async () => {
+        const first = await hold(store);
+        const second = await hold(other);
+        const back = await hold(store);
+        await expect(other.acceptLine(44, accepted(101, 9), second)).rejects.toBeInstanceOf(BatchTakenOverError);
+        await store.acceptLine(44, accepted(101, 3), back);
+        await store.deleteBatch(44);
+        expect(await raw(StoreName.acceptedLineStore)).toEqual([]);
+        // Downloaded again a while later.
+        vi.setSystemTime(Date.now() + 60_000);
+        await store.createBatch(batch(44));
+        const again = await hold(other);
+        for (const old of [first, second, back]) await expect(store.acceptLine(44, accepted(101, 1), old)).rejects.toBeInstanceOf(BatchTakenOverError);
+        await other.acceptLine(44, accepted(101, 4), again);
+        expect(await counts()).toEqual([4, 0, 0]);
+      });
+
+      it('rejects a write under the hold that the platform refuses at once, and writes nothing', async () => {
+        const held = await hold(store);
+        vi.spyOn(FakeObjectStore.prototype, 'put').mockImplementationOnce(() => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        });
+        await expect(store.acceptLine(44, accepted(101, 3), held)).rejects.toMatchObject({ name: 'QuotaExceededError' });
+        expect(await counts()).toEqual([0, 0, 0]);
+        await store.acceptLine(44, accepted(101, 3), held);
+        expect(await counts()).toEqual([3, 0, 0]);
+      });
+
+      it('keeps the holder record out of every read, and the lines accepted before any hold', async () => {
+        await store.createBatch(batch(45));
+        await store.acceptLine(44, accepted(101, 7));
+        const held = await hold(other);
+        await hold(other, 45);
+        expect((await store.getBatches()).map((stored) => stored.lines[0].orderedQty)).toEqual([7, 0]);
+        expect(await store.getBatchById(45)).toEqual({ ...batch(45), index: 1 });
+        await other.updateBatch({ id: 44, isSuspended: true }, held);
+        expect(await counts()).toEqual([7, 0, 0]);
+        expect(await raw(StoreName.acceptedLineStore)).toEqual([
+          { batchId: 44, lineId: 'holder', generation: held.generation },
+          { batchId: 45, lineId: 'holder', generation: expect.any(Number) },
+        ]);
       });
     });
 

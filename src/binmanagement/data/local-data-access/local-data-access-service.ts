@@ -14,7 +14,9 @@ import {
   SettingsRowInput,
   StoreName,
 } from '../records';
-import { AcceptedLine, AcceptedLineEntry, StampedLine, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
+import { AcceptedLine, AcceptedLineEntry, StampedLine, isAcceptedLineEntry, mergeWrittenLines, withAcceptedLines } from './accepted-line-journal';
+// The walk's hold is only a parameter here: its code stays in the walk's own chunk.
+import type { BatchHold } from './batch-hold';
 import { countTouched } from './batch-merge';
 import { demoDatabaseNames, localDatabaseName } from './database-name';
 import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-schema';
@@ -32,6 +34,11 @@ import { LOCAL_DATABASE_VERSION, defineLocalStoreSchema } from './local-store-sc
  * at once, also after the app stopped before the fold. Each accept carries a stamp that the line
  * keeps in the record; an update never replaces a line whose stamp this page has not seen (read
  * with `getBatchById` or written itself), so a line accepted on another page meanwhile stays.
+ *
+ * The bin walk takes a batch with a `BatchHold`, which raises the batch's holder generation, kept in
+ * the store beside the accepted lines. A write made under that hold checks the generation in its
+ * own transaction and writes nothing once another page has taken the batch since: a page that lost
+ * the batch, however late its script runs, never writes over the new holder's count.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalDataAccessService {
@@ -58,13 +65,14 @@ export class LocalDataAccessService {
 
   /** Every downloaded batch, in ascending key order, with its accepted lines. */
   async getBatches(): Promise<Batch[]> {
-    const db = await this.database();
+    const db = await this.openDatabase();
     // Both reads start together, the entries' first (see `readStored`).
     const [entries, batches] = await Promise.all([
       db.getObjectStore(StoreName.acceptedLineStore).getAll<AcceptedLineEntry>(),
       db.getObjectStore(StoreName.batchStore).getAll<Batch>(),
     ]);
-    return batches.map((batch) => withAcceptedLines(batch, entries));
+    const accepted = entries.filter(isAcceptedLineEntry);
+    return batches.map((batch) => withAcceptedLines(batch, accepted));
   }
 
   /**
@@ -82,9 +90,10 @@ export class LocalDataAccessService {
   /**
    * Stores a line accepted in the bin walk: one small write that resolves once it has completed,
    * after which every read shows the line; the batch's next update folds it into the record. The
-   * line's other fields stay as stored.
+   * line's other fields stay as stored. Under `hold` (the walk's hold of that batch) it rejects with
+   * `BatchTakenOverError`, writing nothing, when another page has taken the batch since.
    */
-  async acceptLine(batchId: number, line: AcceptedLine): Promise<void> {
+  async acceptLine(batchId: number, line: AcceptedLine, hold?: BatchHold): Promise<void> {
     const entry: AcceptedLineEntry = {
       batchId,
       lineId: line.id,
@@ -94,7 +103,8 @@ export class LocalDataAccessService {
     };
     this.knowStamp(batchId, { id: line.id, acceptedStamp: entry.stamp });
     // Folding now would read and rewrite the whole record after every bin; the walk's end does it once.
-    await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
+    if (hold) await hold.put(await this.openDatabase(), StoreName.acceptedLineStore, entry, ACCEPT_DURABILITY);
+    else await (await this.store(StoreName.acceptedLineStore)).put(entry, ACCEPT_DURABILITY);
   }
 
   /** Stores a downloaded batch; resolves with the batch once stored, rejects when its id is already stored. */
@@ -108,13 +118,15 @@ export class LocalDataAccessService {
    * merged by `id`, except lines accepted since this page read them), sets `dateLastModified` and
    * recounts `linesTouched`, and writes it back; resolves with its key.
    * Rejects, writing nothing, when the batch is not stored. Updates of one batch run one after
-   * another, each reading what the one before wrote, so none of them is lost.
+   * another, each reading what the one before wrote, so none of them is lost. Under `hold` (the
+   * walk's hold of that batch) it rejects with `BatchTakenOverError`, writing nothing, when another
+   * page has taken the batch since.
    */
-  updateBatch(partial: BatchUpdate): Promise<IDBValidKey> {
+  updateBatch(partial: BatchUpdate, hold?: BatchHold): Promise<IDBValidKey> {
     // Keyed without failing when nobody is signed in; the update itself then rejects.
     const key = `${localDatabaseName(this.session.serverUrl, this.session.userId ?? '')}\u0000${String(partial.id)}`;
     const previous = this.pendingUpdates.get(key) ?? Promise.resolve();
-    const update = previous.then(() => this.mergeIntoStored(partial));
+    const update = previous.then(() => this.mergeIntoStored(partial, hold));
     // The next update of the batch waits for this one whatever its outcome.
     const settled = update.then(
       () => undefined,
@@ -127,7 +139,7 @@ export class LocalDataAccessService {
     return update;
   }
 
-  /** Deletes the batch of that key and its accepted lines; deleting a key that is not stored succeeds. */
+  /** Deletes the batch of that key, its accepted lines and its holder record; deleting a key that is not stored succeeds. */
   async deleteBatch(id: IDBValidKey): Promise<void> {
     await (await this.store(StoreName.batchStore)).delete(id);
     await (await this.store(StoreName.acceptedLineStore)).deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === id);
@@ -215,20 +227,22 @@ export class LocalDataAccessService {
    * next update: the same values for a line this update did not name, while a line it named shows
    * the accept again.
    */
-  private async mergeIntoStored(partial: BatchUpdate): Promise<IDBValidKey> {
+  private async mergeIntoStored(partial: BatchUpdate, hold: BatchHold | undefined): Promise<IDBValidKey> {
     const stored = await this.readStored(partial.id);
     if (!stored) throw new Error(DataMessages.batchNotStored(partial.id));
     const { batch, entries, index } = stored;
     const folded = withAcceptedLines(batch, entries).lines ?? [];
     const lines = partial.lines ? mergeWrittenLines(folded, partial.lines, (line) => this.knownStamps.has(stampKey(batch.id, line))) : folded;
     const record: Batch = { ...batch, index, ...partial, lines, dateLastModified: new Date(), linesTouched: countTouched(lines) };
-    const key = await (await this.store(StoreName.batchStore)).put(record);
+    const key = hold ? await hold.put(await this.openDatabase(), StoreName.batchStore, record) : await (await this.store(StoreName.batchStore)).put(record);
     const own = entries.filter((entry) => entry.batchId === batch.id);
     if (own.length > 0) {
       // Removes only the entries as read: one written again meanwhile has another stamp.
       const read = new Map(own.map((entry) => [entry.lineId, entry.stamp]));
       await (await this.store(StoreName.acceptedLineStore))
-        .deleteMatching<AcceptedLineEntry>((entry) => entry.batchId === batch.id && read.get(entry.lineId) === entry.stamp)
+        .deleteMatching<AcceptedLineEntry>(
+          (entry) => isAcceptedLineEntry(entry) && entry.batchId === batch.id && read.get(entry.lineId) === entry.stamp,
+        )
         // The record holds the lines already; entries left are folded again by the next update.
         .catch(() => undefined);
     }
@@ -244,7 +258,7 @@ export class LocalDataAccessService {
   private async readStored(id: unknown): Promise<{ batch: Batch; index: number; entries: AcceptedLineEntry[] } | undefined> {
     // Only a number or a text can equal a stored key; the store refuses some other values as keys.
     if (typeof id !== 'string' && (typeof id !== 'number' || Number.isNaN(id))) return undefined;
-    const db = await this.database();
+    const db = await this.openDatabase();
     const batches = db.getObjectStore(StoreName.batchStore);
     // The entries stay few (every accept is folded in soon), so all of them are read.
     const [entries, keys, batch] = await Promise.all([
@@ -253,7 +267,7 @@ export class LocalDataAccessService {
       batches.get<Batch>(id),
     ]);
     const index = keys.findIndex((key) => key === id);
-    return batch && index >= 0 ? { batch, index, entries } : undefined;
+    return batch && index >= 0 ? { batch, index, entries: entries.filter(isAcceptedLineEntry) } : undefined;
   }
 
   /** Notes that this page has seen the line's accept, if it has one. */
@@ -277,11 +291,11 @@ export class LocalDataAccessService {
 
   /** The store of the active session's database. */
   private async store(name: StoreName): Promise<QyDbObjectStore> {
-    return (await this.database()).getObjectStore(name);
+    return (await this.openDatabase()).getObjectStore(name);
   }
 
-  /** The active session's database, registering the schema for a new name first. */
-  private async database(): Promise<QyDbDatabase> {
+  /** The active session's database, registering the schema for a new name first; rejects when nobody is signed in. */
+  async openDatabase(): Promise<QyDbDatabase> {
     const databaseName = this.databaseName;
     if (databaseName !== this.schemaName) {
       defineLocalStoreSchema(this.storage.createSchema(databaseName));

@@ -14,9 +14,13 @@ import {
   inject,
 } from '@angular/core';
 import { QyKitItemTemplate, QyKitListOption, QyKitPopupOwner, isRecordItem, kitItemText, mergePopupClasses } from '../list-parts';
+import { QyLazyPart, QyLazyPartStatus } from '../../../core/lazy-load';
 import { QyKitPopup } from '../popup';
 import type { QyKitPopupClass } from '../popup';
 import { QyKitDropdownButtonPopupSettings } from './dropdown-button-settings';
+
+/** The popup's code, fetched from the module its deferred block defers, so a failed fetch can be tried again. */
+const POPUP_PART = new QyLazyPart(() => import('../popup'));
 
 /** The kit's own classes of this popup. */
 const MENU_POPUP_CLASSES = ['k-animation-container-shown', 'k-menu-popup'];
@@ -33,7 +37,7 @@ const MENU_POPUP_CLASSES = ['k-animation-container-shown', 'k-menu-popup'];
 @Component({
   selector: 'qy-kit-dropdown-button',
   exportAs: 'qyKitDropdownButton',
-  imports: [NgTemplateOutlet, QyKitPopup],
+  imports: [NgTemplateOutlet, QyKitPopup, QyLazyPartStatus],
   templateUrl: './kit-dropdown-button.html',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Default,
@@ -72,6 +76,8 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   protected readonly listId: string;
   /** The items as the popup lists them. */
   protected options: QyKitListOption[] = [];
+  /** The popup's code. */
+  protected readonly popupPart = POPUP_PART;
 
   constructor() {
     super();
@@ -91,6 +97,11 @@ export class QyKitDropdownButton extends QyKitPopupOwner implements OnDestroy {
   /** Focuses the button. */
   focus(): void {
     this.buttonElement.focus();
+  }
+
+  /** The popup's code did not arrive: the popup closes as a user's close would, so the next opening fetches it again. */
+  protected closeUnloadedPopup(): void {
+    this.requestClose();
   }
 
   /** Chooses an item: raises `itemClick`, then closes the popup; a disabled item does nothing. */

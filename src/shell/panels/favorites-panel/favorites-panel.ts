@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { QyLazyPart, QyLazyPartStatus } from '../../../core/lazy-load';
 import { QyComponentEvent, QyComponentModel } from '../../../controls/component-base';
 import { QyShellPanelHeaderComponent } from '../panel-header';
 import { QyMenuFavorites } from '../../menu-favorites';
@@ -12,17 +13,23 @@ export interface QyShellFavoritesPanelModel extends QyComponentModel {
   onFavClicked?: (event: QyComponentEvent) => void;
 }
 
+/** The code of the panel's favourites list, fetched from the module its deferred block defers, so it can be tried again. */
+const FAVORITES_PART = new QyLazyPart(() => import('../../menu-favorites'));
+
 /**
  * The panel of the menu bar's Favorites entry: the favourites list of the model's set under the
  * panel header. A picked favourite goes to the model's `onFavClicked`, when it has one.
  */
 @Component({
   selector: 'qy-shell-favorites-panel',
-  imports: [QyShellPanelHeaderComponent, QyMenuFavorites],
+  imports: [QyLazyPartStatus, QyShellPanelHeaderComponent, QyMenuFavorites],
   templateUrl: './favorites-panel.html',
   styleUrl: './favorites-panel.scss',
 })
 export class QyShellFavoritesPanel extends QyBasePanel<QyShellFavoritesPanelModel> {
+  /** The code of the panel's favourites list. */
+  protected readonly part = FAVORITES_PART;
+
   override getDefaultModel(): QyShellFavoritesPanelModel {
     return {
       ...super.getDefaultModel(),

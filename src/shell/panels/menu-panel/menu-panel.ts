@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { QyLazyPart, QyLazyPartStatus } from '../../../core/lazy-load';
 import { QyComponentModel } from '../../../controls/component-base';
 import { QyShellPanelHeaderComponent } from '../panel-header';
 import { QyMultiLevelMenu, type QyMenuItem, type QyMultiLevelMenuModel } from '../../multi-level-menu';
@@ -16,14 +17,20 @@ export interface QyShellMenuPanelModel extends QyComponentModel {
   menuModel?: QyShellMenuModel;
 }
 
+/** The code of the panel's menu, fetched from the module its deferred block defers, so it can be tried again. */
+const MENU_PART = new QyLazyPart(() => import('../../multi-level-menu'));
+
 /** The panel of the menu bar's Menu entry: the multi-level menu of the model's `menuModel` under the panel header. */
 @Component({
   selector: 'qy-shell-menu-panel',
-  imports: [QyShellPanelHeaderComponent, QyMultiLevelMenu],
+  imports: [QyLazyPartStatus, QyShellPanelHeaderComponent, QyMultiLevelMenu],
   templateUrl: './menu-panel.html',
   styleUrl: './menu-panel.scss',
 })
 export class QyShellMenuPanel extends QyBasePanel<QyShellMenuPanelModel> {
+  /** The code of the panel's menu. */
+  protected readonly part = MENU_PART;
+
   override getDefaultModel(): QyShellMenuPanelModel {
     return {
       ...super.getDefaultModel(),

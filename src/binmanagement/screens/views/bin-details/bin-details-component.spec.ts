@@ -5,7 +5,7 @@ import { QyDropdownHarness } from '../../../../controls/dropdown/testing';
 import { QyNumericBoxHarness } from '../../../../controls/numeric-box/testing';
 import { NavigationEnd } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { LocalDataAccessService } from '../../../data';
+import { BatchHold, LocalDataAccessService } from '../../../data';
 import { SCREEN_FAKE_TIMERS, ToviRadioGroupHarness, openScreen } from '../../testing';
 import { BinDetailsComponent, ToviReplenishModalComponent } from './index';
 import { WalkBed, batch, line, open, stored } from './testing';
@@ -504,6 +504,43 @@ describe('BinDetailsComponent', () => {
       await bed.screen.suspendBatchConfirm();
       expect(accept).not.toHaveBeenCalled();
       expect(update).not.toHaveBeenCalled();
+      bed.dialogs.opened[0].close();
+      await bed.settle();
+      expect(bed.router.url).toBe('/home?activeTab=2');
+    });
+
+    /** The replenish pop-up's component of the walk. */
+    const replenishModal = (bed: WalkBed): ToviReplenishModalComponent =>
+      bed.harness.fixture.debugElement.query((node) => node.componentInstance instanceof ToviReplenishModalComponent).componentInstance;
+
+    it.each([
+      ['Accept Bin', (bed: WalkBed) => bed.screen.acceptBin()],
+      ['Suspend Batch', (bed: WalkBed) => bed.screen.suspendBatchConfirm()],
+      ['Reset Batch', (bed: WalkBed) => bed.screen.resetBatch()],
+      [
+        'a method change',
+        (bed: WalkBed) => {
+          replenishModal(bed).replenishMethodSelected = 1452;
+          return replenishModal(bed).editMethod();
+        },
+      ],
+    ])("writes nothing by %s after another page took the batch over before this page's lock heard of it, and says so once", async (_case, act) => {
+      const bed = await open('/bin-details?batchId=44&binId=202');
+      await typeOrderQuantity(bed, 3);
+      // The other page takes the batch and counts the bin while this page's script is held up.
+      await otherPage().hold('binWalk:erp.example.com.jo.field:44', { steal: true }, () => undefined);
+      const other = TestBed.runInInjectionContext(() => new LocalDataAccessService());
+      await other.acceptLine(44, { id: 202, reorderQty: 2, orderedQty: 9, touchedFlag: true }, await BatchHold.take(await other.openDatabase(), 44));
+      await act(bed);
+      await bed.settle();
+      const kept = await stored(bed);
+      expect(kept.lines[1]).toMatchObject({ orderedQty: 9, touchedFlag: true });
+      expect(kept).toMatchObject({ lines: [{ replenMethodCd: 1453, touchedFlag: false }, {}, {}, {}, {}] });
+      expect(kept.isSuspended).toBeUndefined();
+      expect([bed.dialogs.messages, bed.errors]).toEqual([['This batch was taken over on another page. The walk closes here.'], []]);
+      window.dispatchEvent(Object.assign(new Event('storage'), { key: WALK_LEASE }));
+      await bed.settle();
+      expect(bed.dialogs.messages).toHaveLength(1);
       bed.dialogs.opened[0].close();
       await bed.settle();
       expect(bed.router.url).toBe('/home?activeTab=2');

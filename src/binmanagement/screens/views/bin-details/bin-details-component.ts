@@ -279,19 +279,22 @@ export class BinDetailsComponent implements OnInit {
     if (!this.walkLock.held) return;
     try {
       const accepted = this.selectedLine$.value;
-      await this.store.acceptLine(this.header$.value.id as number, {
+      const taken = {
         id: line.id as number,
         reorderQty: accepted.reorderQty,
         orderedQty: accepted.orderedQty,
         touchedFlag: true,
-      });
+      };
+      await this.store.acceptLine(this.header$.value.id as number, taken, this.walkLock.batchHold);
       this.saveCurrentLine();
       this.acceptRepeat.accepted();
       this.scanner.clearOutBin();
     } catch (failure) {
-      // The local database refused the line; the bin stays selected for another accept.
-      this.log.error(failure);
+      // The local database refused the line, or another page has taken the batch over since this
+      // page took it; either way nothing was written and the take is undone.
       await this.untake();
+      if (this.walkLock.leaveIfTakenOver(failure)) return;
+      this.log.error(failure);
       this.dialogs.error({ message: BinWalkStrings.acceptNotStored });
     }
   }
@@ -393,12 +396,13 @@ export class BinDetailsComponent implements OnInit {
   private async write(update: BatchUpdate, after?: () => Promise<void>): Promise<boolean> {
     if (!this.walkLock.held) return false;
     try {
-      await this.store.updateBatch(update);
+      await this.store.updateBatch(update, this.walkLock.batchHold);
       await after?.();
       return true;
     } catch (failure) {
-      // The local database refused the write or holds no such batch; the walk stays as it is, to be ended again.
-      this.log.error(failure);
+      // The local database refused the write or holds no such batch; the walk stays as it is, to be
+      // ended again. A write refused because another page has taken the batch over leaves the walk.
+      if (!this.walkLock.leaveIfTakenOver(failure)) this.log.error(failure);
       return false;
     }
   }

@@ -114,8 +114,8 @@ describe('the bin walk under real use', () => {
     fill(input(bed, 'binNumber'), 'B-99');
     pressEnter(input(bed, 'binNumber'));
     pressKeys(['4', 'Enter']);
-    // The message and the emptied box follow on the next turns; the clock moves, no harness waits for a render.
-    for (let turn = 0; turn < 3; turn++) {
+    // The message and the emptied box follow within the next turns; the clock moves, no harness waits for a render.
+    for (let turn = 0; turn < 10 && bed.dialogs.messages.length === 0; turn++) {
       await vi.advanceTimersByTimeAsync(1);
       bed.harness.fixture.detectChanges();
     }

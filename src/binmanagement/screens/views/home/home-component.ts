@@ -3,6 +3,7 @@ import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ElementRef, On
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { QyFeatureDetectionService } from '../../../../core/feature-detection';
+import { QyLazyPart, QyLazyPartStatus } from '../../../../core/lazy-load';
 import { QySessionService } from '../../../../session/session';
 import { QyActionItem, QyShellService } from '../../../../shell/shell-service';
 import { QyView } from '../../../../shell/view';
@@ -20,6 +21,13 @@ const MOBILE_MENU_BAR_SELECTOR = 'qy-mobile-menu-bar';
 /** The shell frame's content area. */
 const CONTENT_SELECTOR = '.qy-content';
 
+// The tabs' code, fetched from the modules the tabs' deferred blocks defer, so a tab that did not
+// load can be tried again (see `QyLazyPart`); once here it stays for every later visit.
+const UPLOAD_LIST_PART = new QyLazyPart(() => import('../../parts/upload-list'));
+const LOCAL_LIST_PART = new QyLazyPart(() => import('../../parts/local-list'));
+const REMOTE_LIST_PART = new QyLazyPart(() => import('../../parts/remote-list'));
+const SETTINGS_PART = new QyLazyPart(() => import('../settings-menu'));
+
 /**
  * The home screen: the Upload, Local, Remote and Settings tabs with their tab bar at the bottom,
  * the search bar that filters the lists, and the actions "Search" and "Log Out". The query
@@ -28,6 +36,7 @@ const CONTENT_SELECTOR = '.qy-content';
 @Component({
   selector: 'app-home',
   imports: [
+    QyLazyPartStatus,
     QyView,
     ToviHomeTabsetComponent,
     ToviLocalBatchListComponent,
@@ -39,6 +48,14 @@ const CONTENT_SELECTOR = '.qy-content';
   styleUrl: './home-component.scss',
 })
 export class HomeComponent implements OnInit, AfterViewInit, OnDestroy {
+  /** The code of the Upload tab's list. */
+  protected readonly uploadListPart = UPLOAD_LIST_PART;
+  /** The code of the Local tab's list. */
+  protected readonly localListPart = LOCAL_LIST_PART;
+  /** The code of the Remote tab's list. */
+  protected readonly remoteListPart = REMOTE_LIST_PART;
+  /** The code of the Settings tab. */
+  protected readonly settingsPart = SETTINGS_PART;
   /** Whether the Upload tab is selected. */
   isUploadSelected = false;
   /** Whether the Local tab is selected. */

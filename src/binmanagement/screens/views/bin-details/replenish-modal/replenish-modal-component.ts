@@ -15,6 +15,7 @@ import {
   binAuditMethodsFor,
 } from '../../../parts/methods';
 import { BinWalkStrings } from '../bin-walk-strings';
+import { BinWalkLock } from '../walk-lock';
 import { MethodChange, WalkHeader, WalkLine, isZeroLine } from '../walk-state';
 
 /**
@@ -95,6 +96,8 @@ export class ToviReplenishModalComponent {
 
   private readonly store = inject(LocalDataAccessService);
   private readonly log = inject(QyLogService);
+  /** The walk's hold of the batch, under which the change is written. */
+  private readonly walkLock = inject(BinWalkLock);
 
   /** The method changed or the drop-down lost the focus: the bin-audit choice is cleared and the offer follows the method. */
   replenishMethodSelectionChange(): void {
@@ -120,7 +123,7 @@ export class ToviReplenishModalComponent {
     const line = this.selectedLine().value;
     try {
       if (!isZeroLine(line)) {
-        await this.store.updateBatch({ id, lines: [{ id: line.id, replenMethodCd, binAuditMethodCd }] });
+        await this.store.updateBatch({ id, lines: [{ id: line.id, replenMethodCd, binAuditMethodCd }] }, this.walkLock.batchHold);
       } else {
         const lines: BatchLineUpdate[] = this.lines().value.map((entry) =>
           entry.touchedFlag
@@ -134,11 +137,12 @@ export class ToviReplenishModalComponent {
               }
             : { id: entry.id, reorderQty: entry.reorderQty, orderedQty: entry.reorderQty, replenMethodCd, binAuditMethodCd },
         );
-        await this.store.updateBatch({ id, isReplenishSelected: true, replenMethodCd, binAuditMethodCd, lines });
+        await this.store.updateBatch({ id, isReplenishSelected: true, replenMethodCd, binAuditMethodCd, lines }, this.walkLock.batchHold);
       }
     } catch (failure) {
-      // The local database refused the write; the pop-up stays open for another try.
-      this.log.error(failure);
+      // The local database refused the write; the pop-up stays open for another try. A write refused
+      // because another page has taken the batch over leaves the walk.
+      if (!this.walkLock.leaveIfTakenOver(failure)) this.log.error(failure);
       return;
     }
     this.closeCallback()({ replenMethodCd, binAuditMethodCd });
