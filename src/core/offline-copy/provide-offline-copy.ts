@@ -13,21 +13,17 @@ export const QY_OFFLINE_COPY_STABLE_WAIT_MS = 30_000;
  * for its code, which is fetched only then.
  */
 export function provideQyOfflineCopy(built = typeof QY_OFFLINE_COPY !== 'undefined' && QY_OFFLINE_COPY === true): EnvironmentProviders {
-  return makeEnvironmentProviders(
-    built
-      ? [
-          provideAppInitializer(() => {
-            const injector = inject(Injector);
-            const appRef = inject(ApplicationRef);
-            // Outside Angular's zone: a pending timer inside it would hold the app unstable. Not
-            // awaited: the start never waits for the worker.
-            void inject(NgZone).runOutsideAngular(async () => {
-              await Promise.race([appRef.whenStable(), new Promise<void>((resolve) => setTimeout(resolve, QY_OFFLINE_COPY_STABLE_WAIT_MS))]);
-              const { QyOfflineCopy } = await import('./offline-copy');
-              return injector.get(QyOfflineCopy).register();
-            });
-          }),
-        ]
-      : [],
-  );
+  return makeEnvironmentProviders(built ? [provideAppInitializer(registerOnceStable)] : []);
+}
+
+/** Starts the wait for the registration; the start itself never waits for it. */
+function registerOnceStable(): void {
+  const injector = inject(Injector);
+  const stable = inject(ApplicationRef).whenStable();
+  // The clock runs outside Angular's zone: a pending timer inside it would hold the app unstable.
+  inject(NgZone).runOutsideAngular(() => {
+    void Promise.race([stable, new Promise((resolve) => setTimeout(resolve, QY_OFFLINE_COPY_STABLE_WAIT_MS))])
+      .then(() => import('./offline-copy'))
+      .then(({ QyOfflineCopy }) => injector.get(QyOfflineCopy).register());
+  });
 }
