@@ -17,6 +17,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     headless: true,
+    // The production build registers its service worker, which would keep files across a test's
+    // routes and faults; only the offline test (offline-copy.e2e.ts) lets it run.
+    serviceWorkers: 'block',
     // Playwright itself passes --no-sandbox; keep the sandbox on for users who are not root.
     chromiumSandbox: process.getuid?.() !== 0 ? true : false,
     launchOptions: {

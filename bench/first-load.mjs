@@ -118,15 +118,19 @@ function printPage(label, runs, { checked }) {
 }
 
 /**
- * Clears the browser's HTTP cache and, unless `keepStorage`, everything the origin of `url` keeps
- * (Lighthouse itself leaves local storage, IndexedDB and cookies, so a sign-in of an earlier round
- * would otherwise turn the next load of the login page into one of home).
+ * Clears the browser's HTTP cache, the service worker of the origin of `url` with its copy of the
+ * app and, unless `keepStorage`, everything else that origin keeps (Lighthouse itself leaves local
+ * storage, IndexedDB and cookies, so a sign-in of an earlier round would otherwise turn the next
+ * load of the login page into one of home).
  */
 async function clearBrowser(browser, url, { keepStorage = false } = {}) {
   const page = await browser.contexts()[0].newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.clearBrowserCache');
-  if (!keepStorage) await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'all' });
+  // The service worker's copy of the app would turn a cold load into one from that copy; it goes
+  // too when the sign-in's storage stays.
+  const storageTypes = keepStorage ? 'service_workers,cache_storage' : 'all';
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes });
   await page.close();
 }
 

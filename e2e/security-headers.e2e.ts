@@ -103,18 +103,24 @@ test('a sign-in, a download and a bin walk run under the content security policy
   expect(await page.evaluate(() => (window as ViolationWindow).cspViolations)).toEqual([]);
 });
 
-test('a plain browser start asks for no file the host lacks and logs nothing', async ({ page }) => {
-  const messages: string[] = [];
-  const failures: string[] = [];
-  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-  page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText}`));
-  page.on('response', (response) => {
-    if (response.status() >= 400) failures.push(`${response.url()} ${response.status()}`);
+test.describe('with the service worker a plain browser registers', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a plain browser start asks for no file the host lacks and logs nothing', async ({ page }) => {
+    const messages: string[] = [];
+    const failures: string[] = [];
+    page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+    page.on('requestfailed', (request) => failures.push(`${request.url()} ${request.failure()?.errorText}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.url()} ${response.status()}`);
+    });
+    await page.goto('/index.html', { waitUntil: 'networkidle' });
+    await expect(page.locator('#termsButton button')).toBeVisible();
+    // The start registers the worker that keeps the app for offline starts.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForLoadState('networkidle');
+    expect(failures).toEqual([]);
+    expect(messages).toEqual([]);
+    expect(await page.evaluate(() => [...document.scripts].map((script) => script.getAttribute('src')))).not.toContain('cordova.js');
   });
-  await page.goto('/index.html', { waitUntil: 'networkidle' });
-  await expect(page.locator('#termsButton button')).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(failures).toEqual([]);
-  expect(messages).toEqual([]);
-  expect(await page.evaluate(() => [...document.scripts].map((script) => script.getAttribute('src')))).not.toContain('cordova.js');
 });

@@ -1,7 +1,8 @@
 // A small static file server for the built app (browser tests, benchmarks and local checks), which
 // serves it as a production host does: the security headers of the app's dev server (angular.json),
 // long-lived caching of the build's hashed files, and `no-cache` for everything else, so that a new
-// index.html and sysconfig.json are seen at once.
+// index.html and sysconfig.json are seen at once, and the service worker's own files (its scripts
+// and its file list ngsw.json, which are not hashed) are checked for a new build at each start.
 // Usage: node tools/static-server.mjs [options] <port> <folder> [/prefix/=<folder> ...]. The first
 // folder serves /, each further one the address prefix it names. Listens on 127.0.0.1 only.
 // Options:
@@ -27,6 +28,7 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -40,7 +42,7 @@ const TYPES = {
 };
 
 /** The text files worth compressing; fonts and pictures are compressed already. */
-export const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.txt', '.svg', '.map']);
+export const COMPRESSIBLE = new Set(['.html', '.htm', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg', '.map']);
 /**
  * Each content encoding with the suffix of the build's copies, the way to make one ahead (at its
  * highest level) and the way to compress a file that has none as it is asked for (at the moderate

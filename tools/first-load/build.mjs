@@ -3,8 +3,9 @@
 // small shared chunks of the first load into its entry chunk (the Angular build's chunk
 // optimizer), so the browser fetches one script instead of a chain of imports found one after
 // the other; a production build also gets its statistics (stats.json, which the screen budgets
-// read), the list of chunks its content needs at once in its start page (content-chunks.mjs) and
-// brotli and gzip copies of its text files, as a production host serves them.
+// read), the list of chunks its content needs at once in its start page (content-chunks.mjs), the
+// service worker's file list made again for that page, and brotli and gzip copies of its text
+// files, as a production host serves them.
 // Arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -34,6 +35,9 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const output = outputIndex < 0 ? `dist/${project}` : args[outputIndex].includes('=') ? args[outputIndex].split('=')[1] : args[outputIndex + 1];
   if (isProduction) {
     run([path.join(here, 'content-chunks.mjs'), project, path.join(output, 'browser')]);
+    // The service worker's file list holds each file's hash, and the start page has just changed:
+    // list the files again, or the worker would refuse the build as one that does not match it.
+    run([path.join(path.dirname(require.resolve('@angular/service-worker/package.json')), 'ngsw-config.js'), path.relative(process.cwd(), path.resolve(output, 'browser')), 'ngsw-config.json']);
     run([path.join(here, 'precompress.mjs'), path.join(output, 'browser')]);
   }
   // The budgets weigh the production build in its usual place.

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { appHeaders, createHandler } from '../static-server.mjs';
+import { appHeaders, cacheControl, createHandler } from '../static-server.mjs';
 import { writeCompressedCopies } from './precompress.mjs';
 
 /** Answers the status, headers and decoded body of a GET with the given Accept-Encoding. */
@@ -66,6 +66,13 @@ test('the static server sends the build\'s compressed copies, brotli first, cach
     server.close();
     await rm(folder, { recursive: true, force: true });
   }
+});
+
+test('the service worker\'s files, which keep their names from build to build, are checked for a new build each time', () => {
+  for (const file of ['ngsw.json', 'ngsw-worker.js', 'offline-worker.js', 'safety-worker.js', 'worker-basic.min.js', 'manifest.webmanifest']) {
+    assert.equal(cacheControl(file), 'no-cache', file);
+  }
+  assert.equal(cacheControl('worker-AB12CD_-.js'), 'max-age=31536000, immutable');
 });
 
 test('the static server takes its headers from the app\'s dev server, so both serve the page under one policy', () => {

@@ -2,6 +2,7 @@ import { ApplicationConfig, LOCALE_ID, inject, provideZoneChangeDetection } from
 import { provideHttpClient } from '@angular/common/http';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { QyInternationalConfigService } from '../../../../core/intl';
+import { provideQyOfflineCopy } from '../../../../core/offline-copy';
 import { provideQyRouter } from '../../../../core/router-access';
 import { provideQyFramework } from '../../../../controls/framework-module';
 import { provideQySession } from '../../../../session';
@@ -18,8 +19,9 @@ import { appRoutes, loadHome } from '../routes';
  * them), the animation engine (fetched only when a component that declares animations first
  * renders; the login and home declare none, so it stays out of what loads before they paint),
  * the locale of number and date formatting, and the shell as the host of the back button (the
- * shell layer makes its frame the root host's content after the login). The toast service sets
- * up the toast kit itself when the first toast shows.
+ * shell layer makes its frame the root host's content after the login), and, in a plain browser,
+ * the service worker that keeps the app's files for offline starts, registered once the app is
+ * stable. The toast service sets up the toast kit itself when the first toast shows.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -30,5 +32,6 @@ export const appConfig: ApplicationConfig = {
     provideAnimationsAsync(),
     { provide: LOCALE_ID, useFactory: () => inject(QyInternationalConfigService).currentLocaleId },
     { provide: APP_MENU_BAR_HOST, useExisting: QyShellService },
+    provideQyOfflineCopy(),
   ],
 };
