@@ -1,3 +1,4 @@
+import { qyDbRequestErrorText } from './db-storage-texts';
 import { QyDbCallbackZone } from './db-storage-token';
 
 /** What the body of one transaction reports back to the operation that runs it. */
@@ -59,4 +60,31 @@ export function abortQyDbTransaction(transaction: IDBTransaction): void {
   } catch {
     // The transaction had already finished; there is nothing left to give up.
   }
+}
+
+/**
+ * Issues one request of a running transaction on the store or index `name` and hands its result to
+ * `done`. A request the platform refuses at once (a full disk, a key the store refuses) fails the
+ * work and gives the transaction up: issued from another request's callback and thrown there, it
+ * would reach the zone, which catches it, and the transaction would complete as if the write had
+ * been made.
+ */
+export function issueQyDbRequest<T>(
+  transaction: IDBTransaction,
+  work: QyDbTransactionWork<T>,
+  name: string,
+  request: () => IDBRequest,
+  done: (result: unknown) => void,
+): void {
+  let issued: IDBRequest;
+  try {
+    issued = request();
+  } catch (failure) {
+    // The platform's exception for a request it refuses at once; see above.
+    work.fail(failure);
+    abortQyDbTransaction(transaction);
+    return;
+  }
+  issued.onsuccess = () => done(issued.result);
+  issued.onerror = () => work.fail(qyDbRequestErrorText(name, issued.error));
 }

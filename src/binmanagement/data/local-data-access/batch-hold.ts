@@ -1,4 +1,4 @@
-import { QyDbDatabase, QyDbTransactionWork, abortQyDbTransaction, qyDbRequestErrorText } from '../../../core/db-storage';
+import { QyDbDatabase, abortQyDbTransaction, issueQyDbRequest } from '../../../core/db-storage';
 import { StoreName } from '../records';
 import { HOLDER_LINE_ID } from './accepted-line-journal';
 
@@ -18,32 +18,6 @@ function holderKey(batchId: number): IDBValidKey {
 function holderGeneration(record: unknown): number {
   const generation = (record as Partial<BatchHolderRecord> | undefined)?.generation;
   return Number.isSafeInteger(generation) ? (generation as number) : 0;
-}
-
-/**
- * Issues one request of a running transaction and hands its result to `done`. A request the
- * platform refuses at once (a full disk, a key the store refuses) fails the work and gives the
- * transaction up: thrown from a request's callback it would reach the zone, which catches it, and
- * the transaction would complete as if the write had been made.
- */
-function issue<T>(
-  transaction: IDBTransaction,
-  work: QyDbTransactionWork<T>,
-  name: StoreName,
-  request: () => IDBRequest,
-  done: (result: unknown) => void,
-): void {
-  let issued: IDBRequest;
-  try {
-    issued = request();
-  } catch (failure) {
-    // The platform's exception for a request it refuses at once; see above.
-    work.fail(failure);
-    abortQyDbTransaction(transaction);
-    return;
-  }
-  issued.onsuccess = () => done(issued.result);
-  issued.onerror = () => work.fail(qyDbRequestErrorText(name, issued.error));
 }
 
 /**
@@ -79,12 +53,12 @@ export class BatchHold {
     const name = StoreName.acceptedLineStore;
     const generation = await db.transact<number>([name], 'readwrite', (transaction, work) => {
       const store = transaction.objectStore(name);
-      issue(transaction, work, name, () => store.get(holderKey(batchId)), (held) => {
+      issueQyDbRequest(transaction, work, name, () => store.get(holderKey(batchId)), (held) => {
         // Never below the clock: a batch deleted with its holder record and downloaded again
         // starts from a generation that no earlier hold of it has.
         const next = Math.max(holderGeneration(held) + 1, Date.now());
         const record: BatchHolderRecord = { batchId, lineId: HOLDER_LINE_ID, generation: next };
-        issue(transaction, work, name, () => store.put(record), () => work.setResult(next));
+        issueQyDbRequest(transaction, work, name, () => store.put(record), () => work.setResult(next));
       });
     });
     return new BatchHold(batchId, generation);
@@ -103,13 +77,13 @@ export class BatchHold {
       'readwrite',
       (transaction, work) => {
         const holders = transaction.objectStore(StoreName.acceptedLineStore);
-        issue(transaction, work, StoreName.acceptedLineStore, () => holders.get(holderKey(this.batchId)), (held) => {
+        issueQyDbRequest(transaction, work, StoreName.acceptedLineStore, () => holders.get(holderKey(this.batchId)), (held) => {
           if (holderGeneration(held) !== this.generation) {
             work.fail(new BatchTakenOverError(this.batchId));
             abortQyDbTransaction(transaction);
             return;
           }
-          issue(transaction, work, name, () => transaction.objectStore(name).put(record), (key) => work.setResult(key as IDBValidKey));
+          issueQyDbRequest(transaction, work, name, () => transaction.objectStore(name).put(record), (key) => work.setResult(key as IDBValidKey));
         });
       },
       durability,
